@@ -1,0 +1,2 @@
+export { Lookup, LookupError, type LookupKey } from './lookup';
+export { LookupProvider, useLookup, useLookupScope } from './react';

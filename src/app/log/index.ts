@@ -1,0 +1,3 @@
+export { LOG_CHANNELS, type LogChannel } from './channels';
+export { log, rootLog, type ChannelLogger } from './log';
+export { redactText, redactValue, REDACTED } from './redact';
