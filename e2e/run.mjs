@@ -1,0 +1,59 @@
+// Browser journeys: builds the web app against a local backend in development mode, starts the
+// backend with a fresh database serving that build, runs every journey in headless Chromium,
+// and stops the backend again.
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildWeb, ROOT, run, startServer, stop, waitForHttp } from '../scripts/lib/processes.mjs';
+
+const port = Number(process.env.E2E_PORT ?? 18080);
+const baseUrl = `http://127.0.0.1:${port}`;
+const webDir = join(ROOT, 'e2e', '.web-build');
+const dataDir = mkdtempSync(join(tmpdir(), 'trailmates-e2e-'));
+
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  await buildWeb(webDir, {
+    EXPO_PUBLIC_API_BASE_URL: baseUrl,
+    EXPO_PUBLIC_SOCIAL_AUTH_MODE: 'development',
+    EXPO_PUBLIC_LOG_LEVEL: 'warn',
+  });
+}
+
+const server = startServer(
+  {
+    HOST: '127.0.0.1',
+    PORT: String(port),
+    DEV_MODE: '1',
+    DATA_DIR: dataDir,
+    WEB_DIR: webDir,
+    WEB_ORIGIN: baseUrl,
+    RATE_LIMIT_MAX: '1000',
+  },
+  { quiet: process.env.E2E_SERVER_LOGS !== '1' },
+);
+
+let failed = false;
+try {
+  await waitForHttp(`${baseUrl}/`, { timeoutMs: 90000, child: server });
+  const only = process.argv.slice(2);
+  const journeys = (only.length > 0 ? only : readdirSync(join(ROOT, 'e2e', 'journeys')))
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => join('e2e', 'journeys', name.replace(/^.*\//, '')));
+  if (journeys.length === 0) {
+    console.log('No browser journeys yet.');
+  } else {
+    await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys], {
+      env: { ...process.env, E2E_BASE_URL: baseUrl },
+    });
+  }
+} catch (error) {
+  failed = true;
+  console.error(error instanceof Error ? error.message : error);
+  const tail = server.outputTail?.();
+  if (tail) console.error(`--- last lines of the backend ---\n${tail}`);
+} finally {
+  stop(server);
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);
