@@ -1,0 +1,82 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Every setting of the server, read once at start from the environment. */
+export interface ServerConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** Development mode: test-only routes and development identity tokens. */
+  devMode: boolean;
+  /** Folder of the exported web app served at "/", or null. */
+  webDir: string | null;
+  /** The one browser origin allowed by CORS, or null for none. */
+  webOrigin: string | null;
+  /** Address prefix for uploaded files; null means "http://<host>:<port>". */
+  publicUrl: string | null;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlDays: number;
+  tokenSecret: string | null;
+  devIdentityKey: string | null;
+  /** Seed sample data into an empty database at start. */
+  seed: boolean;
+  /** Password of the seeded sample members (demo@trailmates.app and the neighbours). */
+  demoPassword: string;
+  /** Attempts per window on sign-in, registration, recovery and social sign-in, per client. */
+  authRateLimit: { max: number; windowMs: number };
+  /** Largest JSON body accepted, in bytes. */
+  bodyLimitBytes: number;
+}
+
+/** Password of the sample members unless DEMO_PASSWORD says otherwise. */
+export const DEFAULT_DEMO_PASSWORD = 'trailmates-demo';
+
+type Env = Record<string, string | undefined>;
+
+const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function text(env: Env, name: string): string | null {
+  const value = env[name]?.trim();
+  return value ? value : null;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === null) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`Setting ${name} must be a whole number from ${min} to ${max}, got "${raw}".`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = text(env, name);
+  if (raw === null) return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(raw.toLowerCase());
+}
+
+export function loadConfig(env: Env = process.env): ServerConfig {
+  const dataDir = path.resolve(text(env, 'DATA_DIR') ?? path.join(SERVER_ROOT, 'data'));
+  const webDir = text(env, 'WEB_DIR');
+  return {
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    dataDir,
+    devMode: flag(env, 'DEV_MODE', false),
+    webDir: webDir ? path.resolve(webDir) : null,
+    webOrigin: text(env, 'WEB_ORIGIN'),
+    publicUrl: text(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
+    accessTokenTtlSeconds: integer(env, 'ACCESS_TOKEN_TTL', 900, 10, 86_400),
+    refreshTokenTtlDays: integer(env, 'REFRESH_TOKEN_TTL_DAYS', 30, 1, 365),
+    tokenSecret: text(env, 'TOKEN_SECRET'),
+    devIdentityKey: text(env, 'DEV_IDENTITY_KEY'),
+    seed: flag(env, 'SEED', true),
+    demoPassword: text(env, 'DEMO_PASSWORD') ?? DEFAULT_DEMO_PASSWORD,
+    authRateLimit: {
+      max: integer(env, 'AUTH_RATE_LIMIT_MAX', 60, 1, 1_000_000),
+      windowMs: integer(env, 'AUTH_RATE_LIMIT_WINDOW_MS', 60_000, 1000, 86_400_000),
+    },
+    bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 1_048_576, 1024, 50 * 1_048_576),
+  };
+}

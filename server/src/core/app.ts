@@ -1,0 +1,127 @@
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import type { ServerConfig } from '../config.js';
+import { createAuth, installAuthHook } from './auth.js';
+import type { ServerContext } from './context.js';
+import { CORE_MIGRATIONS, getMeta, openDatabase, runMigrations } from './db.js';
+import { registerDevRoutes } from './dev_routes.js';
+import { HttpError, installErrorHandler, installNotFoundHandler } from './errors.js';
+import { createGeo } from './geo.js';
+import { MODULES } from './modules.js';
+import type { ServerModule } from './module.js';
+import { resolveSecrets } from './secrets.js';
+import { seedAll } from './seed.js';
+import { createUploadStore, MAX_IMAGE_BYTES } from './uploads.js';
+import { serveWebApp } from './web_app.js';
+
+export interface BuildOptions {
+  /** Database file; ':memory:' for tests. Default: DATA_DIR/app.db. */
+  db?: string;
+  /** Replaces the module list (tests of the core). */
+  modules?: ServerModule[];
+  logger?: FastifyServerOptions['logger'];
+  clock?: () => Date;
+}
+
+export function defaultBaseUrl(config: ServerConfig, port = config.port): string {
+  if (config.publicUrl) return config.publicUrl;
+  const host = ['0.0.0.0', '::', ''].includes(config.host) ? '127.0.0.1' : config.host;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+/** Builds the whole server: core plugins, then every module in order, then sample data. */
+export async function buildApp(
+  config: ServerConfig,
+  options: BuildOptions = {},
+): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+  const modules = options.modules ?? MODULES;
+  const clock = options.clock ?? (() => new Date());
+  const secrets = resolveSecrets(config);
+  const db = openDatabase(options.db ?? path.join(config.dataDir, 'app.db'));
+  const geo = createGeo(db);
+  runMigrations(db, [{ name: 'core', migrations: CORE_MIGRATIONS }, ...modules]);
+
+  const uploads = createUploadStore(path.join(config.dataDir, 'uploads'), defaultBaseUrl(config));
+  const auth = createAuth({
+    db,
+    tokenKey: secrets.tokenKey,
+    accessTokenTtlSeconds: config.accessTokenTtlSeconds,
+    refreshTokenTtlDays: config.refreshTokenTtlDays,
+    clock,
+  });
+  const ctx: ServerContext = { db, config, auth, uploads, geo, clock };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: config.bodyLimitBytes,
+    trustProxy: false,
+  });
+  installErrorHandler(app);
+  installJsonParser(app);
+
+  await app.register(fastifyCors, {
+    origin: config.webOrigin ? [config.webOrigin] : false,
+    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    exposedHeaders: ['x-refresh-token'],
+  });
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: () =>
+      new HttpError(429, 'Too many attempts. Please wait a minute and try again.'),
+  });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_IMAGE_BYTES, files: 6, fields: 20, parts: 30, fieldSize: 100_000 },
+  });
+  await app.register(fastifyStatic, {
+    root: uploads.directory,
+    prefix: '/uploads/',
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    maxAge: '1d',
+  });
+  installAuthHook(app, auth);
+
+  for (const module of modules) await module.register(app, ctx);
+
+  const reseed = (): void => seedAll(ctx, modules, config.demoPassword);
+  if (config.devMode) registerDevRoutes(app, ctx, reseed);
+
+  const fallback = config.webDir ? await serveWebApp(app, config.webDir) : undefined;
+  installNotFoundHandler(app, fallback);
+
+  if (config.seed && getMeta(db, 'seeded_at') === null) reseed();
+
+  app.addHook('onListen', async () => {
+    const address = app.server.address() as AddressInfo | null;
+    if (!config.publicUrl && address && typeof address === 'object') {
+      uploads.setBaseUrl(defaultBaseUrl(config, address.port));
+    }
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return { app, ctx };
+}
+
+/**
+ * JSON bodies through fastify's own parser (which refuses prototype poisoning), except that an
+ * empty body counts as no body: clients send POSTs without body under a JSON content type.
+ */
+function installJsonParser(app: FastifyInstance): void {
+  const defaultParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    defaultParser(request, typeof body === 'string' ? body : body.toString('utf8'), done);
+  });
+}

@@ -1,0 +1,15 @@
+import type Database from 'better-sqlite3';
+import type { ServerConfig } from '../config.js';
+import type { Auth } from './auth.js';
+import type { Geo } from './geo.js';
+import type { UploadStore } from './uploads.js';
+
+/** Shared services handed to every module. */
+export interface ServerContext {
+  db: Database.Database;
+  config: ServerConfig;
+  auth: Auth;
+  uploads: UploadStore;
+  geo: Geo;
+  clock: () => Date;
+}

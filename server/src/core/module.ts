@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from './context.js';
+import type { SeedHelpers } from './seed_helpers.js';
+
+/** One feature of the server: its tables, its routes and its sample data. */
+export interface ServerModule {
+  name: string;
+  /** SQL scripts, each run once, in order, the first time the server starts with this module. */
+  migrations: string[];
+  register(app: FastifyInstance, ctx: ServerContext): void | Promise<void>;
+  /** Writes sample data; runs after every module's migrations, in module order. */
+  seed?(ctx: ServerContext, seed: SeedHelpers): void;
+}
+
+/** A route as the authorization-matrix test sees it (the url carries a sample id). */
+export interface RouteSpec {
+  method: string;
+  url: string;
+  /** Reachable without a bearer token. */
+  public?: boolean;
+  /** Acts on a record that belongs to one member: others must get 403 or 404. */
+  ownedBy?: 'member';
+  /** A valid body for the route, so that only the access check can refuse it. */
+  body?: unknown;
+}

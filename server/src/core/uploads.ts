@@ -1,0 +1,119 @@
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyRequest } from 'fastify';
+import '@fastify/multipart';
+import { HttpError } from './errors.js';
+import { detectImageType } from './image_type.js';
+
+export interface StoredFile {
+  /** The name under which the file is kept; store this in the database. */
+  storedName: string;
+  /** The absolute address the file is served at right now. */
+  url: string;
+}
+
+export interface ReadImagesOptions {
+  /** Multipart part name of the files; "files" unless a route says otherwise. */
+  fieldName?: string;
+  /** At most this many files in one request (default 6). */
+  maxFiles?: number;
+}
+
+/**
+ * Uploaded pictures kept under DATA_DIR/uploads and served at /uploads/<storedName>.
+ * Keep `storedName` in the database and build addresses with `publicUrl` when answering,
+ * so that stored records survive a change of address or port.
+ */
+export interface UploadStore {
+  /** Reads the image parts of a multipart request and stores them; throws HttpError 422/413. */
+  readImages(request: FastifyRequest, options?: ReadImagesOptions): Promise<StoredFile[]>;
+  /** Absolute address of a stored file; an address that is already absolute is returned as is. */
+  publicUrl(storedName: string): string;
+  remove(storedName: string): void;
+  /** Stores bytes produced by the server itself (sample pictures), under the given name. */
+  saveGenerated(name: string, data: Buffer): string;
+  exists(storedName: string): boolean;
+  readonly directory: string;
+  setBaseUrl(baseUrl: string): void;
+  clear(): void;
+}
+
+export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+const STORED_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}\.(png|jpg|gif|webp)$/;
+
+export function createUploadStore(directory: string, initialBaseUrl: string): UploadStore {
+  fs.mkdirSync(directory, { recursive: true });
+  let baseUrl = initialBaseUrl.replace(/\/+$/, '');
+
+  const pathOf = (storedName: string): string | null =>
+    STORED_NAME.test(storedName) ? path.join(directory, storedName) : null;
+  const publicUrl = (storedName: string): string =>
+    /^https?:\/\//i.test(storedName)
+      ? storedName
+      : `${baseUrl}/uploads/${encodeURIComponent(storedName)}`;
+
+  return {
+    directory,
+    setBaseUrl(url) {
+      baseUrl = url.replace(/\/+$/, '');
+    },
+    publicUrl,
+    exists(storedName) {
+      const file = pathOf(storedName);
+      return file !== null && fs.existsSync(file);
+    },
+    remove(storedName) {
+      const file = pathOf(storedName);
+      if (file) fs.rmSync(file, { force: true });
+    },
+    saveGenerated(name, data) {
+      const file = pathOf(name);
+      if (!file) throw new Error(`Not a valid upload name: ${name}`);
+      fs.writeFileSync(file, data);
+      return name;
+    },
+    clear() {
+      for (const entry of fs.readdirSync(directory)) {
+        if (STORED_NAME.test(entry)) fs.rmSync(path.join(directory, entry), { force: true });
+      }
+    },
+    async readImages(request, options = {}) {
+      const fieldName = options.fieldName ?? 'files';
+      const maxFiles = options.maxFiles ?? 6;
+      if (!request.isMultipart()) {
+        throw new HttpError(422, 'Send the pictures as a multipart form.', {
+          [fieldName]: ['Send the pictures as a multipart form.'],
+        });
+      }
+      // Everything is read and checked before anything is written, so a refused request
+      // leaves nothing behind.
+      const accepted: Array<{ data: Buffer; extension: string }> = [];
+      for await (const part of request.parts({ limits: { fileSize: MAX_IMAGE_BYTES } })) {
+        if (part.type !== 'file') continue;
+        const data = await part.toBuffer();
+        if (part.fieldname !== fieldName) continue;
+        if (accepted.length >= maxFiles) {
+          throw new HttpError(422, `At most ${maxFiles} pictures can be uploaded at once.`, {
+            [fieldName]: [`At most ${maxFiles} pictures can be uploaded at once.`],
+          });
+        }
+        const extension = detectImageType(data);
+        if (!extension) {
+          const message = 'Only JPEG, PNG, GIF or WebP pictures can be uploaded.';
+          throw new HttpError(422, message, { [fieldName]: [message] });
+        }
+        accepted.push({ data, extension });
+      }
+      if (accepted.length === 0) {
+        const message = 'Choose a picture to upload.';
+        throw new HttpError(422, message, { [fieldName]: [message] });
+      }
+      return accepted.map(({ data, extension }) => {
+        const storedName = `${randomUUID()}.${extension}`;
+        fs.writeFileSync(path.join(directory, storedName), data, { flag: 'wx' });
+        return { storedName, url: publicUrl(storedName) };
+      });
+    },
+  };
+}
