@@ -54,7 +54,7 @@ export async function buildApp(
     refreshTokenTtlDays: config.refreshTokenTtlDays,
     clock,
   });
-  const ctx: ServerContext = { db, config, auth, uploads, geo, clock };
+  const ctx: ServerContext = { db, config, auth, uploads, geo, clock, secrets };
 
   const app = Fastify({
     logger: options.logger ?? false,

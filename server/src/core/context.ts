@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { ServerConfig } from '../config.js';
 import type { Auth } from './auth.js';
 import type { Geo } from './geo.js';
+import type { Secrets } from './secrets.js';
 import type { UploadStore } from './uploads.js';
 
 /** Shared services handed to every module. */
@@ -12,4 +13,6 @@ export interface ServerContext {
   uploads: UploadStore;
   geo: Geo;
   clock: () => Date;
+  /** Signing keys; modules other than accounts have no use for them. */
+  secrets: Secrets;
 }

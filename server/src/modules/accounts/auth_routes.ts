@@ -1,0 +1,122 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { hashToken } from '../../core/auth.js';
+import type { ServerContext } from '../../core/context.js';
+import { HttpError } from '../../core/errors.js';
+import { authAttemptLimit } from '../../core/rate_limit.js';
+import { parseBody } from '../../core/validate.js';
+import { addWelcomePost } from '../news/sql.js';
+import { registerAnswer } from './answers.js';
+import { serializeUser } from './serialize.js';
+import {
+  changePasswordSchema,
+  forgotPasswordSchema,
+  loginSchema,
+  refreshSchema,
+  registerSchema,
+} from './schema.js';
+import type { AccountStatements, UserRow } from './sql.js';
+
+const RESET_LINK_LIFETIME_MS = 60 * 60 * 1000;
+const WRONG_CREDENTIALS = 'The email or password is incorrect.';
+const EMAIL_TAKEN = 'An account with this email already exists.';
+
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  sql: AccountStatements,
+): void {
+  const limited = { config: authAttemptLimit(ctx.config) };
+
+  app.post('/api/register', limited, async (request) => {
+    const body = parseBody(registerSchema, request.body);
+    if (sql.byEmail.get(body.email)) {
+      throw new HttpError(422, EMAIL_TAKEN, { email: [EMAIL_TAKEN] });
+    }
+    const passwordHash = await ctx.auth.hashPassword(body.password);
+    const user = ctx.db.transaction(() => {
+      // Checked again inside the transaction: another registration may have finished meanwhile.
+      if (sql.byEmail.get(body.email)) {
+        throw new HttpError(422, EMAIL_TAKEN, { email: [EMAIL_TAKEN] });
+      }
+      const { lastInsertRowid } = sql.insertUser.run({
+        email: body.email,
+        passwordHash,
+        firstName: body.first_name,
+        lastName: body.last_name,
+        now: ctx.clock().toISOString(),
+      });
+      const id = Number(lastInsertRowid);
+      addWelcomePost(ctx.db, id, body.first_name, ctx.clock());
+      return sql.activeById.get(id) as UserRow;
+    })();
+    request.log.info({ userId: user.id }, 'member registered');
+    return registerAnswer(ctx, user, true);
+  });
+
+  app.post('/api/auth/login', limited, async (request) => {
+    const body = parseBody(loginSchema, request.body);
+    const user = sql.activeByEmail.get(body.email);
+    const matches = await ctx.auth.verifyPassword(body.password, user?.password_hash ?? null);
+    if (!user || !matches) throw new HttpError(401, WRONG_CREDENTIALS);
+    return {
+      user: serializeUser(user, ctx.uploads),
+      credentials: await ctx.auth.issueTokens(user.id),
+    };
+  });
+
+  app.post('/api/auth/refresh', async (request, reply) => {
+    const body = parseBody(refreshSchema, request.body);
+    const pair = await ctx.auth.rotateRefreshToken(body.refresh_token);
+    reply.header('x-refresh-token', pair.refresh_token);
+    return { access_token: pair.access_token, refresh_token: pair.refresh_token };
+  });
+
+  app.post('/api/auth/forgot-password', limited, async (request) => {
+    const body = parseBody(forgotPasswordSchema, request.body);
+    const user = sql.activeByEmail.get(body.email);
+    const now = ctx.clock();
+    if (user) {
+      // Only the hash of the link's secret is kept; the secret would travel in the e-mail only.
+      const secret = randomBytes(32).toString('base64url');
+      sql.insertResetRequest.run({
+        userId: user.id,
+        tokenHash: hashToken(secret),
+        now: now.toISOString(),
+        expiresAt: new Date(now.getTime() + RESET_LINK_LIFETIME_MS).toISOString(),
+      });
+      request.log.info(
+        { userId: user.id },
+        'password recovery requested: a recovery link would be e-mailed to the member',
+      );
+    } else {
+      sql.insertResetRequest.run({
+        userId: null,
+        tokenHash: null,
+        now: now.toISOString(),
+        expiresAt: null,
+      });
+      request.log.info('password recovery requested for an address without account');
+    }
+    // The same answer either way, so the form does not tell which addresses have accounts.
+    return {
+      message: 'If an account exists for this address, a recovery link is on its way.',
+    };
+  });
+
+  app.post('/api/auth/change-password', async (request) => {
+    const member = ctx.auth.requireMember(request);
+    const body = parseBody(changePasswordSchema, request.body);
+    const user = sql.activeById.get(member.id) as UserRow;
+    if (!(await ctx.auth.verifyPassword(body.old_password, user.password_hash))) {
+      const message = 'The old password is incorrect.';
+      throw new HttpError(422, message, { old_password: [message] });
+    }
+    sql.updatePassword.run(
+      await ctx.auth.hashPassword(body.new_password),
+      ctx.clock().toISOString(),
+      member.id,
+    );
+    return { message: 'Password changed successfully.' };
+  });
+}

@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../../core/context.js';
+import type { RouteSpec } from '../../core/module.js';
+import { serializeNewsPost } from './serialize.js';
+import { newsStatements } from './sql.js';
+
+export const routes: RouteSpec[] = [
+  { method: 'GET', url: '/api/news' },
+  { method: 'POST', url: '/api/news/mark-read' },
+];
+
+export function registerNewsRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const sql = newsStatements(ctx.db);
+
+  app.get('/api/news', async (request) => {
+    const member = ctx.auth.requireMember(request);
+    return sql.forMember.all(member.id).map((row) => serializeNewsPost(row, ctx.uploads));
+  });
+
+  app.post('/api/news/mark-read', async (request) => {
+    const member = ctx.auth.requireMember(request);
+    const { changes } = sql.markAllRead.run(ctx.clock().toISOString(), member.id);
+    return { marked: changes };
+  });
+}
