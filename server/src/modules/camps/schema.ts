@@ -1,0 +1,60 @@
+import { z } from 'zod';
+
+const coordinate = (name: string, limit: number) => {
+  const message = `Give the ${name} in decimal degrees, from -${limit} to ${limit}.`;
+  return z
+    .string({ error: `The ${name} is required.` })
+    .trim()
+    .min(1, { error: `The ${name} is required.` })
+    .transform(Number)
+    .pipe(
+      z.number({ error: message }).min(-limit, { error: message }).max(limit, { error: message }),
+    );
+};
+
+export const nearMeQuery = z.object({
+  latitude: coordinate('latitude', 90),
+  longitude: coordinate('longitude', 180),
+});
+
+/** A day or a date-time (the check-in form sends the chosen day at local midnight). */
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+const requiredText = (label: string, max: number) =>
+  z
+    .string({ error: `${label} is required.` })
+    .trim()
+    .min(1, { error: `${label} is required.` })
+    .max(max, { error: `${label} may be at most ${max} characters.` });
+
+export const joinCampBody = z.object({
+  name: requiredText('Name', 100),
+  emergency_contact: requiredText('Emergency contact', 100),
+  site_number: requiredText('Site number', 20),
+  checkout_date: z
+    .string({ error: 'Check-out date is a date.' })
+    .regex(DATE_TEXT, { error: 'Check-out date is not a valid date.' })
+    .refine((text) => !Number.isNaN(Date.parse(text)), {
+      error: 'Check-out date is not a valid date.',
+    })
+    .nullish()
+    .transform((value) => value ?? null),
+});
+export type JoinCampBody = z.infer<typeof joinCampBody>;
+
+export const cartBody = z.object({
+  order: z
+    .array(
+      z.object({
+        product_id: z.int({ error: 'Product id is a whole number.' }).positive(),
+        quantity: z
+          .int({ error: 'Quantity is a whole number.' })
+          .min(1, { error: 'Quantity is at least 1.' })
+          .max(999, { error: 'Quantity may be at most 999.' }),
+      }),
+      { error: 'The order is a list of products.' },
+    )
+    .min(1, { error: 'The cart is empty.' })
+    .max(200, { error: 'Too many products in one order.' }),
+});
+export type CartBody = z.infer<typeof cartBody>;

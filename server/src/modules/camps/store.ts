@@ -1,0 +1,158 @@
+import type { ServerContext } from '../../core/context.js';
+import { HttpError } from '../../core/errors.js';
+import { StatementCache } from '../tools/kit/statements.js';
+import type { CartBody, JoinCampBody } from './schema.js';
+import { campJson, centsToAmount, deliveryJson, jobJson, stayJson } from './serialize.js';
+import { campStatements, type CampRow, type CampStatements, type StayRow } from './sql.js';
+
+export const NOT_IN_CAMP = 'You are not checked in to any camp.';
+
+/** Camps, the stays of members at them, their shops, orders and jobs. */
+export class CampStore {
+  private readonly statements: CampStatements;
+  private readonly cache: StatementCache;
+  private readonly address: (stored: string) => string;
+
+  constructor(private readonly ctx: ServerContext) {
+    this.statements = campStatements(ctx.db);
+    this.cache = new StatementCache(ctx.db);
+    this.address = (stored) => ctx.uploads.publicUrl(stored);
+  }
+
+  /** Camps within the "near" radius of a position, closest first. */
+  near(latitude: number, longitude: number) {
+    const box = this.ctx.geo.nearClause('latitude', 'longitude', latitude, longitude);
+    const sql = `SELECT * FROM camps
+                 WHERE ${box.sql} AND distance_km(latitude, longitude, ?, ?) <= ?
+                 ORDER BY distance_km(latitude, longitude, ?, ?), id`;
+    const rows = this.cache
+      .get(sql)
+      .all(
+        ...box.params,
+        latitude,
+        longitude,
+        this.ctx.geo.radiusKm,
+        latitude,
+        longitude,
+      ) as CampRow[];
+    return rows.map((row) => campJson(row, this.address));
+  }
+
+  current(memberId: number) {
+    const stay = this.requireStay(memberId);
+    return campJson(this.statements.campById.get(stay.camp_id) as CampRow, this.address);
+  }
+
+  checkIn(memberId: number) {
+    return stayJson(this.requireStay(memberId));
+  }
+
+  /** Checks the member in to a camp, ending a stay elsewhere. */
+  join(campId: number, memberId: number, body: JoinCampBody) {
+    if (!this.statements.campById.get(campId)) throw new HttpError(404, 'Camp not found.');
+    const now = this.ctx.clock().toISOString();
+    const stay = this.ctx.db.transaction(() => {
+      this.statements.endStay.run(now, memberId);
+      this.statements.insertStay.run({
+        camp_id: campId,
+        user_id: memberId,
+        name: body.name,
+        site_number: body.site_number,
+        emergency_contact: body.emergency_contact,
+        checkin_date: now,
+        checkout_date: body.checkout_date,
+      });
+      return this.statements.currentStay.get(memberId) as StayRow;
+    })();
+    return stayJson(stay);
+  }
+
+  /** Ends the member's stay; leaving when not checked in changes nothing. */
+  leave(memberId: number): void {
+    this.statements.endStay.run(this.ctx.clock().toISOString(), memberId);
+  }
+
+  deliveries(memberId: number) {
+    const stay = this.requireStay(memberId);
+    const photos = new Map<number, string[]>();
+    for (const photo of this.statements.productPhotos.all(stay.camp_id)) {
+      const list = photos.get(photo.product_id) ?? [];
+      list.push(photo.image_url);
+      photos.set(photo.product_id, list);
+    }
+    return this.statements.products
+      .all(stay.camp_id)
+      .map((row) => deliveryJson(row, photos.get(row.id) ?? [], this.address));
+  }
+
+  jobs(memberId: number) {
+    return this.statements.jobs.all(this.requireStay(memberId).camp_id).map(jobJson);
+  }
+
+  /** Records an order from the camp's shop, priced as the shop lists it now. */
+  order(memberId: number, body: CartBody) {
+    const stay = this.requireStay(memberId);
+    const products = new Map(
+      this.statements.products.all(stay.camp_id).map((row) => [row.id, row]),
+    );
+    const quantities = new Map<number, number>();
+    for (const line of body.order) {
+      quantities.set(line.product_id, (quantities.get(line.product_id) ?? 0) + line.quantity);
+    }
+    const lines = [...quantities].map(([productId, quantity], index) => {
+      const product = products.get(productId);
+      if (!product) {
+        throw new HttpError(422, 'This product is not offered by your camp.', {
+          [`order.${index}.product_id`]: ['Unknown product.'],
+        });
+      }
+      if (product.in_stock !== 1) {
+        throw new HttpError(422, `${product.name} is out of stock.`, {
+          [`order.${index}.product_id`]: ['Out of stock.'],
+        });
+      }
+      return { product, quantity };
+    });
+    const currency = lines[0].product.price_currency;
+    const totalCents = lines.reduce(
+      (sum, line) => sum + line.product.price_cents * line.quantity,
+      0,
+    );
+    const now = this.ctx.clock().toISOString();
+    const orderId = this.ctx.db.transaction(() => {
+      const result = this.statements.insertOrder.run(
+        stay.camp_id,
+        memberId,
+        stay.id,
+        stay.site_number,
+        totalCents,
+        currency,
+        now,
+      );
+      const id = Number(result.lastInsertRowid);
+      for (const line of lines) {
+        this.statements.insertOrderLine.run(
+          id,
+          line.product.id,
+          line.quantity,
+          line.product.price_cents,
+        );
+      }
+      return id;
+    })();
+    return {
+      id: orderId,
+      total: centsToAmount(totalCents),
+      currency,
+      site_number: stay.site_number,
+      created_at: now,
+      items: lines.map((line) => ({ product_id: line.product.id, quantity: line.quantity })),
+    };
+  }
+
+  private requireStay(memberId: number): StayRow {
+    const stay = this.statements.currentStay.get(memberId);
+    if (!stay) throw new HttpError(403, NOT_IN_CAMP);
+    return stay;
+  }
+}

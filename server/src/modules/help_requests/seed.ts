@@ -1,0 +1,111 @@
+import type { ServerContext } from '../../core/context.js';
+import type { SeedHelpers } from '../../core/seed_helpers.js';
+import { PhotoTable } from '../tools/kit/photos.js';
+import { seedOwnerId, seedPositionFor, type SeedOwner } from '../tools/kit/seed_positions.js';
+
+interface SeedHelpRequest {
+  owner: SeedOwner;
+  title: string;
+  description: string;
+  reward: string;
+  photos: number;
+  ageMinutes: number;
+  /** Solved this many minutes ago; open when absent. */
+  solvedMinutesAgo?: number;
+}
+
+const HOUR = 60;
+const DAY = 24 * HOUR;
+
+const HELP_REQUESTS: SeedHelpRequest[] = [
+  {
+    owner: 'demo',
+    title: 'Need a hand with an awning',
+    description: 'The arm is stuck half open after last night’s wind. Two people needed.',
+    reward: 'Cold drinks and dinner',
+    photos: 1,
+    ageMinutes: 3 * HOUR,
+  },
+  {
+    owner: 'demo',
+    title: 'Looking for a propane refill ride',
+    description: 'My truck is in the shop. Need a ride to town with two 20 lb tanks.',
+    reward: '$20',
+    photos: 0,
+    ageMinutes: 9 * DAY,
+    solvedMinutesAgo: 8 * DAY,
+  },
+  {
+    owner: 0,
+    title: 'Water leak under the sink',
+    description: 'Somewhere behind the pump there is a slow drip. Anyone good with PEX?',
+    reward: '16$/h',
+    photos: 2,
+    ageMinutes: 1 * DAY,
+  },
+  {
+    owner: 1,
+    title: 'Babysitter needed Friday evening',
+    description: 'Two kids, 5 and 8, from 6 to 10 pm at site B14.',
+    reward: '$18/h',
+    photos: 0,
+    ageMinutes: 2 * DAY,
+  },
+  {
+    owner: 2,
+    title: 'Jump start in the morning?',
+    description: 'Battery died overnight, I have cables.',
+    reward: 'TBD',
+    photos: 1,
+    ageMinutes: 30,
+  },
+  {
+    owner: 3,
+    title: 'Lost cat: grey tabby',
+    description: 'Answers to Pixel. Last seen near the laundry building.',
+    reward: 'Home-baked cookies',
+    photos: 2,
+    ageMinutes: 12 * DAY,
+  },
+  {
+    owner: 'far',
+    title: 'Help moving a picnic table',
+    description: 'Heavy table needs four people for five minutes.',
+    reward: 'Beer',
+    photos: 0,
+    ageMinutes: 1 * DAY,
+  },
+];
+
+export function seedHelpRequests(ctx: ServerContext, helpers: SeedHelpers): void {
+  const insert = ctx.db.prepare(
+    `INSERT INTO help_requests (user_id, title, description, reward, latitude, longitude,
+       created_at, updated_at, solved_at)
+     VALUES (@user_id, @title, @description, @reward, @latitude, @longitude, @created_at,
+       @created_at, @solved_at)`,
+  );
+  const photos = new PhotoTable(ctx.db, 'help_request_photos', 'help_request_id');
+  HELP_REQUESTS.forEach((request, index) => {
+    const ownerId = seedOwnerId(helpers, request.owner);
+    const position = seedPositionFor(ctx, helpers, ownerId, [0.1 * index, -0.15 * index]);
+    const createdAt = helpers.minutesAgo(request.ageMinutes);
+    const id = Number(
+      insert.run({
+        user_id: ownerId,
+        title: request.title,
+        description: request.description,
+        reward: request.reward,
+        latitude: position.latitude,
+        longitude: position.longitude,
+        created_at: createdAt,
+        solved_at:
+          request.solvedMinutesAgo === undefined
+            ? null
+            : helpers.minutesAgo(request.solvedMinutesAgo),
+      }).lastInsertRowid,
+    );
+    for (let n = 1; n <= request.photos; n += 1) {
+      photos.addAddress(id, helpers.photo(`help ${request.title} ${n}`), createdAt);
+    }
+  });
+}

@@ -1,0 +1,96 @@
+import type Database from 'better-sqlite3';
+import { photoTableSql } from '../tools/kit/photos.js';
+
+export const HELP_REQUEST_MIGRATIONS: string[] = [
+  `CREATE TABLE help_requests (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     description TEXT NOT NULL DEFAULT '',
+     reward TEXT NOT NULL DEFAULT '',
+     latitude REAL,
+     longitude REAL,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL,
+     solved_at TEXT
+   );
+   -- The neighbourhood list and counts only ever look at open requests.
+   CREATE INDEX help_requests_open_position ON help_requests (latitude, longitude)
+     WHERE solved_at IS NULL;
+   CREATE INDEX help_requests_by_user ON help_requests (user_id, created_at);
+   ${photoTableSql('help_request_photos', 'help_requests', 'help_request_id')}
+   CREATE TABLE help_request_reports (
+     id INTEGER PRIMARY KEY,
+     help_request_id INTEGER NOT NULL REFERENCES help_requests (id) ON DELETE CASCADE,
+     reporter_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     reason TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     UNIQUE (help_request_id, reporter_id)
+   );`,
+];
+
+export interface HelpRequestRow {
+  id: number;
+  user_id: number;
+  title: string;
+  description: string;
+  reward: string;
+  latitude: number | null;
+  longitude: number | null;
+  created_at: string;
+  solved_at: string | null;
+}
+
+export interface HelpRequestWrite {
+  title: string;
+  description: string;
+  reward: string;
+}
+
+export const HELP_REQUEST_COLUMNS = `h.id, h.user_id, h.title, h.description, h.reward,
+  h.latitude, h.longitude, h.created_at, h.solved_at`;
+
+export const HELP_REQUEST_FROM = `help_requests h
+  JOIN users u ON u.id = h.user_id AND u.deactivated_at IS NULL`;
+
+export function helpRequestStatements(db: Database.Database) {
+  return {
+    byId: db.prepare<[number], HelpRequestRow>(
+      `SELECT ${HELP_REQUEST_COLUMNS} FROM ${HELP_REQUEST_FROM} WHERE h.id = ?`,
+    ),
+    own: db.prepare<[number], HelpRequestRow>(
+      `SELECT ${HELP_REQUEST_COLUMNS} FROM ${HELP_REQUEST_FROM}
+       WHERE h.user_id = ? ORDER BY h.created_at DESC, h.id DESC`,
+    ),
+    insert: db.prepare<
+      [
+        HelpRequestWrite & {
+          user_id: number;
+          latitude: number | null;
+          longitude: number | null;
+          now: string;
+        },
+      ]
+    >(
+      `INSERT INTO help_requests (user_id, title, description, reward, latitude, longitude,
+         created_at, updated_at)
+       VALUES (@user_id, @title, @description, @reward, @latitude, @longitude, @now, @now)`,
+    ),
+    update: db.prepare<[HelpRequestWrite & { id: number; now: string }]>(
+      `UPDATE help_requests SET title = @title, description = @description, reward = @reward,
+         updated_at = @now WHERE id = @id`,
+    ),
+    solve: db.prepare<[string, number]>(
+      'UPDATE help_requests SET solved_at = ? WHERE id = ? AND solved_at IS NULL',
+    ),
+    remove: db.prepare<[number]>('DELETE FROM help_requests WHERE id = ?'),
+    report: db.prepare<[number, number, string, string]>(
+      `INSERT INTO help_request_reports (help_request_id, reporter_id, reason, created_at)
+       VALUES (?, ?, ?, ?)
+       ON CONFLICT (help_request_id, reporter_id) DO UPDATE SET reason = excluded.reason,
+         created_at = excluded.created_at`,
+    ),
+  };
+}
+
+export type HelpRequestStatements = ReturnType<typeof helpRequestStatements>;

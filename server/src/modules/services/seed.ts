@@ -1,0 +1,142 @@
+import type { ServerContext } from '../../core/context.js';
+import type { SeedHelpers } from '../../core/seed_helpers.js';
+import { PhotoTable } from '../tools/kit/photos.js';
+import { seedOwnerId, seedPositionFor, type SeedOwner } from '../tools/kit/seed_positions.js';
+
+/** Category 1 is the one the service forms send. */
+const CATEGORIES = ['General', 'Child care', 'Pets', 'Repairs', 'Cleaning', 'Lessons'];
+
+interface SeedService {
+  owner: SeedOwner;
+  title: string;
+  description: string;
+  price: number;
+  priceModel: 'per_hour' | 'fixed' | 'free';
+  category: string;
+  photos: number;
+  published?: boolean;
+  ageMinutes: number;
+}
+
+const DAY = 24 * 60;
+
+const SERVICES: SeedService[] = [
+  {
+    owner: 'demo',
+    title: 'Solar panel check-up',
+    description: 'I test your panels, controller and batteries and explain what I find.',
+    price: 40,
+    priceModel: 'fixed',
+    category: 'Repairs',
+    photos: 1,
+    ageMinutes: 3 * DAY,
+  },
+  {
+    owner: 'demo',
+    title: 'Dog sitting for an afternoon',
+    description: 'Juniper loves company. Walks and water included.',
+    price: 0,
+    priceModel: 'free',
+    category: 'Pets',
+    photos: 0,
+    published: false,
+    ageMinutes: 10 * DAY,
+  },
+  {
+    owner: 0,
+    title: 'Brake and bearing service',
+    description: 'Trailer brakes adjusted and wheel bearings repacked at your site.',
+    price: 35,
+    priceModel: 'per_hour',
+    category: 'Repairs',
+    photos: 2,
+    ageMinutes: 2 * 60,
+  },
+  {
+    owner: 1,
+    title: 'Fresh sourdough bread',
+    description: 'Baked every Saturday morning. Tell me by Friday how many loaves you want.',
+    price: 8,
+    priceModel: 'fixed',
+    category: 'General',
+    photos: 2,
+    ageMinutes: 1 * DAY,
+  },
+  {
+    owner: 1,
+    title: 'Beginner climbing lessons',
+    description: 'Top-rope basics at Wall Street. Gear provided for two people.',
+    price: 30,
+    priceModel: 'per_hour',
+    category: 'Lessons',
+    photos: 1,
+    ageMinutes: 6 * DAY,
+  },
+  {
+    owner: 2,
+    title: '12 V electrical troubleshooting',
+    description: 'Lights flickering or fridge not switching over? I will find the fault.',
+    price: 45,
+    priceModel: 'per_hour',
+    category: 'Repairs',
+    photos: 1,
+    ageMinutes: 4 * DAY,
+  },
+  {
+    owner: 3,
+    title: 'Evening babysitting',
+    description: 'Licensed nurse, CPR certified. Kids aged 3 and up.',
+    price: 18,
+    priceModel: 'per_hour',
+    category: 'Child care',
+    photos: 1,
+    ageMinutes: 8 * DAY,
+  },
+  {
+    owner: 'far',
+    title: 'RV wash and wax',
+    description: 'Full exterior wash, wax and roof cleaning.',
+    price: 150,
+    priceModel: 'fixed',
+    category: 'Cleaning',
+    photos: 1,
+    ageMinutes: 2 * DAY,
+  },
+];
+
+export function seedServices(ctx: ServerContext, helpers: SeedHelpers): void {
+  const { db } = ctx;
+  const insertCategory = db.prepare<[number, string]>(
+    'INSERT INTO service_categories (id, name) VALUES (?, ?)',
+  );
+  CATEGORIES.forEach((name, index) => insertCategory.run(index + 1, name));
+  const insert = db.prepare(
+    `INSERT INTO services (user_id, title, description, price, price_model, category_id,
+       is_published, latitude, longitude, created_at, updated_at)
+     VALUES (@user_id, @title, @description, @price, @price_model, @category_id, @is_published,
+       @latitude, @longitude, @created_at, @created_at)`,
+  );
+  const photos = new PhotoTable(db, 'service_photos', 'service_id');
+  SERVICES.forEach((service, index) => {
+    const ownerId = seedOwnerId(helpers, service.owner);
+    const position = seedPositionFor(ctx, helpers, ownerId, [-(index % 4) * 0.25, 0.2]);
+    const createdAt = helpers.minutesAgo(service.ageMinutes);
+    const id = Number(
+      insert.run({
+        user_id: ownerId,
+        title: service.title,
+        description: service.description,
+        price: service.price,
+        price_model: service.priceModel,
+        category_id: CATEGORIES.indexOf(service.category) + 1,
+        is_published: service.published === false ? 0 : 1,
+        latitude: position.latitude,
+        longitude: position.longitude,
+        created_at: createdAt,
+      }).lastInsertRowid,
+    );
+    for (let n = 1; n <= service.photos; n += 1) {
+      photos.addAddress(id, helpers.photo(`service ${service.title} ${n}`), createdAt);
+    }
+  });
+}

@@ -1,0 +1,101 @@
+import type Database from 'better-sqlite3';
+import { photoTableSql } from '../tools/kit/photos.js';
+
+export const SERVICE_MIGRATIONS: string[] = [
+  `CREATE TABLE service_categories (
+     id INTEGER PRIMARY KEY,
+     name TEXT NOT NULL UNIQUE
+   );
+   CREATE TABLE services (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     description TEXT NOT NULL DEFAULT '',
+     price INTEGER NOT NULL DEFAULT 0,
+     price_model TEXT NOT NULL CHECK (price_model IN ('per_hour', 'fixed', 'free')),
+     category_id INTEGER NOT NULL REFERENCES service_categories (id),
+     is_published INTEGER NOT NULL DEFAULT 1,
+     latitude REAL,
+     longitude REAL,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE INDEX services_published_position ON services (is_published, latitude, longitude);
+   CREATE INDEX services_by_user ON services (user_id, created_at);
+   CREATE INDEX services_published_created ON services (is_published, created_at);
+   ${photoTableSql('service_photos', 'services', 'service_id')}
+   CREATE TABLE service_reports (
+     id INTEGER PRIMARY KEY,
+     service_id INTEGER NOT NULL REFERENCES services (id) ON DELETE CASCADE,
+     reporter_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     reason TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     UNIQUE (service_id, reporter_id)
+   );`,
+];
+
+export interface ServiceRow {
+  id: number;
+  user_id: number;
+  title: string;
+  description: string;
+  price: number;
+  price_model: string;
+  category_id: number;
+  category_name: string;
+  is_published: number;
+  latitude: number | null;
+  longitude: number | null;
+  created_at: string;
+}
+
+export interface ServiceWrite {
+  title: string;
+  description: string;
+  price: number;
+  price_model: string;
+  category_id: number;
+  is_published: number;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+/** Columns every service answer is built from; `s` is the services table. */
+export const SERVICE_COLUMNS = `s.id, s.user_id, s.title, s.description, s.price, s.price_model,
+  s.category_id, c.name AS category_name, s.is_published, s.latitude, s.longitude, s.created_at`;
+
+export const SERVICE_FROM = `services s
+  JOIN users u ON u.id = s.user_id AND u.deactivated_at IS NULL
+  JOIN service_categories c ON c.id = s.category_id`;
+
+export function serviceStatements(db: Database.Database) {
+  return {
+    byId: db.prepare<[number], ServiceRow>(
+      `SELECT ${SERVICE_COLUMNS} FROM ${SERVICE_FROM} WHERE s.id = ?`,
+    ),
+    insert: db.prepare<[ServiceWrite & { user_id: number; now: string }]>(
+      `INSERT INTO services (user_id, title, description, price, price_model, category_id,
+         is_published, latitude, longitude, created_at, updated_at)
+       VALUES (@user_id, @title, @description, @price, @price_model, @category_id,
+         @is_published, @latitude, @longitude, @now, @now)`,
+    ),
+    update: db.prepare<[ServiceWrite & { id: number; now: string }]>(
+      `UPDATE services SET title = @title, description = @description, price = @price,
+         price_model = @price_model, category_id = @category_id, is_published = @is_published,
+         latitude = @latitude, longitude = @longitude, updated_at = @now
+       WHERE id = @id`,
+    ),
+    remove: db.prepare<[number]>('DELETE FROM services WHERE id = ?'),
+    categoryExists: db.prepare<[number], { id: number }>(
+      'SELECT id FROM service_categories WHERE id = ?',
+    ),
+    report: db.prepare<[number, number, string, string]>(
+      `INSERT INTO service_reports (service_id, reporter_id, reason, created_at)
+       VALUES (?, ?, ?, ?)
+       ON CONFLICT (service_id, reporter_id) DO UPDATE SET reason = excluded.reason,
+         created_at = excluded.created_at`,
+    ),
+  };
+}
+
+export type ServiceStatements = ReturnType<typeof serviceStatements>;

@@ -1,0 +1,45 @@
+import type Database from 'better-sqlite3';
+import { idsParam } from './statements.js';
+
+/** The public face of a member shown beside what they offer. */
+export interface OwnerRow {
+  id: number;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  photo: string | null;
+}
+
+/** Looks up the members behind a page of listings in one query. */
+export class OwnerLookup {
+  private readonly statement: Database.Statement<[string], OwnerRow>;
+
+  constructor(db: Database.Database) {
+    this.statement = db.prepare(
+      `SELECT id, first_name, last_name, phone, photo FROM users
+       WHERE id IN (SELECT value FROM json_each(?))`,
+    );
+  }
+
+  byIds(ids: readonly number[]): Map<number, OwnerRow> {
+    const unique = [...new Set(ids)];
+    const owners = new Map<number, OwnerRow>();
+    if (unique.length === 0) return owners;
+    for (const row of this.statement.all(idsParam(unique))) owners.set(row.id, row);
+    return owners;
+  }
+}
+
+/** A stand-in for a member whose row is gone, so a listing still reads as a whole record. */
+export function missingOwner(id: number): OwnerRow {
+  return { id, first_name: '', last_name: '', phone: '', photo: null };
+}
+
+/** The owner's picture address ("" when they have none). */
+export function ownerPictureAddress(
+  row: OwnerRow,
+  publicUrl: (storedName: string) => string,
+): string {
+  if (!row.photo) return '';
+  return /^https?:\/\//i.test(row.photo) ? row.photo : publicUrl(row.photo);
+}

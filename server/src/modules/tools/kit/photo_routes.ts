@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../../../core/context.js';
+import { parseId } from '../../../core/validate.js';
+import { photoJson, type PhotoRow, type PhotoTable } from './photos.js';
+
+export interface PhotoRouteOptions {
+  /** The listing kind's path, such as "/api/tools". */
+  basePath: string;
+  photos: PhotoTable;
+  /** Throws 404 or 403 unless the member may change the listing. */
+  assertOwner(listingId: number, memberId: number): void;
+}
+
+interface ListingParams {
+  id: string;
+}
+
+interface PhotoParams extends ListingParams {
+  photoId: string;
+}
+
+/** Forgets stored files once the rows that pointed at them are gone. */
+export function removeStoredFiles(ctx: ServerContext, rows: PhotoRow[]): void {
+  for (const row of rows) {
+    if (row.stored_name !== null) ctx.uploads.remove(row.stored_name);
+  }
+}
+
+/**
+ * Photo upload (one multipart part `files` per picture) and removal for a listing kind.
+ * Only the owner may add or remove photos; the listing is checked before the upload is
+ * read and again before it is recorded, since it may be deleted while the upload runs.
+ */
+export function registerPhotoRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  options: PhotoRouteOptions,
+): void {
+  const { basePath, photos, assertOwner } = options;
+  const publicUrl = (storedName: string) => ctx.uploads.publicUrl(storedName);
+
+  app.post<{ Params: ListingParams }>(`${basePath}/:id/photos`, async (request, reply) => {
+    const member = ctx.auth.requireMember(request);
+    const id = parseId(request.params.id);
+    assertOwner(id, member.id);
+    const files = await ctx.uploads.readImages(request);
+    const now = ctx.clock().toISOString();
+    let rows: PhotoRow[];
+    try {
+      rows = ctx.db.transaction(() => {
+        assertOwner(id, member.id);
+        return files.map((file) => photos.addStored(id, file.storedName, now));
+      })();
+    } catch (error) {
+      for (const file of files) ctx.uploads.remove(file.storedName);
+      throw error;
+    }
+    return reply.status(201).send({ items: rows.map((row) => photoJson(row, publicUrl)) });
+  });
+
+  // Removing a photo that is already gone succeeds: an edit lists the removed photos in its
+  // change and then deletes each of them again.
+  app.delete<{ Params: PhotoParams }>(`${basePath}/:id/photos/:photoId`, async (request, reply) => {
+    const member = ctx.auth.requireMember(request);
+    const id = parseId(request.params.id);
+    const photoId = parseId(request.params.photoId);
+    assertOwner(id, member.id);
+    const removed = photos.remove(id, photoId);
+    if (removed) removeStoredFiles(ctx, [removed]);
+    return reply.status(204).send();
+  });
+}

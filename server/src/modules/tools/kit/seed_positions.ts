@@ -1,0 +1,41 @@
+import type { ServerContext } from '../../../core/context.js';
+import type { Position } from '../../../core/geo.js';
+import type { SeedHelpers } from '../../../core/seed_helpers.js';
+
+/**
+ * Where a seeded listing sits: at its owner's checked-in position, moved a little so that
+ * listings of one member do not stack on one point. Owners without a position offer from
+ * the default position.
+ */
+export function seedPositionFor(
+  ctx: ServerContext,
+  helpers: SeedHelpers,
+  ownerId: number,
+  jitterKm: [number, number],
+): Position {
+  const owner = ctx.db
+    .prepare<[number], { latitude: number | null; longitude: number | null }>(
+      'SELECT latitude, longitude FROM users WHERE id = ?',
+    )
+    .get(ownerId);
+  const base =
+    owner && owner.latitude !== null && owner.longitude !== null
+      ? { latitude: owner.latitude, longitude: owner.longitude }
+      : helpers.defaultPosition;
+  const latitude = base.latitude + jitterKm[0] / 110.574;
+  const longitude =
+    base.longitude + jitterKm[1] / (111.32 * Math.cos((base.latitude * Math.PI) / 180));
+  return {
+    latitude: Math.round(latitude * 1e6) / 1e6,
+    longitude: Math.round(longitude * 1e6) / 1e6,
+  };
+}
+
+/** The seeded member behind a role: the demo member, a neighbour by number, or the far member. */
+export type SeedOwner = 'demo' | 'far' | number;
+
+export function seedOwnerId(helpers: SeedHelpers, owner: SeedOwner): number {
+  if (owner === 'demo') return helpers.demoMemberId;
+  if (owner === 'far') return helpers.farMemberId;
+  return helpers.neighborIds[owner % helpers.neighborIds.length];
+}

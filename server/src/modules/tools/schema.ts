@@ -1,0 +1,78 @@
+import { z } from 'zod';
+import { queryFlag, queryId, queryIdList, querySearch } from './kit/query.js';
+
+export const TOOL_PRICE_MODELS = ['per_use', 'per_hour', 'free'] as const;
+
+const MAX_PRICE = 100_000_000;
+
+const title = z
+  .string({ error: 'Title is required.' })
+  .trim()
+  .min(1, { error: 'Title is required.' })
+  .max(120, { error: 'Title may be at most 120 characters.' });
+const description = z.string().max(5000, { error: 'Description may be at most 5000 characters.' });
+const amount = z
+  .int({ error: 'Use a whole amount.' })
+  .min(0, { error: 'The amount may not be negative.' })
+  .max(MAX_PRICE, { error: 'The amount is too large.' });
+const priceModel = z.enum(TOOL_PRICE_MODELS, { error: 'Choose per use, per hour or free.' });
+const categoryIds = z
+  .array(z.int({ error: 'Category ids are whole numbers.' }).positive(), {
+    error: 'Categories are a list of ids.',
+  })
+  .max(20, { error: 'At most 20 categories.' });
+
+/** What the add form and quick select send for one tool. */
+export const createToolBody = z.object({
+  title,
+  description: description.nullish().transform((value) => value ?? ''),
+  price: amount.nullish().transform((value) => value ?? 0),
+  price_model: priceModel.nullish().transform((value) => value ?? 'per_use'),
+  free_for_friends: z
+    .boolean()
+    .nullish()
+    .transform((value) => value ?? false),
+  for_sell: z
+    .boolean()
+    .nullish()
+    .transform((value) => value ?? false),
+  sell_price: amount.nullish().transform((value) => value ?? 0),
+  template_id: z.int({ error: 'Template id is a whole number.' }).positive().nullish(),
+  is_published: z
+    .boolean()
+    .nullish()
+    .transform((value) => value ?? true),
+  categories: categoryIds.nullish().transform((value) => value ?? []),
+});
+export type CreateToolBody = z.infer<typeof createToolBody>;
+
+export const bulkCreateToolBody = z
+  .array(createToolBody, { error: 'Send a list of tools.' })
+  .min(1, { error: 'Send at least one tool.' })
+  .max(50, { error: 'At most 50 tools at once.' });
+
+/** A change of a tool; the publish switch sends `is_published` alone. */
+export const updateToolBody = z.object({
+  title: title.optional(),
+  description: description.nullish(),
+  price: amount.nullish(),
+  price_model: priceModel.nullish(),
+  free_for_friends: z.boolean().nullish(),
+  for_sell: z.boolean().nullish(),
+  sell_price: amount.nullish(),
+  is_published: z.boolean().nullish(),
+  categories: categoryIds.nullish(),
+  delete_photos: z
+    .array(z.int({ error: 'Photo ids are whole numbers.' }).positive())
+    .max(100)
+    .nullish(),
+});
+export type UpdateToolBody = z.infer<typeof updateToolBody>;
+
+export const toolListQuery = z.object({
+  near_me: queryFlag.optional(),
+  user_id: queryId.optional(),
+  search: querySearch.optional(),
+  categories: queryIdList.optional(),
+});
+export type ToolListQuery = z.infer<typeof toolListQuery>;

@@ -1,0 +1,226 @@
+import type { SeedOwner } from './kit/seed_positions.js';
+
+export const SEED_CATEGORIES = [
+  'Power tools',
+  'Hand tools',
+  'RV maintenance',
+  'Outdoor & camping',
+  'Water sports',
+  'Bikes & boards',
+  'Games & toys',
+  'Kitchen & cooking',
+  'Cleaning',
+  'Garden & yard',
+] as const;
+
+export type SeedCategory = (typeof SEED_CATEGORIES)[number];
+
+export const SEED_TEMPLATES: Array<{ title: string; category: SeedCategory }> = [
+  { title: 'Cordless drill', category: 'Power tools' },
+  { title: 'Circular saw', category: 'Power tools' },
+  { title: 'Portable generator', category: 'Power tools' },
+  { title: 'Socket set', category: 'Hand tools' },
+  { title: 'Torque wrench', category: 'Hand tools' },
+  { title: 'Step ladder', category: 'Hand tools' },
+  { title: 'Air compressor', category: 'RV maintenance' },
+  { title: 'Sewer hose kit', category: 'RV maintenance' },
+  { title: 'Leveling blocks', category: 'RV maintenance' },
+  { title: 'Camp chairs', category: 'Outdoor & camping' },
+  { title: 'Hammock', category: 'Outdoor & camping' },
+  { title: 'Kayak', category: 'Water sports' },
+  { title: 'Stand-up paddle board', category: 'Water sports' },
+  { title: 'Mountain bike', category: 'Bikes & boards' },
+  { title: 'Cornhole set', category: 'Games & toys' },
+  { title: 'Board games', category: 'Games & toys' },
+  { title: 'Dutch oven', category: 'Kitchen & cooking' },
+  { title: 'Pressure washer', category: 'Cleaning' },
+];
+
+export interface SeedTool {
+  owner: SeedOwner;
+  title: string;
+  description: string;
+  price: number;
+  priceModel: 'per_use' | 'per_hour' | 'free';
+  sellPrice?: number;
+  template?: string;
+  categories: SeedCategory[];
+  photos: number;
+  published?: boolean;
+  ageMinutes: number;
+}
+
+const HOUR = 60;
+const DAY = 24 * HOUR;
+
+export const SEED_TOOLS: SeedTool[] = [
+  {
+    owner: 'demo',
+    title: 'DeWalt 20V cordless drill',
+    description: 'Two batteries and a full bit set. Great for hanging shelves or fixing steps.',
+    price: 5,
+    priceModel: 'per_use',
+    template: 'Cordless drill',
+    categories: ['Power tools'],
+    photos: 2,
+    ageMinutes: 2 * DAY,
+  },
+  {
+    owner: 'demo',
+    title: 'Viair portable air compressor',
+    description: 'Fills RV tyres up to 150 PSI. Please bring it back coiled.',
+    price: 0,
+    priceModel: 'free',
+    template: 'Air compressor',
+    categories: ['RV maintenance'],
+    photos: 1,
+    ageMinutes: 12 * DAY,
+  },
+  {
+    owner: 'demo',
+    title: 'Camp chairs (set of 4)',
+    description: 'Folding chairs with cup holders.',
+    price: 3,
+    priceModel: 'per_use',
+    sellPrice: 60,
+    template: 'Camp chairs',
+    categories: ['Outdoor & camping'],
+    photos: 0,
+    published: false,
+    ageMinutes: 20 * DAY,
+  },
+  {
+    owner: 0,
+    title: 'Honda EU2200i generator',
+    description: 'Quiet inverter generator. Fuel not included; return it full.',
+    price: 8,
+    priceModel: 'per_hour',
+    template: 'Portable generator',
+    categories: ['Power tools', 'RV maintenance'],
+    photos: 2,
+    ageMinutes: 5 * HOUR,
+  },
+  {
+    owner: 0,
+    title: 'Metric and SAE socket set',
+    description: '94 pieces in a hard case, ratchets included.',
+    price: 0,
+    priceModel: 'free',
+    template: 'Socket set',
+    categories: ['Hand tools'],
+    photos: 1,
+    ageMinutes: 30 * DAY,
+  },
+  {
+    owner: 0,
+    title: 'Torque wrench 1/2"',
+    description: 'Click type, 10 to 150 ft-lb. Perfect for lug nuts.',
+    price: 4,
+    priceModel: 'per_use',
+    sellPrice: 45,
+    template: 'Torque wrench',
+    categories: ['Hand tools', 'RV maintenance'],
+    photos: 1,
+    ageMinutes: 9 * DAY,
+  },
+  {
+    owner: 1,
+    title: 'Inflatable kayak for two',
+    description: 'Comes with paddles, pump and two life vests. Colorado River tested.',
+    price: 25,
+    priceModel: 'per_use',
+    template: 'Kayak',
+    categories: ['Water sports', 'Outdoor & camping'],
+    photos: 3,
+    ageMinutes: 1 * DAY,
+  },
+  {
+    owner: 1,
+    title: 'Cornhole boards with bags',
+    description: 'Regulation size, folds flat. Fun for the whole campground.',
+    price: 0,
+    priceModel: 'free',
+    template: 'Cornhole set',
+    categories: ['Games & toys'],
+    photos: 1,
+    ageMinutes: 3 * DAY,
+  },
+  {
+    owner: 1,
+    title: 'Cast iron Dutch oven 6 qt',
+    description: 'Seasoned and ready for campfire cobbler. Lid lifter included.',
+    price: 2,
+    priceModel: 'per_use',
+    sellPrice: 0,
+    template: 'Dutch oven',
+    categories: ['Kitchen & cooking'],
+    photos: 1,
+    ageMinutes: 15 * DAY,
+  },
+  {
+    owner: 2,
+    title: 'Trek hardtail mountain bike',
+    description: 'Medium frame, front suspension, tubeless. Helmet on request.',
+    price: 15,
+    priceModel: 'per_hour',
+    template: 'Mountain bike',
+    categories: ['Bikes & boards'],
+    photos: 2,
+    ageMinutes: 6 * HOUR,
+  },
+  {
+    owner: 2,
+    title: 'Multimeter and wire crimper kit',
+    description: 'For 12 V troubleshooting. I can help if you get stuck.',
+    price: 0,
+    priceModel: 'free',
+    categories: ['Hand tools', 'RV maintenance'],
+    photos: 1,
+    ageMinutes: 4 * DAY,
+  },
+  {
+    owner: 3,
+    title: 'Electric pressure washer',
+    description: '2000 PSI, good for awnings and mats. Needs a water hookup.',
+    price: 10,
+    priceModel: 'per_use',
+    sellPrice: 120,
+    template: 'Pressure washer',
+    categories: ['Cleaning'],
+    photos: 1,
+    ageMinutes: 8 * DAY,
+  },
+  {
+    owner: 3,
+    title: 'Board game bundle',
+    description: 'Catan, Ticket to Ride and Carcassonne for rainy evenings.',
+    price: 0,
+    priceModel: 'free',
+    template: 'Board games',
+    categories: ['Games & toys'],
+    photos: 1,
+    ageMinutes: 40 * DAY,
+  },
+  {
+    owner: 'far',
+    title: 'Leveling blocks (10 pack)',
+    description: 'Interlocking blocks for uneven desert sites.',
+    price: 1,
+    priceModel: 'per_use',
+    template: 'Leveling blocks',
+    categories: ['RV maintenance'],
+    photos: 1,
+    ageMinutes: 2 * DAY,
+  },
+  {
+    owner: 'far',
+    title: 'Paddle board 10\'6"',
+    description: 'Inflatable board with pump and paddle.',
+    price: 20,
+    priceModel: 'per_use',
+    template: 'Stand-up paddle board',
+    categories: ['Water sports'],
+    photos: 1,
+    ageMinutes: 10 * DAY,
+  },
+];

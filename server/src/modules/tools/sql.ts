@@ -1,0 +1,159 @@
+import type Database from 'better-sqlite3';
+import { photoTableSql } from './kit/photos.js';
+
+export const TOOL_MIGRATIONS: string[] = [
+  `CREATE TABLE tool_categories (
+     id INTEGER PRIMARY KEY,
+     name TEXT NOT NULL UNIQUE
+   );
+   CREATE TABLE tool_templates (
+     id INTEGER PRIMARY KEY,
+     title TEXT NOT NULL,
+     image_url TEXT NOT NULL,
+     category_id INTEGER NOT NULL REFERENCES tool_categories (id)
+   );
+   CREATE TABLE tools (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     description TEXT NOT NULL DEFAULT '',
+     price INTEGER NOT NULL DEFAULT 0,
+     price_model TEXT NOT NULL DEFAULT 'per_use' CHECK (price_model IN ('per_use', 'per_hour', 'free')),
+     free_for_friends INTEGER NOT NULL DEFAULT 0,
+     for_sell INTEGER NOT NULL DEFAULT 0,
+     sell_price INTEGER NOT NULL DEFAULT 0,
+     template_id INTEGER REFERENCES tool_templates (id) ON DELETE SET NULL,
+     is_published INTEGER NOT NULL DEFAULT 1,
+     latitude REAL,
+     longitude REAL,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   -- "Near me" scans a latitude band of published tools and checks longitude inside the index.
+   CREATE INDEX tools_published_position ON tools (is_published, latitude, longitude);
+   CREATE INDEX tools_by_user ON tools (user_id, created_at);
+   CREATE INDEX tools_published_created ON tools (is_published, created_at);
+   CREATE TABLE tool_category_links (
+     tool_id INTEGER NOT NULL REFERENCES tools (id) ON DELETE CASCADE,
+     category_id INTEGER NOT NULL REFERENCES tool_categories (id) ON DELETE CASCADE,
+     PRIMARY KEY (tool_id, category_id)
+   ) WITHOUT ROWID;
+   CREATE INDEX tool_category_links_by_category ON tool_category_links (category_id, tool_id);
+   ${photoTableSql('tool_photos', 'tools', 'tool_id')}
+   CREATE TABLE tool_reports (
+     id INTEGER PRIMARY KEY,
+     tool_id INTEGER NOT NULL REFERENCES tools (id) ON DELETE CASCADE,
+     reporter_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     reason TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     UNIQUE (tool_id, reporter_id)
+   );`,
+];
+
+export interface ToolRow {
+  id: number;
+  user_id: number;
+  title: string;
+  description: string;
+  price: number;
+  price_model: string;
+  free_for_friends: number;
+  for_sell: number;
+  sell_price: number;
+  template_id: number | null;
+  template_image_url: string | null;
+  is_published: number;
+  created_at: string;
+}
+
+export interface CategoryRow {
+  id: number;
+  name: string;
+}
+
+export interface TemplateRow {
+  id: number;
+  title: string;
+  image_url: string;
+  category_id: number;
+  category_name: string;
+}
+
+export interface ToolWrite {
+  title: string;
+  description: string;
+  price: number;
+  price_model: string;
+  free_for_friends: number;
+  for_sell: number;
+  sell_price: number;
+  template_id: number | null;
+  is_published: number;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+/** Columns every tool answer is built from; `t` is the tools table, `tt` its template. */
+export const TOOL_COLUMNS = `t.id, t.user_id, t.title, t.description, t.price, t.price_model,
+  t.free_for_friends, t.for_sell, t.sell_price, t.template_id, tt.image_url AS template_image_url,
+  t.is_published, t.created_at`;
+
+export const TOOL_FROM = `tools t
+  JOIN users u ON u.id = t.user_id AND u.deactivated_at IS NULL
+  LEFT JOIN tool_templates tt ON tt.id = t.template_id`;
+
+export function toolStatements(db: Database.Database) {
+  return {
+    byId: db.prepare<[number], ToolRow>(`SELECT ${TOOL_COLUMNS} FROM ${TOOL_FROM} WHERE t.id = ?`),
+    insert: db.prepare<[ToolWrite & { user_id: number; now: string }]>(
+      `INSERT INTO tools (user_id, title, description, price, price_model, free_for_friends,
+         for_sell, sell_price, template_id, is_published, latitude, longitude, created_at, updated_at)
+       VALUES (@user_id, @title, @description, @price, @price_model, @free_for_friends,
+         @for_sell, @sell_price, @template_id, @is_published, @latitude, @longitude, @now, @now)`,
+    ),
+    update: db.prepare<[Omit<ToolWrite, 'template_id'> & { id: number; now: string }]>(
+      `UPDATE tools SET title = @title, description = @description, price = @price,
+         price_model = @price_model, free_for_friends = @free_for_friends, for_sell = @for_sell,
+         sell_price = @sell_price, is_published = @is_published, latitude = @latitude,
+         longitude = @longitude, updated_at = @now
+       WHERE id = @id`,
+    ),
+    remove: db.prepare<[number]>('DELETE FROM tools WHERE id = ?'),
+    positionOf: db.prepare<[number], { latitude: number | null; longitude: number | null }>(
+      'SELECT latitude, longitude FROM tools WHERE id = ?',
+    ),
+    categoriesOf: db.prepare<[string], CategoryRow & { tool_id: number }>(
+      `SELECT l.tool_id, c.id, c.name FROM tool_category_links l
+       JOIN tool_categories c ON c.id = l.category_id
+       WHERE l.tool_id IN (SELECT value FROM json_each(?)) ORDER BY c.name, c.id`,
+    ),
+    clearCategories: db.prepare<[number]>('DELETE FROM tool_category_links WHERE tool_id = ?'),
+    linkCategory: db.prepare<[number, number]>(
+      'INSERT OR IGNORE INTO tool_category_links (tool_id, category_id) VALUES (?, ?)',
+    ),
+    allCategories: db.prepare<[], CategoryRow>(
+      'SELECT id, name FROM tool_categories ORDER BY name',
+    ),
+    knownCategoryIds: db
+      .prepare<[string], number>(
+        'SELECT id FROM tool_categories WHERE id IN (SELECT value FROM json_each(?))',
+      )
+      .pluck(),
+    templates: db.prepare<[], TemplateRow>(
+      `SELECT tt.id, tt.title, tt.image_url, c.id AS category_id, c.name AS category_name
+       FROM tool_templates tt JOIN tool_categories c ON c.id = tt.category_id
+       ORDER BY c.name, tt.title`,
+    ),
+    templateById: db.prepare<[number], TemplateRow>(
+      `SELECT tt.id, tt.title, tt.image_url, c.id AS category_id, c.name AS category_name
+       FROM tool_templates tt JOIN tool_categories c ON c.id = tt.category_id WHERE tt.id = ?`,
+    ),
+    report: db.prepare<[number, number, string, string]>(
+      `INSERT INTO tool_reports (tool_id, reporter_id, reason, created_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (tool_id, reporter_id) DO UPDATE SET reason = excluded.reason,
+         created_at = excluded.created_at`,
+    ),
+  };
+}
+
+export type ToolStatements = ReturnType<typeof toolStatements>;

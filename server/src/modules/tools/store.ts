@@ -1,0 +1,170 @@
+import type { ServerContext } from '../../core/context.js';
+import { HttpError } from '../../core/errors.js';
+import { ownedBy, readableBy } from './kit/access.js';
+import { OwnerLookup } from './kit/owners.js';
+import { removeStoredFiles } from './kit/photo_routes.js';
+import { PhotoTable } from './kit/photos.js';
+import { idsParam, StatementCache } from './kit/statements.js';
+import type { ListingMember } from './kit/near.js';
+import { countNearTools, listOwnTools, listTools } from './list.js';
+import type { CreateToolBody, ToolListQuery, UpdateToolBody } from './schema.js';
+import { templateJson, toolSerializer, type ToolJson, type ToolSerializer } from './serialize.js';
+import { toolStatements, type ToolRow, type ToolStatements } from './sql.js';
+
+const NOT_FOUND = 'Tool not found.';
+const FORBIDDEN = 'Only the owner can change this tool.';
+const NEW_FOR_DAYS = 7;
+
+const flag = (value: boolean): number => (value ? 1 : 0);
+
+/** The tools and their categories, templates, photos and reports. */
+export class ToolStore {
+  readonly photos: PhotoTable;
+  private readonly statements: ToolStatements;
+  private readonly cache: StatementCache;
+  private readonly serializer: ToolSerializer;
+
+  constructor(private readonly ctx: ServerContext) {
+    this.statements = toolStatements(ctx.db);
+    this.cache = new StatementCache(ctx.db);
+    this.photos = new PhotoTable(ctx.db, 'tool_photos', 'tool_id');
+    this.serializer = toolSerializer(
+      this.statements,
+      this.photos,
+      new OwnerLookup(ctx.db),
+      (name) => ctx.uploads.publicUrl(name),
+    );
+  }
+
+  list(member: ListingMember, query: ToolListQuery): ToolJson[] {
+    return this.serializer.many(listTools(this.cache, this.ctx.geo, member, query));
+  }
+
+  listOwn(member: ListingMember, query: ToolListQuery): ToolJson[] {
+    return this.serializer.many(listOwnTools(this.cache, member, query));
+  }
+
+  get(id: number, memberId: number): ToolJson {
+    return this.serializer.one(readableBy(this.statements.byId.get(id), memberId, NOT_FOUND));
+  }
+
+  assertOwner(id: number, memberId: number): ToolRow {
+    return ownedBy(this.statements.byId.get(id), memberId, {
+      notFound: NOT_FOUND,
+      forbidden: FORBIDDEN,
+    });
+  }
+
+  create(member: ListingMember, body: CreateToolBody): ToolJson {
+    return this.serializer.one(this.ctx.db.transaction(() => this.insert(member, body))());
+  }
+
+  createMany(member: ListingMember, bodies: CreateToolBody[]): ToolJson[] {
+    const rows = this.ctx.db.transaction(() => bodies.map((body) => this.insert(member, body)))();
+    return this.serializer.many(rows);
+  }
+
+  update(id: number, member: ListingMember, body: UpdateToolBody): ToolJson {
+    const removedPhotos = this.ctx.db.transaction(() => {
+      const row = this.assertOwner(id, member.id);
+      if (body.categories) this.assertCategories(body.categories);
+      this.statements.update.run({
+        id,
+        title: body.title ?? row.title,
+        description: body.description ?? row.description,
+        price: body.price ?? row.price,
+        price_model: body.price_model ?? row.price_model,
+        free_for_friends:
+          body.free_for_friends == null ? row.free_for_friends : flag(body.free_for_friends),
+        for_sell: body.for_sell == null ? row.for_sell : flag(body.for_sell),
+        sell_price: body.sell_price ?? row.sell_price,
+        is_published: body.is_published == null ? row.is_published : flag(body.is_published),
+        ...this.positionOf(member, row.id),
+        now: this.ctx.clock().toISOString(),
+      });
+      if (body.categories) this.linkCategories(id, body.categories);
+      return (body.delete_photos ?? []).flatMap((photoId) => this.photos.remove(id, photoId) ?? []);
+    })();
+    removeStoredFiles(this.ctx, removedPhotos);
+    return this.get(id, member.id);
+  }
+
+  remove(id: number, memberId: number): void {
+    const photos = this.ctx.db.transaction(() => {
+      this.assertOwner(id, memberId);
+      const rows = this.photos.ofParent(id);
+      this.statements.remove.run(id);
+      return rows;
+    })();
+    removeStoredFiles(this.ctx, photos);
+  }
+
+  report(id: number, memberId: number, reason: string): void {
+    readableBy(this.statements.byId.get(id), memberId, NOT_FOUND);
+    this.statements.report.run(id, memberId, reason, this.ctx.clock().toISOString());
+  }
+
+  stats(member: ListingMember): { total_tools: number; new_tools: number } {
+    const since = new Date(this.ctx.clock().getTime() - NEW_FOR_DAYS * 86_400_000).toISOString();
+    const counts = countNearTools(this.cache, this.ctx.geo, member, since);
+    return { total_tools: counts.total, new_tools: counts.created_since };
+  }
+
+  categories() {
+    return this.statements.allCategories.all();
+  }
+
+  templates() {
+    return this.statements.templates
+      .all()
+      .map((row) => templateJson(row, (name) => this.ctx.uploads.publicUrl(name)));
+  }
+
+  private insert(member: ListingMember, body: CreateToolBody): ToolRow {
+    this.assertCategories(body.categories);
+    if (body.template_id != null && !this.statements.templateById.get(body.template_id)) {
+      throw new HttpError(422, 'Unknown tool template.', { template_id: ['Unknown template.'] });
+    }
+    const now = this.ctx.clock().toISOString();
+    const result = this.statements.insert.run({
+      user_id: member.id,
+      title: body.title,
+      description: body.description,
+      price: body.price,
+      price_model: body.price_model,
+      free_for_friends: flag(body.free_for_friends),
+      for_sell: flag(body.for_sell),
+      sell_price: body.sell_price,
+      template_id: body.template_id ?? null,
+      is_published: flag(body.is_published),
+      latitude: member.latitude,
+      longitude: member.longitude,
+      now,
+    });
+    const id = Number(result.lastInsertRowid);
+    this.linkCategories(id, body.categories);
+    return this.statements.byId.get(id) as ToolRow;
+  }
+
+  /** A tool is where its owner is; without a known position it keeps its old place. */
+  private positionOf(member: ListingMember, toolId: number) {
+    if (member.latitude !== null && member.longitude !== null) {
+      return { latitude: member.latitude, longitude: member.longitude };
+    }
+    const current = this.statements.positionOf.get(toolId);
+    return { latitude: current?.latitude ?? null, longitude: current?.longitude ?? null };
+  }
+
+  private assertCategories(ids: number[]): void {
+    const unique = [...new Set(ids)];
+    const known = this.statements.knownCategoryIds.all(idsParam(unique));
+    if (known.length !== unique.length) {
+      throw new HttpError(422, 'Unknown tool category.', { categories: ['Unknown category.'] });
+    }
+  }
+
+  private linkCategories(toolId: number, ids: number[]): void {
+    this.statements.clearCategories.run(toolId);
+    for (const categoryId of new Set(ids)) this.statements.linkCategory.run(toolId, categoryId);
+  }
+}
