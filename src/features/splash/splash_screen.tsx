@@ -1,0 +1,41 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBlocListener } from '../../app/bloc';
+import { useLookup } from '../../app/di';
+import { appRouter } from '../../router/app_router';
+import { useAppTheme } from '../../theme';
+import { AuthCubit, AuthUnauthenticated, isAuthenticatedState, type AuthState } from '../auth';
+
+const banner = require('../../../assets/images/banner.png');
+
+function moveOn(state: AuthState): void {
+  if (isAuthenticatedState(state)) appRouter.go('home');
+  else if (state instanceof AuthUnauthenticated) appRouter.go('start');
+}
+
+/** The banner while the first authentication check runs; then the start or home screens. */
+export function SplashScreen() {
+  const theme = useAppTheme();
+  const auth = useLookup(AuthCubit);
+  useBlocListener(auth, moveOn);
+  // The check may have ended between the first render and the subscription above.
+  useEffect(() => moveOn(auth.state), [auth]);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Image
+        source={banner}
+        style={styles.banner}
+        contentFit="contain"
+        accessibilityLabel="Trailmates"
+        accessibilityRole="image"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  banner: { width: 120, height: 120 },
+});

@@ -1,0 +1,2 @@
+export { MadeByLarkspan } from './made_by_larkspan';
+export { StartScreen } from './start_screen';

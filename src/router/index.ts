@@ -1,0 +1,13 @@
+export { appRouter, AppRouter } from './app_router';
+export {
+  locationOfName,
+  parseStrictInt,
+  RouterError,
+  type NavigationOptions,
+  type PathParams,
+  type QueryParams,
+} from './location';
+export { onboardingSteps } from './onboarding';
+export type { OnboardingSteps } from './onboarding_steps';
+export { intParam, textParam, type RouteScreenProps } from './route_props';
+export { ROUTES, type RouteDefinition, type RouteName } from './route_table';

@@ -1,0 +1,82 @@
+import {
+  getFocusedRouteNameFromRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+
+import { HomeShellScreen } from '../features/home';
+import { RouterErrorPage } from './error_page';
+import {
+  ERROR_ROUTE,
+  SHELL_ROUTE,
+  type ErrorPageParams,
+  type PageParams,
+} from './navigation_state';
+import { ROUTES } from './route_table';
+import { screens, type PageRouteName } from './screens';
+
+type PageProps = { route: RouteProp<ParamListBase, string> };
+
+const RootStack = createNativeStackNavigator();
+const ShellStack = createNativeStackNavigator();
+
+function hasPage(name: string): name is PageRouteName {
+  return Object.prototype.hasOwnProperty.call(screens, name);
+}
+
+/** Each route's screen, given the parameters the router put on its navigation route. */
+function pageOf(name: PageRouteName): (props: PageProps) => ReactElement {
+  const Screen = screens[name];
+  function Page({ route }: PageProps) {
+    const params = route.params as PageParams | undefined;
+    return <Screen params={params?.path ?? {}} query={params?.query ?? {}} />;
+  }
+  Page.displayName = `Page(${name})`;
+  return Page;
+}
+
+const rootPages = ROUTES.filter((route) => route.navigator === 'root' && hasPage(route.name)).map(
+  (route) => ({ name: route.name, component: pageOf(route.name as PageRouteName) }),
+);
+const shellPages = ROUTES.filter((route) => route.navigator === 'shell' && hasPage(route.name)).map(
+  (route) => ({ name: route.name, component: pageOf(route.name as PageRouteName) }),
+);
+
+const pageOptions = { headerShown: false } as const;
+
+function ShellNavigator() {
+  return (
+    <ShellStack.Navigator initialRouteName="/aroundme" screenOptions={pageOptions}>
+      {shellPages.map((page) => (
+        <ShellStack.Screen key={page.name} name={page.name} component={page.component} />
+      ))}
+    </ShellStack.Navigator>
+  );
+}
+
+function Shell({ route }: PageProps) {
+  return (
+    <HomeShellScreen shownRouteName={getFocusedRouteNameFromRoute(route) ?? '/aroundme'}>
+      <ShellNavigator />
+    </HomeShellScreen>
+  );
+}
+
+function ErrorPage({ route }: PageProps) {
+  const params = route.params as ErrorPageParams;
+  return <RouterErrorPage location={params.location} message={params.message} />;
+}
+
+export function RootNavigator() {
+  return (
+    <RootStack.Navigator initialRouteName="splash" screenOptions={pageOptions}>
+      {rootPages.map((page) => (
+        <RootStack.Screen key={page.name} name={page.name} component={page.component} />
+      ))}
+      <RootStack.Screen name={SHELL_ROUTE} component={Shell} />
+      <RootStack.Screen name={ERROR_ROUTE} component={ErrorPage} />
+    </RootStack.Navigator>
+  );
+}

@@ -1,0 +1,31 @@
+import type { AppRouter } from './app_router';
+
+/**
+ * What each onboarding step does when the member continues: the steps themselves only say that
+ * they are done, and the router decides where the flow goes next.
+ */
+export interface OnboardingSteps {
+  readonly welcome: () => void;
+  readonly profile: () => void;
+  readonly location: () => void;
+  readonly notifications: () => void;
+  /** Gets the tools the member picked; with none, the share step is skipped. */
+  readonly tools: (chosen: readonly unknown[]) => void;
+  readonly share: () => void;
+  readonly completed: () => void;
+}
+
+export function onboardingStepsOf(router: AppRouter): OnboardingSteps {
+  return {
+    welcome: () => router.go('/onboarding/profile'),
+    profile: () => router.go('onboarding/location'),
+    location: () => router.go('onboarding/notifications'),
+    notifications: () => router.go('onboarding/tools'),
+    tools: (chosen) => {
+      if (chosen.length === 0) router.go('onboarding/completed');
+      else void router.push('onboarding/tools/share', { params: { count: String(chosen.length) } });
+    },
+    share: () => router.go('tools/my', { query: { from: 'onboarding' } }),
+    completed: () => router.go('/aroundme'),
+  };
+}
