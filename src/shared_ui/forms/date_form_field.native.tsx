@@ -1,0 +1,103 @@
+import DateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useKitTheme } from '../screens/kit_theme';
+import type { DateFormFieldProps } from './date_form_field_props';
+import { FieldFrame } from './field_frame';
+import { formatDay, startOfLocalDay } from './local_day';
+import { useFormField } from './use_form_field';
+
+export type { DateFormFieldProps } from './date_form_field_props';
+
+/** A calendar day field: Android opens the system date dialog, iOS shows a calendar below it. */
+export function DateFormField({
+  name,
+  labelText,
+  initialValue = null,
+  validator,
+  helperText,
+  prefixIcon = 'calendar-today',
+  minimumDate,
+  maximumDate,
+  disabled = false,
+}: DateFormFieldProps) {
+  const { colors, typography } = useKitTheme();
+  const field = useFormField<Date | null>(
+    name,
+    initialValue ? startOfLocalDay(initialValue) : null,
+    validator,
+  );
+  const [calendarShown, setCalendarShown] = useState(false);
+  const value = field.value instanceof Date ? field.value : null;
+  const shownDay = value ?? startOfLocalDay(minimumDate ?? new Date());
+
+  const choose = (event: DateTimePickerEvent, date?: Date) => {
+    if (event.type === 'set' && date) {
+      field.onChange(startOfLocalDay(date));
+      field.onBlur();
+    }
+  };
+
+  const open = () => {
+    if (Platform.OS === 'android') {
+      DateTimePickerAndroid.open({
+        value: shownDay,
+        mode: 'date',
+        minimumDate,
+        maximumDate,
+        onChange: choose,
+      });
+    } else {
+      setCalendarShown((shown) => !shown);
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={labelText}
+        accessibilityValue={{ text: value ? formatDay(value) : '' }}
+        accessibilityState={{ disabled, expanded: calendarShown }}
+        disabled={disabled}
+        onPress={open}
+      >
+        <FieldFrame
+          label={labelText}
+          helperText={helperText}
+          errorText={field.error}
+          prefixIcon={prefixIcon}
+          disabled={disabled}
+          focused={calendarShown}
+        >
+          <Text style={[typography.bodyLarge, styles.value, { color: colors.onSurface }]}>
+            {value ? formatDay(value) : ''}
+          </Text>
+        </FieldFrame>
+      </Pressable>
+      {calendarShown && Platform.OS !== 'android' ? (
+        <DateTimePicker
+          value={shownDay}
+          mode="date"
+          display="inline"
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          accentColor={colors.primary}
+          onChange={(event, date) => {
+            choose(event, date);
+            if (event.type !== 'dismissed') setCalendarShown(false);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignSelf: 'stretch' },
+  value: { paddingVertical: 4, minHeight: 32 },
+});

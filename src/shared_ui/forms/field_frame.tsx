@@ -1,0 +1,114 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useKitTheme } from '../screens/kit_theme';
+
+export type FieldIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface FieldFrameProps {
+  label: string;
+  helperText?: string;
+  errorText?: string;
+  counterText?: string;
+  prefixIcon?: FieldIconName;
+  prefixText?: string;
+  suffix?: ReactNode;
+  dense?: boolean;
+  disabled?: boolean;
+  focused?: boolean;
+  children: ReactNode;
+}
+
+/** The outlined box every text-like field is drawn in: label, icon, input, then help or error. */
+export function FieldFrame({
+  label,
+  helperText,
+  errorText,
+  counterText,
+  prefixIcon,
+  prefixText,
+  suffix,
+  dense = false,
+  disabled = false,
+  focused = false,
+  children,
+}: FieldFrameProps) {
+  const { colors, typography } = useKitTheme();
+  const borderColor = errorText ? colors.error : focused ? colors.primary : colors.outline;
+  const note = errorText ?? helperText;
+  return (
+    <View style={[styles.root, disabled && styles.disabled]}>
+      <Text
+        style={[
+          typography.bodySmall,
+          styles.label,
+          { color: errorText ? colors.error : colors.onSurfaceVariant },
+        ]}
+      >
+        {label}
+      </Text>
+      <View
+        style={[
+          styles.box,
+          dense ? styles.boxDense : styles.boxRegular,
+          { borderColor, borderWidth: focused ? 2 : 1 },
+        ]}
+      >
+        {prefixIcon ? (
+          <MaterialIcons
+            name={prefixIcon}
+            size={22}
+            color={colors.onSurfaceVariant}
+            style={styles.icon}
+          />
+        ) : null}
+        {prefixText ? (
+          <Text style={[typography.bodyLarge, { color: colors.onSurfaceVariant }]}>
+            {prefixText}
+          </Text>
+        ) : null}
+        <View style={styles.input}>{children}</View>
+        {suffix}
+      </View>
+      {note || counterText ? (
+        <View style={styles.notes}>
+          <Text
+            accessibilityLiveRegion={errorText ? 'polite' : 'none'}
+            role={errorText ? 'alert' : undefined}
+            style={[
+              typography.bodySmall,
+              styles.note,
+              { color: errorText ? colors.error : colors.onSurfaceVariant },
+            ]}
+          >
+            {note ?? ''}
+          </Text>
+          {counterText ? (
+            <Text style={[typography.bodySmall, { color: colors.onSurfaceVariant }]}>
+              {counterText}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignSelf: 'stretch' },
+  disabled: { opacity: 0.5 },
+  label: { marginBottom: 4, marginLeft: 4 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+  },
+  boxRegular: { minHeight: 56, paddingVertical: 8 },
+  boxDense: { minHeight: 48, paddingVertical: 4 },
+  icon: { marginRight: 12 },
+  input: { flex: 1, justifyContent: 'center' },
+  notes: { flexDirection: 'row', marginTop: 4, paddingHorizontal: 4 },
+  note: { flex: 1 },
+});

@@ -1,0 +1,86 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useKitTheme } from '../screens/kit_theme';
+
+export interface NumberControlProps {
+  initialValue: number;
+  onChanged: (value: number) => void;
+  /** Names the counted thing for screen readers, e.g. the product's name. */
+  accessibilityLabel?: string;
+}
+
+export const INCREASE_LABEL = 'Increase';
+export const DECREASE_LABEL = 'Decrease';
+
+/**
+ * A small plus-and-minus counter that never goes below 0. At 0 it shows only the plus button.
+ * Taps on the box itself are swallowed so that they do not reach the list item behind it.
+ */
+export function NumberControl({ initialValue, onChanged, accessibilityLabel }: NumberControlProps) {
+  const { colors, typography } = useKitTheme();
+  const [value, setValue] = useState(() => Math.max(0, initialValue));
+
+  const change = (delta: number) => {
+    const next = Math.max(0, value + delta);
+    setValue(next);
+    onChanged(next);
+  };
+  const named = (action: string) =>
+    accessibilityLabel ? `${action} ${accessibilityLabel}` : action;
+
+  return (
+    <Pressable
+      accessible={false}
+      onPress={() => undefined}
+      style={[styles.box, { backgroundColor: colors.surface, shadowColor: colors.shadow }]}
+    >
+      {value > 0 ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={named(DECREASE_LABEL)}
+            hitSlop={4}
+            onPress={() => change(-1)}
+            style={styles.button}
+          >
+            <MaterialIcons name="remove" size={20} color={colors.primary} />
+          </Pressable>
+          <Text
+            accessibilityLiveRegion="polite"
+            style={[typography.labelLarge, styles.number, { color: colors.onSurface }]}
+          >
+            {value}
+          </Text>
+        </>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={named(INCREASE_LABEL)}
+        hitSlop={4}
+        onPress={() => change(1)}
+        style={styles.button}
+      >
+        <MaterialIcons name="add" size={20} color={colors.primary} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 20,
+    paddingHorizontal: 4,
+    gap: 4,
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  button: { padding: 6 },
+  number: { minWidth: 16, textAlign: 'center' },
+});

@@ -1,0 +1,49 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useKitTheme } from '../screens/kit_theme';
+import { TextFormField, type TextFormFieldProps } from './text_form_field';
+
+export type PasswordFormFieldProps = Omit<
+  TextFormFieldProps,
+  'secureTextEntry' | 'suffix' | 'multiline' | 'format'
+>;
+
+export const SHOW_PASSWORD_LABEL = 'Show password';
+export const HIDE_PASSWORD_LABEL = 'Hide password';
+
+/** A password field whose text is hidden until the eye button shows it. */
+export function PasswordFormField(props: PasswordFormFieldProps) {
+  const { colors } = useKitTheme();
+  const [obscured, setObscured] = useState(true);
+  return (
+    <TextFormField
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="password"
+      textContentType="password"
+      {...props}
+      secureTextEntry={obscured}
+      suffix={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={obscured ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
+          hitSlop={8}
+          onPress={() => setObscured((current) => !current)}
+          style={styles.eye}
+        >
+          <MaterialIcons
+            name={obscured ? 'visibility' : 'visibility-off'}
+            size={22}
+            color={colors.onSurfaceVariant}
+          />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { padding: 4, marginLeft: 8 },
+});

@@ -1,0 +1,49 @@
+/** The form's current values by field name, as the form collects them. */
+export type FormValues = Record<string, unknown>;
+
+/** A field check: the message to show, or undefined when the value is fine. */
+export type Validator<T> = (value: T, formValues: FormValues) => string | undefined;
+
+export const REQUIRED_MESSAGE = 'This field cannot be empty.';
+export const EMAIL_MESSAGE = 'This field requires a valid email address.';
+export const MIN_LENGTH_MESSAGE = 'Value must have a length greater than or equal to ';
+
+// Local part of printable characters, then a domain of dot-separated labels with a top level.
+const EMAIL_PATTERN =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*\.[a-zA-Z]{2,}$/;
+
+function isEmpty(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'string') return value.trim().length === 0;
+  if (Array.isArray(value)) return value.length === 0;
+  return false;
+}
+
+/** Fails on a missing value, a blank text or an empty list. */
+export const requiredValidator: Validator<unknown> = (value) =>
+  isEmpty(value) ? REQUIRED_MESSAGE : undefined;
+
+/** Fails on a text that is not an e-mail address; an empty text is left to `requiredValidator`. */
+export const emailValidator: Validator<string | null | undefined> = (value) =>
+  value && !EMAIL_PATTERN.test(value) ? EMAIL_MESSAGE : undefined;
+
+/** Fails on a text shorter than `length` characters. */
+export function minLengthValidator(length: number): Validator<string | null | undefined> {
+  return (value) => ((value ?? '').length < length ? MIN_LENGTH_MESSAGE + length : undefined);
+}
+
+/** Fails with `message` when the value differs from the current value of the field `otherName`. */
+export function matchesFieldValidator(otherName: string, message: string): Validator<unknown> {
+  return (value, formValues) => (value === formValues[otherName] ? undefined : message);
+}
+
+/** Runs the validators in order; the first message wins. */
+export function composeValidators<T>(...validators: Validator<T>[]): Validator<T> {
+  return (value, formValues) => {
+    for (const validator of validators) {
+      const message = validator(value, formValues);
+      if (message !== undefined) return message;
+    }
+    return undefined;
+  };
+}

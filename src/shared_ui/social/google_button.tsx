@@ -1,0 +1,29 @@
+import { useMemo } from 'react';
+
+import { reportUnhandledError } from '../../app/bloc';
+import { SocialButton } from './social_button';
+import { useSocialAuthServices } from './social_auth_scope';
+import { GOOGLE_SCOPES, googleSignIn } from './social_sign_in_flows';
+
+export function GoogleButton({
+  onSuccess,
+  onFailure,
+}: {
+  onSuccess: (idToken: string) => void;
+  onFailure: (message: string) => void;
+}) {
+  const { auth } = useSocialAuthServices();
+  // Made once with the button, as the Google SDK wants to be configured before the first tap.
+  const client = useMemo(() => auth.createGoogleClient({ scopes: GOOGLE_SCOPES }), [auth]);
+  const signIn = async () => {
+    const outcome = await googleSignIn(client);
+    if (outcome.ok) onSuccess(outcome.value);
+    else onFailure(outcome.message);
+  };
+  return (
+    <SocialButton
+      provider="google"
+      onPress={() => signIn().catch((error) => reportUnhandledError(error, 'GoogleButton'))}
+    />
+  );
+}

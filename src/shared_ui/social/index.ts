@@ -1,0 +1,16 @@
+export { AppleButton } from './apple_button';
+export { AppleUser } from './apple_user';
+export { FacebookButton } from './facebook_button';
+export { GoogleButton } from './google_button';
+export { SocialAuthScope, useSocialAuthServices } from './social_auth_scope';
+export { SocialButton, type SocialButtonProvider } from './social_button';
+export {
+  APPLE_EMAIL_KEY,
+  APPLE_FAILED,
+  APPLE_FIRST_NAME_KEY,
+  APPLE_LAST_NAME_KEY,
+  AUTHENTICATION_CANCELLED,
+  FACEBOOK_FAILED,
+  GOOGLE_FAILED,
+  type SignInOutcome,
+} from './social_sign_in_flows';
