@@ -1,0 +1,35 @@
+export { JsonFormatError, JsonValueError } from './json_errors';
+export { parseIsoDate } from './iso_date';
+export {
+  optionalArray,
+  optionalBool,
+  optionalDate,
+  optionalEnum,
+  optionalInt,
+  optionalNumber,
+  optionalObject,
+  optionalString,
+  optionalValue,
+  requireArray,
+  requireBool,
+  requireDate,
+  requireEnum,
+  requireInt,
+  requireNumber,
+  requireObject,
+  requireString,
+  requireValue,
+} from './fields';
+export {
+  asArray,
+  asArrayOf,
+  asBool,
+  asDate,
+  asEnum,
+  asInt,
+  asNumber,
+  asObject,
+  asString,
+  type JsonObject,
+  type JsonValueReader,
+} from './values';

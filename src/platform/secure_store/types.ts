@@ -1,0 +1,11 @@
+/**
+ * The device's secure key-value store: plain text values under short keys (letters, digits, ".",
+ * "-" and "_"). Each operation fails only when the platform's store fails.
+ */
+export interface SecureStore {
+  /** The value under `key`, or null when there is none. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  /** Deleting a key that has no value is not a failure. */
+  deleteItem(key: string): Promise<void>;
+}
