@@ -1,0 +1,73 @@
+import { Bloc, type Emitter } from '../../app/bloc';
+import type { FacebookLoginResult } from '../../platform/social_auth/types';
+import type { AppleUser } from '../../shared_ui/social/apple_user';
+import type { RegisterRequest } from './register_request';
+import type { RegisterResult } from './register_result';
+import { RegistrationError } from './registration_error';
+import {
+  RegistrationEvent,
+  RegistrationRequested,
+  RegistrationWithAppleRequested,
+  RegistrationWithFacebookRequested,
+  RegistrationWithGoogleRequested,
+} from './registration_event';
+import type { RegistrationRepository } from './registration_repository';
+import {
+  RegistrationFailure,
+  RegistrationInitial,
+  RegistrationInProgress,
+  RegistrationState,
+  RegistrationSuccess,
+} from './registration_state';
+
+/** Account creation by form or social service; overlapping attempts are not dropped. */
+export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState> {
+  constructor(private readonly repository: RegistrationRepository) {
+    super(new RegistrationInitial());
+    this.on(RegistrationRequested, (event, emit) =>
+      this.attempt(emit, () => this.repository.register(event.request)),
+    );
+    this.on(RegistrationWithGoogleRequested, (event, emit) =>
+      this.attempt(emit, () => this.repository.registerWithGoogle(event.idToken)),
+    );
+    this.on(RegistrationWithFacebookRequested, (event, emit) =>
+      this.attempt(emit, () => {
+        const token = event.result.accessToken;
+        if (!token) throw new RegistrationError('Failed to authenticate with Facebook.');
+        return this.repository.registerWithFacebook(token.token, token.tokenType);
+      }),
+    );
+    this.on(RegistrationWithAppleRequested, (event, emit) =>
+      this.attempt(emit, () => this.repository.registerWithApple(event.user)),
+    );
+  }
+
+  register(request: RegisterRequest): void {
+    this.add(new RegistrationRequested(request));
+  }
+
+  registerWithGoogle(idToken: string): void {
+    this.add(new RegistrationWithGoogleRequested(idToken));
+  }
+
+  registerWithFacebook(result: FacebookLoginResult): void {
+    this.add(new RegistrationWithFacebookRequested(result));
+  }
+
+  registerWithApple(user: AppleUser): void {
+    this.add(new RegistrationWithAppleRequested(user));
+  }
+
+  private async attempt(
+    emit: Emitter<RegistrationState>,
+    call: () => Promise<RegisterResult>,
+  ): Promise<void> {
+    emit(new RegistrationInProgress());
+    try {
+      emit(new RegistrationSuccess(await call()));
+    } catch (error) {
+      if (!(error instanceof RegistrationError)) throw error;
+      emit(new RegistrationFailure(error.message));
+    }
+  }
+}

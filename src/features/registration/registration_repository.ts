@@ -1,0 +1,61 @@
+import { isApiError, type ApiClient } from '../../app/api_client';
+import { rootLog } from '../../app/log';
+import { translate } from '../../generated/translate';
+import type { FacebookTokenType } from '../../platform/social_auth/types';
+import type { AppleUser } from '../../shared_ui/social/apple_user';
+import { registerRequestToJson, type RegisterRequest } from './register_request';
+import { RegisterResult } from './register_result';
+import { RegistrationError } from './registration_error';
+
+/**
+ * Account creation, by form or through a social service (which signs in an existing member or
+ * creates a new one, as the server decides). Every failure comes out as a `RegistrationError`.
+ */
+export class RegistrationRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  register(request: RegisterRequest): Promise<RegisterResult> {
+    return this.send('/api/register', registerRequestToJson(request));
+  }
+
+  registerWithGoogle(idToken: string): Promise<RegisterResult> {
+    return this.send('/api/register/google', { id_token: idToken });
+  }
+
+  registerWithFacebook(accessToken: string, tokenType: FacebookTokenType): Promise<RegisterResult> {
+    return this.send('/api/register/facebook', {
+      access_token: accessToken,
+      token_type: tokenType,
+    });
+  }
+
+  registerWithApple(user: AppleUser): Promise<RegisterResult> {
+    // Absent values travel as null so that the server can tell "not given" from "empty".
+    return this.send('/api/register/apple', {
+      id: user.id,
+      id_token: user.idToken,
+      first_name: user.firstName,
+      last_name: user.lastName,
+      email: user.email,
+    });
+  }
+
+  private async send(path: string, body: Record<string, string | null>): Promise<RegisterResult> {
+    try {
+      const response = await this.api.post(path, body);
+      return RegisterResult.fromJson(response.data);
+    } catch (error) {
+      throw toRegistrationError(path, error);
+    }
+  }
+}
+
+function toRegistrationError(path: string, error: unknown): RegistrationError {
+  if (isApiError(error)) return new RegistrationError(error.message);
+  rootLog.error(`RegistrationRepository ${path} failed`, error, stackOf(error));
+  return new RegistrationError(translate('unexpected_error'));
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : new Error().stack;
+}

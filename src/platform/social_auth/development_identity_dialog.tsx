@@ -1,0 +1,134 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type {
+  DevelopmentIdentity,
+  IdentityPrompt,
+  PendingIdentityRequest,
+} from './development_identity';
+
+const PROVIDER_NAMES = { google: 'Google', facebook: 'Facebook', apple: 'Apple' } as const;
+
+/**
+ * The dialog of development builds in which the member says who they are instead of signing in
+ * at the real service. It shows whatever request `prompt` has open.
+ */
+export function DevelopmentIdentityDialog({ prompt }: { prompt: IdentityPrompt }) {
+  const request = useSyncExternalStore(prompt.subscribe, prompt.read, prompt.read);
+
+  // A sign-in still waiting when the screen goes away ends as cancelled.
+  useEffect(() => () => prompt.answer(null), [prompt]);
+
+  if (!request) return null;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => prompt.answer(null)}>
+      <View style={styles.backdrop}>
+        <IdentityForm
+          key={request.provider}
+          request={request}
+          onAnswer={(identity) => prompt.answer(identity)}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+function IdentityForm({
+  request,
+  onAnswer,
+}: {
+  request: PendingIdentityRequest;
+  onAnswer: (identity: DevelopmentIdentity | null) => void;
+}) {
+  const [email, setEmail] = useState(request.suggestion.email);
+  const [firstName, setFirstName] = useState(request.suggestion.firstName);
+  const [lastName, setLastName] = useState(request.suggestion.lastName);
+  const title = `Development sign-in with ${PROVIDER_NAMES[request.provider]}`;
+  const complete = email.trim() !== '';
+
+  return (
+    <View style={styles.card} role="dialog" aria-label={title}>
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+      <Text style={styles.note}>
+        This build signs in with development identities of the local backend.
+      </Text>
+      <Field
+        label="Development e-mail"
+        value={email}
+        onChange={setEmail}
+        keyboard="email-address"
+      />
+      <Field label="Development first name" value={firstName} onChange={setFirstName} />
+      <Field label="Development last name" value={lastName} onChange={setLastName} />
+      <View style={styles.actions}>
+        <Pressable role="button" style={styles.action} onPress={() => onAnswer(null)}>
+          <Text style={styles.actionText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          style={styles.action}
+          disabled={!complete}
+          aria-disabled={!complete}
+          onPress={() => onAnswer({ email: email.trim(), firstName, lastName })}
+        >
+          <Text style={[styles.actionText, !complete && styles.disabled]}>Continue</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Field({
+  label,
+  value,
+  onChange,
+  keyboard = 'default',
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  keyboard?: 'default' | 'email-address';
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        aria-label={label}
+        value={value}
+        onChangeText={onChange}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType={keyboard}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, gap: 12 },
+  title: { fontSize: 18, fontWeight: '600' },
+  note: { fontSize: 13, color: '#555555' },
+  field: { gap: 4 },
+  label: { fontSize: 12, color: '#555555' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#bbbbbb',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  actionText: { fontSize: 15, fontWeight: '600', color: '#2f6f4e' },
+  disabled: { opacity: 0.4 },
+});
