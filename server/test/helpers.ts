@@ -3,7 +3,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp, type BuildOptions } from '../src/core/app.js';
+import { buildApp, type BuildOptions, type RegisteredRoute } from '../src/core/app.js';
 import type { ServerContext } from '../src/core/context.js';
 import { DEMO_EMAIL } from '../src/core/seed.js';
 import { DEFAULT_DEMO_PASSWORD, loadConfig, type ServerConfig } from '../src/config.js';
@@ -13,6 +13,14 @@ export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
 /** A seeded neighbour of the demo member (same password). */
 export const NEIGHBOR_EMAIL = 'jordan.alvarez@trailmates.app';
 
+export type { UserJson } from '../src/modules/accounts/serialize.js';
+export type { RegisterAnswer } from '../src/modules/accounts/answers.js';
+
+/** The decoded JSON body, as the type the test expects. */
+export async function readJson<T>(response: Response): Promise<T> {
+  return (await response.json()) as T;
+}
+
 export interface Tokens {
   access_token: string;
   refresh_token: string;
@@ -21,6 +29,8 @@ export interface Tokens {
 export interface TestServer {
   app: FastifyInstance;
   ctx: ServerContext;
+  /** Every route fastify registered (urls with :parameters). */
+  routeTable: RegisteredRoute[];
   baseUrl: string;
   /** fetch against the server; `path` begins with "/". */
   fetch(path: string, init?: RequestInit): Promise<Response>;
@@ -60,12 +70,20 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     seed: options.seed ?? true,
     ...options.config,
   };
-  const { app, ctx } = await buildApp(config, { db: ':memory:', ...options.build });
-  await app.listen({ port, host: '127.0.0.1' });
+  let built: Awaited<ReturnType<typeof buildApp>>;
+  try {
+    built = await buildApp(config, { db: ':memory:', ...options.build });
+    await built.app.listen({ port, host: '127.0.0.1' });
+  } catch (error) {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  const { app, ctx, routeTable } = built;
   const baseUrl = `http://127.0.0.1:${port}`;
   return {
     app,
     ctx,
+    routeTable,
     baseUrl,
     fetch: (target, init) => fetch(`${baseUrl}${target}`, init),
     async close() {

@@ -28,6 +28,12 @@ export interface BuildOptions {
   clock?: () => Date;
 }
 
+/** A route as registered with fastify (url with :parameters). */
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+}
+
 export function defaultBaseUrl(config: ServerConfig, port = config.port): string {
   if (config.publicUrl) return config.publicUrl;
   const host = ['0.0.0.0', '::', ''].includes(config.host) ? '127.0.0.1' : config.host;
@@ -38,7 +44,7 @@ export function defaultBaseUrl(config: ServerConfig, port = config.port): string
 export async function buildApp(
   config: ServerConfig,
   options: BuildOptions = {},
-): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+): Promise<{ app: FastifyInstance; ctx: ServerContext; routeTable: RegisteredRoute[] }> {
   const modules = options.modules ?? MODULES;
   const clock = options.clock ?? (() => new Date());
   const secrets = resolveSecrets(config);
@@ -63,6 +69,10 @@ export async function buildApp(
   });
   installErrorHandler(app);
   installJsonParser(app);
+  const routeTable: RegisteredRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routeTable.push({ method, url: route.url });
+  });
 
   await app.register(fastifyCors, {
     origin: config.webOrigin ? [config.webOrigin] : false,
@@ -107,7 +117,7 @@ export async function buildApp(
   app.addHook('onClose', async () => {
     db.close();
   });
-  return { app, ctx };
+  return { app, ctx, routeTable };
 }
 
 /**

@@ -49,7 +49,7 @@ export function openDatabase(file: string): Database.Database {
 /** Runs each group's scripts that have not run yet, each in its own transaction. */
 export function runMigrations(
   db: Database.Database,
-  groups: Array<{ name: string; migrations: string[] }>,
+  groups: { name: string; migrations: string[] }[],
 ): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     module TEXT NOT NULL,

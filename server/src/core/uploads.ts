@@ -88,7 +88,7 @@ export function createUploadStore(directory: string, initialBaseUrl: string): Up
       }
       // Everything is read and checked before anything is written, so a refused request
       // leaves nothing behind.
-      const accepted: Array<{ data: Buffer; extension: string }> = [];
+      const accepted: { data: Buffer; extension: string }[] = [];
       for await (const part of request.parts({ limits: { fileSize: MAX_IMAGE_BYTES } })) {
         if (part.type !== 'file') continue;
         const data = await part.toBuffer();

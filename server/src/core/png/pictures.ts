@@ -30,7 +30,7 @@ export function drawMapPicture(latitude: number, longitude: number): Buffer {
   }
   // A river winding from one side to the other, sometimes widening into a lake.
   const riverY = between(30, MAP_HEIGHT - 30);
-  const river: Array<[number, number]> = [];
+  const river: [number, number][] = [];
   for (let x = -20; x <= MAP_WIDTH + 20; x += 40) {
     river.push([x, riverY + Math.sin(x / between(60, 120)) * between(10, 35)]);
   }
@@ -61,7 +61,7 @@ export function drawMapPicture(latitude: number, longitude: number): Buffer {
     canvas.line(from[0], from[1], to[0], to[1], 6, ROAD);
   }
   const highwayY = between(40, MAP_HEIGHT - 40);
-  const highway: Array<[number, number]> = [
+  const highway: [number, number][] = [
     [-10, highwayY],
     [MAP_WIDTH * 0.35, highwayY + between(-40, 40)],
     [MAP_WIDTH * 0.7, highwayY + between(-40, 40)],

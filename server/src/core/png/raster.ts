@@ -86,7 +86,7 @@ export class Raster {
     }
   }
 
-  polyline(points: Array<[number, number]>, width: number, colour: Colour): void {
+  polyline(points: [number, number][], width: number, colour: Colour): void {
     for (let i = 1; i < points.length; i += 1) {
       const [ax, ay] = points[i - 1];
       const [bx, by] = points[i];

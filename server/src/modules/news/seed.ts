@@ -44,7 +44,7 @@ export function seedNews(ctx: ServerContext, seed: SeedHelpers): void {
   const asker = member(helpRequest?.user_id ?? seed.neighborIds[1] ?? seed.neighborIds[0]);
   const campLogo = seed.photo('Red Rock Camp');
 
-  const posts: Array<Omit<NewPost, 'userId'>> = [
+  const posts: Omit<NewPost, 'userId'>[] = [
     {
       title: 'Welcome to Trailmates!',
       message: 'Check in to your spot to see tools, services and help requests around you.',

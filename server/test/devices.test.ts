@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { postJson, registerMember, startServer, type TestServer } from './helpers.js';
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+after(async () => {
+  await server.close();
+});
+
+const tokensOf = (userId: number): string[] =>
+  (
+    server.ctx.db
+      .prepare('SELECT token FROM devices WHERE user_id = ? ORDER BY id')
+      .all(userId) as {
+      token: string;
+    }[]
+  ).map((row) => row.token);
+
+describe('device registration', () => {
+  it('registers a push token once, moves it to the member who registers it next', async () => {
+    const first = await registerMember(server);
+    const second = await registerMember(server);
+    const register = (accessToken: string) =>
+      postJson(server, '/api/devices/register', { token: 'push-token-1' }, accessToken);
+    assert.equal((await register(first.access_token)).status, 200);
+    assert.equal((await register(first.access_token)).status, 200);
+    assert.deepEqual(tokensOf(first.id), ['push-token-1']);
+    await register(second.access_token);
+    assert.deepEqual(tokensOf(first.id), []);
+    assert.deepEqual(tokensOf(second.id), ['push-token-1']);
+  });
+
+  it('withdraws a token without an access token (the client has forgotten it by then)', async () => {
+    const member = await registerMember(server);
+    await postJson(server, '/api/devices/register', { token: 'push-token-2' }, member.access_token);
+    const response = await postJson(server, '/api/devices/unregister', { token: 'push-token-2' });
+    assert.equal(response.status, 200);
+    assert.deepEqual(tokensOf(member.id), []);
+    const unknown = await postJson(server, '/api/devices/unregister', { token: 'never-seen' });
+    assert.equal(unknown.status, 200);
+  });
+
+  it('refuses an empty or missing token', async () => {
+    const member = await registerMember(server);
+    for (const body of [{ token: '' }, {}, { token: 7 }]) {
+      const response = await postJson(server, '/api/devices/register', body, member.access_token);
+      assert.equal(response.status, 422, JSON.stringify(body));
+    }
+  });
+});
