@@ -20,6 +20,15 @@ export const nearMeQuery = z.object({
 /** A day or a date-time (the check-in form sends the chosen day at local midnight). */
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
+/** The date part names a day that exists (no 31 February) and the time, if any, is valid. */
+function isCalendarDay(text: string): boolean {
+  const [year, month, day] = text.slice(0, 10).split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const sameDay =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return sameDay && !Number.isNaN(Date.parse(text));
+}
+
 const requiredText = (label: string, max: number) =>
   z
     .string({ error: `${label} is required.` })
@@ -34,9 +43,7 @@ export const joinCampBody = z.object({
   checkout_date: z
     .string({ error: 'Check-out date is a date.' })
     .regex(DATE_TEXT, { error: 'Check-out date is not a valid date.' })
-    .refine((text) => !Number.isNaN(Date.parse(text)), {
-      error: 'Check-out date is not a valid date.',
-    })
+    .refine(isCalendarDay, { error: 'Check-out date is not a valid date.' })
     .nullish()
     .transform((value) => value ?? null),
 });

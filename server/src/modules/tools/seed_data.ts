@@ -15,7 +15,7 @@ export const SEED_CATEGORIES = [
 
 export type SeedCategory = (typeof SEED_CATEGORIES)[number];
 
-export const SEED_TEMPLATES: Array<{ title: string; category: SeedCategory }> = [
+export const SEED_TEMPLATES: { title: string; category: SeedCategory }[] = [
   { title: 'Cordless drill', category: 'Power tools' },
   { title: 'Circular saw', category: 'Power tools' },
   { title: 'Portable generator', category: 'Power tools' },

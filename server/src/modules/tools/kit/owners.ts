@@ -40,6 +40,5 @@ export function ownerPictureAddress(
   row: OwnerRow,
   publicUrl: (storedName: string) => string,
 ): string {
-  if (!row.photo) return '';
-  return /^https?:\/\//i.test(row.photo) ? row.photo : publicUrl(row.photo);
+  return row.photo ? publicUrl(row.photo) : '';
 }
