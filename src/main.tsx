@@ -1,14 +1,55 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Trailmates</Text>
-    </View>
+import { App } from './app';
+import { installFrameworkErrorHook } from './app/error_reporting/framework_errors';
+import { reportError, startErrorReporting } from './app/error_reporting/error_reporter';
+import { sentrySdk } from './app/error_reporting/sentry_sdk';
+import { errorWithStack } from './app/error_reporting/error_text';
+import { rootLog } from './app/log';
+import {
+  buildRootLookup,
+  InterfaceRoot,
+  loadLocale,
+  observeStartupLoads,
+  wireSessionExpiry,
+  type LocaleInfo,
+} from './app/root';
+import { RootHost, showRoot, showStartFailure } from './app/root/root_host';
+import { buildSharedServices, type SharedServices } from './app/services';
+import { pushMessaging } from './platform/push';
+import { secureStore } from './platform/secure_store';
+import { appRouter } from './router/app_router';
+import { splashRedirect } from './router/auth_redirect';
+
+function runInterfaceRoot(services: SharedServices, locale: LocaleInfo): void {
+  const { lookup, authCubit } = buildRootLookup(services);
+  wireSessionExpiry(services.autoTokenRefreshInterceptor, authCubit);
+  appRouter.setSplashRedirect(splashRedirect(() => authCubit.state));
+  observeStartupLoads(authCubit, lookup);
+  showRoot(
+    <InterfaceRoot lookup={lookup} locale={locale}>
+      <App />
+    </InterfaceRoot>,
   );
 }
 
+async function start(): Promise<void> {
+  const [, locale] = await Promise.all([
+    pushMessaging.initialize(),
+    Promise.resolve().then(loadLocale),
+  ]);
+  installFrameworkErrorHook();
+  const services = buildSharedServices({ secureStore });
+  startErrorReporting(() => runInterfaceRoot(services, locale), { sdk: sentrySdk });
+}
+
+/** The client's entry point. */
 export function main(): void {
-  registerRootComponent(Placeholder);
+  // The platform needs a registered component at once; it shows the root when start-up is done.
+  registerRootComponent(RootHost);
+  start().catch((error: unknown) => {
+    rootLog.error('start-up failed: ' + errorWithStack(error));
+    reportError(error, 'start-up');
+    showStartFailure();
+  });
 }

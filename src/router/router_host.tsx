@@ -28,18 +28,20 @@ const fonts: Theme['fonts'] = {
 };
 
 /** The navigation container bound to the router, with every route's screen. */
+const { navigationRef, linking, handleReady, handleStateChange } = appRouter;
+const documentTitle = { formatter: () => 'Trailmates' };
+
 export function RouterHost() {
-  const router = appRouter;
   const theme = useAppTheme();
   const navTheme = useMemo(() => navigationTheme(theme, fonts), [theme]);
   return (
     <NavigationContainer
-      ref={router.navigationRef}
-      linking={router.linking}
+      ref={navigationRef}
+      linking={linking}
       theme={navTheme}
-      onReady={router.handleReady}
-      onStateChange={router.handleStateChange}
-      documentTitle={{ formatter: () => 'Trailmates' }}
+      onReady={handleReady}
+      onStateChange={handleStateChange}
+      documentTitle={documentTitle}
     >
       <RootNavigator />
     </NavigationContainer>

@@ -5,6 +5,8 @@ export interface ThemeColors {
   readonly onPrimary: string;
   readonly primaryContainer: string;
   readonly onPrimaryContainer: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
   readonly secondaryContainer: string;
   readonly onSecondaryContainer: string;
   readonly background: string;
@@ -16,6 +18,9 @@ export interface ThemeColors {
   readonly outline: string;
   readonly error: string;
   readonly onError: string;
+  readonly errorContainer: string;
+  readonly onErrorContainer: string;
+  readonly shadow: string;
 }
 
 export interface ThemeTypography {
@@ -57,6 +62,8 @@ export const lightTheme: AppTheme = {
     onPrimary: '#FFFFFF',
     primaryContainer: '#B2F1CF',
     onPrimaryContainer: '#002113',
+    secondary: '#4D6357',
+    onSecondary: '#FFFFFF',
     secondaryContainer: '#D0E8D9',
     onSecondaryContainer: '#0B1F15',
     background: '#F6FBF5',
@@ -68,6 +75,9 @@ export const lightTheme: AppTheme = {
     outline: '#707972',
     error: '#BA1A1A',
     onError: '#FFFFFF',
+    errorContainer: '#FFDAD6',
+    onErrorContainer: '#410002',
+    shadow: '#000000',
   },
   typography,
 };
@@ -79,6 +89,8 @@ export const darkTheme: AppTheme = {
     onPrimary: '#003824',
     primaryContainer: '#145138',
     onPrimaryContainer: '#B2F1CF',
+    secondary: '#B4CCBD',
+    onSecondary: '#20352A',
     secondaryContainer: '#364B3F',
     onSecondaryContainer: '#D0E8D9',
     background: '#0F1511',
@@ -90,6 +102,9 @@ export const darkTheme: AppTheme = {
     outline: '#8A938B',
     error: '#FFB4AB',
     onError: '#690005',
+    errorContainer: '#93000A',
+    onErrorContainer: '#FFDAD6',
+    shadow: '#000000',
   },
   typography,
 };

@@ -37,17 +37,28 @@ const SECRET_KEYS = new Set(
   ].map((key) => key.toLowerCase()),
 );
 
-/** Deep copy of a value with secret fields replaced; texts are redacted as well. */
+const MAX_DEPTH = 8;
+
+function redactError(error: Error): Error {
+  const copy = new Error(redactText(error.message));
+  copy.name = error.name;
+  copy.stack = error.stack === undefined ? undefined : redactText(error.stack);
+  return copy;
+}
+
+/**
+ * Deep copy of a value with secret fields replaced; texts are redacted as well. Whatever lies
+ * deeper than the copy goes (or is part of a cycle) is replaced whole, never passed on unread.
+ */
 export function redactValue(value: unknown, depth = 0): unknown {
-  if (depth > 8) return value;
   if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > MAX_DEPTH) return REDACTED;
+  if (value instanceof Error) return redactError(value);
   if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1));
-  if (value !== null && typeof value === 'object' && !(value instanceof Error)) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-      copy[key] = SECRET_KEYS.has(key.toLowerCase()) ? REDACTED : redactValue(item, depth + 1);
-    }
-    return copy;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    copy[key] = SECRET_KEYS.has(key.toLowerCase()) ? REDACTED : redactValue(item, depth + 1);
   }
-  return value;
+  return copy;
 }

@@ -1,0 +1,44 @@
+import {
+  AccessTokenInterceptor,
+  AutoTokenRefreshInterceptor,
+  TokenRepository,
+} from '../features/auth';
+import type { SecureStore } from '../platform/secure_store';
+import { ApiClient, type ApiClientOptions } from './api_client';
+
+/** The services made once at start-up, shared by every part of the client for the whole run. */
+export interface SharedServices {
+  readonly secureStore: SecureStore;
+  readonly apiClient: ApiClient;
+  readonly tokenRepository: TokenRepository;
+  readonly accessTokenInterceptor: AccessTokenInterceptor;
+  readonly autoTokenRefreshInterceptor: AutoTokenRefreshInterceptor;
+}
+
+export interface SharedServicesDeps {
+  readonly secureStore: SecureStore;
+  readonly apiClientOptions?: ApiClientOptions;
+}
+
+/**
+ * Builds the shared services in their fixed order. The token interceptors join the client as they
+ * are made, so every failed call passes the error mapping first, then the token refresh.
+ */
+export function buildSharedServices({
+  secureStore,
+  apiClientOptions,
+}: SharedServicesDeps): SharedServices {
+  const apiClient = new ApiClient(apiClientOptions);
+  const tokenRepository = new TokenRepository(secureStore, apiClient);
+  const accessTokenInterceptor = new AccessTokenInterceptor(tokenRepository);
+  apiClient.addInterceptor(accessTokenInterceptor);
+  const autoTokenRefreshInterceptor = new AutoTokenRefreshInterceptor(tokenRepository, apiClient);
+  apiClient.addInterceptor(autoTokenRefreshInterceptor);
+  return {
+    secureStore,
+    apiClient,
+    tokenRepository,
+    accessTokenInterceptor,
+    autoTokenRefreshInterceptor,
+  };
+}

@@ -1,0 +1,10 @@
+import type { PushMessaging } from './types';
+
+/** For platforms without a push-messaging service: everything succeeds and nothing arrives. */
+export class NoPushMessaging implements PushMessaging {
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  setBackgroundMessageHandler(): void {}
+}
