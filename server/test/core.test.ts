@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { buildApp } from '../src/core/app.js';
+import { loadConfig } from '../src/config.js';
+import {
+  authedFetch,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  postJson,
+  readError,
+  signIn,
+  startServer,
+} from './helpers.js';
+
+describe('routing and errors', () => {
+  it('answers unknown routes with 404 and the error body', async () => {
+    const server = await startServer({ seed: false });
+    try {
+      for (const method of ['GET', 'POST', 'DELETE']) {
+        const response = await server.fetch('/api/no-such-thing', { method });
+        assert.equal(response.status, 404);
+        await readError(response);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('limits sign-in attempts per client with 429 and the error body', async () => {
+    const server = await startServer({ config: { authRateLimit: { max: 3, windowMs: 60_000 } } });
+    try {
+      const statuses: number[] = [];
+      for (let attempt = 0; attempt < 4; attempt += 1) {
+        const response = await postJson(server, '/api/auth/login', {
+          email: DEMO_EMAIL,
+          password: 'no',
+        });
+        statuses.push(response.status);
+        if (response.status === 429) await readError(response);
+      }
+      assert.deepEqual(statuses, [401, 401, 401, 429]);
+      // Other routes are not limited.
+      const tokens = await postJson(server, '/api/auth/refresh', { refresh_token: 'x' });
+      assert.equal(tokens.status, 401);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('CORS', () => {
+  it('allows only the configured web origin and exposes x-refresh-token', async () => {
+    const origin = 'http://localhost:8081';
+    const server = await startServer({ seed: false, config: { webOrigin: origin } });
+    try {
+      const preflight = (from: string) =>
+        server.fetch('/api/auth/refresh', {
+          method: 'OPTIONS',
+          headers: {
+            origin: from,
+            'access-control-request-method': 'POST',
+            'access-control-request-headers': 'content-type,authorization',
+          },
+        });
+      const allowed = await preflight(origin);
+      assert.equal(allowed.headers.get('access-control-allow-origin'), origin);
+      const other = await preflight('http://evil.example');
+      assert.equal(other.headers.get('access-control-allow-origin'), null);
+      const answer = await server.fetch('/api/no-such-thing', { headers: { origin } });
+      assert.match(answer.headers.get('access-control-expose-headers') ?? '', /x-refresh-token/);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('development routes', () => {
+  it('reset empties the data, reseed writes the sample data again', async () => {
+    const server = await startServer();
+    try {
+      await signIn(server);
+      assert.equal((await server.fetch('/api/dev/reset', { method: 'POST' })).status, 200);
+      const gone = await postJson(server, '/api/auth/login', {
+        email: DEMO_EMAIL,
+        password: DEMO_PASSWORD,
+      });
+      assert.equal(gone.status, 401);
+      assert.equal((await server.fetch('/api/dev/reseed', { method: 'POST' })).status, 200);
+      const tokens = await signIn(server);
+      assert.equal((await authedFetch(server, tokens.access_token, '/api/news')).status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('data folder', () => {
+  it('keeps data, keys and sample data across restarts without seeding twice', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-restart-'));
+    const config = { ...loadConfig({}), dataDir, devMode: true, port: 0 };
+    try {
+      const first = await buildApp(config);
+      await first.app.listen({ port: 0, host: '127.0.0.1' });
+      const address = first.app.server.address() as { port: number };
+      const login = await fetch(`http://127.0.0.1:${address.port}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+      });
+      const { credentials } = (await login.json()) as { credentials: { access_token: string } };
+      const users = first.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get();
+      await first.app.close();
+
+      const second = await buildApp(config);
+      await second.app.listen({ port: 0, host: '127.0.0.1' });
+      const port = (second.app.server.address() as { port: number }).port;
+      assert.deepEqual(second.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get(), users);
+      const profile = await fetch(`http://127.0.0.1:${port}/api/profile`, {
+        headers: { authorization: `Bearer ${credentials.access_token}` },
+      });
+      assert.equal(profile.status, 200, 'a token from before the restart still works');
+      assert.equal(second.ctx.db.pragma('journal_mode', { simple: true }), 'wal');
+      await second.app.close();
+      const secretsFile = fs.statSync(path.join(dataDir, 'dev_secrets.json'));
+      assert.equal(secretsFile.mode & 0o077, 0, 'the key file is readable by its owner only');
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('web app', () => {
+  it('serves the exported web app with a fallback to index.html outside /api', async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Trailmates</title>');
+    fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
+    const server = await startServer({ seed: false, config: { webDir } });
+    try {
+      for (const target of ['/', '/tools/12/details']) {
+        const response = await server.fetch(target);
+        assert.equal(response.status, 200, target);
+        assert.match(await response.text(), /<title>Trailmates/);
+      }
+      assert.equal(await (await server.fetch('/app.js')).text(), 'console.log(1)');
+      const api = await server.fetch('/api/no-such-thing');
+      assert.equal(api.status, 404);
+      await readError(api);
+    } finally {
+      await server.close();
+      fs.rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+});
