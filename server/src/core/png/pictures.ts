@@ -103,22 +103,23 @@ export function drawSamplePicture(name: string, width = 480, height = 360): Buff
   const canvas = new Raster(width, height, sky);
   canvas.fillCircle(width * (0.2 + random() * 0.6), height * 0.28, height * 0.1, accent);
   const horizon = height * (0.55 + random() * 0.15);
+  const mesa = mix(ground, sky, 0.65);
   for (let i = 0; i < 3; i += 1) {
     const cx = random() * width;
     const w = width * (0.2 + random() * 0.25);
     const h = height * (0.12 + random() * 0.18);
-    canvas.fillRect(cx - w / 2, horizon - h, w, h + 2, { ...ground, a: 0.65 });
+    canvas.fillRect(cx - w / 2, horizon - h, w, h + 2, mesa);
     canvas.fillTriangle(
       [cx - w / 2 - h * 0.6, horizon],
       [cx - w / 2, horizon - h],
       [cx - w / 2, horizon],
-      { ...ground, a: 0.65 },
+      mesa,
     );
     canvas.fillTriangle(
       [cx + w / 2 + h * 0.6, horizon],
       [cx + w / 2, horizon - h],
       [cx + w / 2, horizon],
-      { ...ground, a: 0.65 },
+      mesa,
     );
   }
   canvas.fillRect(0, horizon, width, height - horizon, ground);
@@ -127,6 +128,11 @@ export function drawSamplePicture(name: string, width = 480, height = 360): Buff
     a: 0.35,
   });
   return canvas.toPng();
+}
+
+function mix(front: Colour, back: Colour, amount: number): Colour {
+  const blend = (a: number, b: number): number => Math.round(a * amount + b * (1 - amount));
+  return { r: blend(front.r, back.r), g: blend(front.g, back.g), b: blend(front.b, back.b) };
 }
 
 /** A round avatar picture: a coloured disc with a simple head-and-shoulders figure. */

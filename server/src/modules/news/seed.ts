@@ -15,20 +15,25 @@ function tableExists(db: Database.Database, table: string): boolean {
   );
 }
 
-/** The newest record of a neighbour's in a listing table, so that a post can point at it. */
-function latestOf(
+/** The newest record in a listing table that one of the neighbours posted near `position`. */
+function latestNear(
   db: Database.Database,
   table: 'services' | 'help_requests',
-  notOwnedBy: number,
+  neighborIds: number[],
+  position: { latitude: number; longitude: number },
+  radiusKm: number,
 ): { id: number; title: string; user_id: number } | null {
   if (!tableExists(db, table)) return null;
   const condition = table === 'services' ? 'is_published = 1' : 'solved_at IS NULL';
   const row = db
     .prepare(
       `SELECT id, title, user_id FROM ${table}
-       WHERE user_id <> ? AND ${condition} ORDER BY id DESC LIMIT 1`,
+       WHERE user_id IN (SELECT value FROM json_each(?)) AND ${condition}
+         AND distance_km(latitude, longitude, ?, ?) <= ?
+       ORDER BY id DESC LIMIT 1`,
     )
-    .get(notOwnedBy) as { id: number; title: string; user_id: number } | undefined;
+    .get(JSON.stringify(neighborIds), position.latitude, position.longitude, radiusKm) as
+    { id: number; title: string; user_id: number } | undefined;
   return row ?? null;
 }
 
@@ -38,8 +43,9 @@ export function seedNews(ctx: ServerContext, seed: SeedHelpers): void {
   const member = (id: number): Neighbor =>
     db.prepare('SELECT id, first_name, photo FROM users WHERE id = ?').get(id) as Neighbor;
   const demo = seed.demoMemberId;
-  const service = latestOf(db, 'services', demo);
-  const helpRequest = latestOf(db, 'help_requests', demo);
+  const near = [seed.defaultPosition, ctx.geo.radiusKm] as const;
+  const service = latestNear(db, 'services', seed.neighborIds, ...near);
+  const helpRequest = latestNear(db, 'help_requests', seed.neighborIds, ...near);
   const serviceOwner = member(service?.user_id ?? seed.neighborIds[0]);
   const asker = member(helpRequest?.user_id ?? seed.neighborIds[1] ?? seed.neighborIds[0]);
   const campLogo = seed.photo('Red Rock Camp');
