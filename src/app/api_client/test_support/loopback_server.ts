@@ -18,6 +18,8 @@ export interface ServerReply {
   readonly text?: string;
   /** Never answer (for time-outs). */
   readonly hang?: boolean;
+  /** Close the connection without an answer. */
+  readonly drop?: boolean;
 }
 
 export type RequestHandler = (request: ReceivedRequest) => ServerReply | Promise<ServerReply>;
@@ -65,6 +67,10 @@ export class LoopbackServer {
 
 function send(outgoing: http.ServerResponse, reply: ServerReply): void {
   if (reply.hang) return;
+  if (reply.drop) {
+    outgoing.socket?.destroy();
+    return;
+  }
   outgoing.statusCode = reply.status ?? 200;
   for (const [name, value] of Object.entries(reply.headers ?? {})) {
     outgoing.setHeader(name, value as string | string[]);

@@ -1,0 +1,275 @@
+import { AxiosError } from 'axios';
+
+import { rootLog } from '../log';
+import { ApiClient, DEFAULT_TIMEOUT_MS } from './api_client';
+import {
+  ApiError,
+  BadRequestError,
+  ForbiddenError,
+  NotFoundError,
+  UnauthorizedError,
+  ValidationError,
+} from './api_error';
+import { withHeader, type ApiRequest } from './api_request';
+import { CONNECTION_ERROR_MESSAGE } from './error_message_interceptor';
+import { passOn, resolveWith, type Interceptor } from './interceptor';
+import { LoopbackServer } from './test_support/loopback_server';
+import { nodeHttpAdapter } from './test_support/node_http_adapter';
+
+let server: LoopbackServer;
+let client: ApiClient;
+
+beforeEach(async () => {
+  server = await LoopbackServer.start();
+  client = new ApiClient({ baseUrl: server.baseUrl, adapter: nodeHttpAdapter() });
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.stop();
+});
+
+async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('The call succeeded');
+}
+
+describe('requests', () => {
+  it('repeats the name of a list query parameter once per value and leaves out absent ones', async () => {
+    server.handler = () => ({ json: [] });
+
+    await client.get('/api/tools', {
+      categories: [1, 2],
+      text: 'a b&c',
+      radius: 5,
+      missing: undefined,
+      none: null,
+    });
+    await client.get('/api/news', {});
+
+    expect(server.received.map((request) => request.url)).toEqual([
+      '/api/tools?categories=1&categories=2&text=a%20b%26c&radius=5',
+      '/api/news',
+    ]);
+  });
+
+  it('sends JSON bodies as JSON and gives status, decoded body and headers', async () => {
+    server.handler = () => ({ status: 201, json: { id: 7 }, headers: { 'X-Thing': 'yes' } });
+
+    const response = await client.post('/api/tools', [{ name: 'Saw' }]);
+    await client.patch('/api/profile', { first_name: 'Ann' });
+
+    expect(response.status).toBe(201);
+    expect(response.data).toEqual({ id: 7 });
+    expect(response.headers.get('x-thing')).toBe('yes');
+    expect(server.received.map((request) => [request.method, request.body])).toEqual([
+      ['POST', '[{"name":"Saw"}]'],
+      ['PATCH', '{"first_name":"Ann"}'],
+    ]);
+    expect(server.received[0].headers['content-type']).toBe('application/json');
+  });
+
+  it('lets a multipart form set its own content type', async () => {
+    server.handler = () => ({ json: {} });
+    const form = new FormData();
+    form.append('files', new Blob(['picture bytes'], { type: 'image/png' }), 'a.png');
+
+    await client.post('/api/tools/1/photos', form);
+
+    const [received] = server.received;
+    expect(received.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(received.body).toContain('name="files"; filename="a.png"');
+    expect(received.body).toContain('picture bytes');
+  });
+
+  it('sends later requests to a changed base address', async () => {
+    const other = await LoopbackServer.start();
+    other.handler = () => ({ json: { from: 'other' } });
+    try {
+      expect(client.baseUrl).toBe(server.baseUrl);
+      client.baseUrl = other.baseUrl;
+
+      const response = await client.delete('/api/tools/3');
+
+      expect(client.baseUrl).toBe(other.baseUrl);
+      expect(response.data).toEqual({ from: 'other' });
+      expect(other.received.map((request) => [request.method, request.url])).toEqual([
+        ['DELETE', '/api/tools/3'],
+      ]);
+      expect(server.received).toHaveLength(0);
+    } finally {
+      await other.stop();
+    }
+  });
+
+  it('follows at most five redirects', async () => {
+    server.handler = ({ url }) => {
+      const hop = Number(url.split('/').pop());
+      return hop === 0
+        ? { json: { arrived: true } }
+        : { status: 302, headers: { Location: `/api/hop/${hop - 1}` } };
+    };
+
+    await expect(client.get('/api/hop/5')).resolves.toMatchObject({ data: { arrived: true } });
+    const failure = await failureOf(client.get('/api/hop/6'));
+
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(server.requestsTo('/api/hop/0')).toHaveLength(1);
+  });
+});
+
+describe('error mapping', () => {
+  it.each([
+    [400, BadRequestError],
+    [401, UnauthorizedError],
+    [403, ForbiddenError],
+    [404, NotFoundError],
+    [422, ValidationError],
+    [409, ApiError],
+    [500, ApiError],
+  ])('a %i answer with a message becomes its kind with that message', async (status, kind) => {
+    server.handler = () => ({ status, json: { message: `Refused with ${status}` } });
+
+    const failure = await failureOf(client.get('/api/profile'));
+
+    expect(failure).toBeInstanceOf(kind);
+    const error = failure as ApiError;
+    expect(error.constructor).toBe(kind);
+    expect(error.message).toBe(`Refused with ${status}`);
+    expect(error.response?.status).toBe(status);
+    expect(error.response?.data).toEqual({ message: `Refused with ${status}` });
+    expect(error.request).toMatchObject({ method: 'GET', path: '/api/profile' });
+    expect(error.cause).toBeInstanceOf(Error);
+    expect((error.cause as AxiosError).response?.status).toBe(status);
+  });
+
+  it('reads the field errors and general errors of a 422 answer', async () => {
+    server.handler = () => ({
+      status: 422,
+      json: { message: 'Invalid', fieldErrors: { email: ['Taken', 'Too long'] }, errors: ['No'] },
+    });
+
+    const failure = (await failureOf(client.post('/api/register', {}))) as ValidationError;
+
+    expect(failure.fieldErrors).toEqual({ email: ['Taken', 'Too long'] });
+    expect(failure.errors).toEqual(['No']);
+  });
+
+  it('gives a 422 answer with only a message empty field errors and errors', async () => {
+    server.handler = () => ({ status: 422, json: { message: 'Check the form' } });
+
+    const failure = await failureOf(client.post('/api/register', {}));
+
+    expect(failure).toBeInstanceOf(ValidationError);
+    expect(failure).toMatchObject({ message: 'Check the form', fieldErrors: {}, errors: [] });
+  });
+
+  it.each([
+    ['an HTML page', 500, { text: '<html><body>Bad gateway</body></html>' }],
+    ['an empty body', 404, { text: '' }],
+    ['an object without "message"', 400, { json: { error: 'nope' } }],
+    ['a "message" that is not a text', 400, { json: { message: 42 } }],
+    ['a JSON array', 422, { json: ['message'] }],
+  ])('passes the HTTP library failure on unchanged for %s', async (_name, status, reply) => {
+    server.handler = () => ({ status, ...reply });
+
+    const failure = await failureOf(client.get('/api/news'));
+
+    expect(failure).not.toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ isAxiosError: true, response: { status } });
+  });
+
+  it('turns a refused connection into the connection message and logs it', async () => {
+    const errorLog = jest.spyOn(rootLog, 'error');
+    const closed = await LoopbackServer.start();
+    const address = closed.baseUrl;
+    await closed.stop();
+    client.baseUrl = address;
+
+    const failure = await failureOf(client.get('/api/news'));
+
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ message: CONNECTION_ERROR_MESSAGE, response: undefined });
+    expect((failure as ApiError).request).toMatchObject({ path: '/api/news' });
+    expect((failure as ApiError).cause).toMatchObject({ code: 'ECONNREFUSED' });
+    expect(errorLog).toHaveBeenCalledWith(
+      expect.stringMatching(/^Error calling API: .*ECONNREFUSED/),
+    );
+  });
+
+  it('fails with the connection message when no answer comes for ten seconds', async () => {
+    expect(DEFAULT_TIMEOUT_MS).toBe(10_000);
+    const defaultClient = new ApiClient({ baseUrl: server.baseUrl, adapter: nodeHttpAdapter() });
+    server.handler = () => ({ hang: true });
+    const started = Date.now();
+
+    const failure = await failureOf(defaultClient.get('/api/news'));
+
+    const elapsed = Date.now() - started;
+    expect(failure).toMatchObject({ message: CONNECTION_ERROR_MESSAGE, response: undefined });
+    expect(elapsed).toBeGreaterThanOrEqual(9_900);
+    expect(elapsed).toBeLessThan(12_000);
+  }, 20_000);
+});
+
+describe('interceptor chain', () => {
+  it('runs request steps and error steps in the order added, after the error mapping', async () => {
+    const seen: string[] = [];
+    const recorder = (name: string): Interceptor => ({
+      onRequest: (request) => {
+        seen.push(`${name} request ${Object.keys(request.headers).join(',')}`);
+        return withHeader(request, `x-${name}`, name);
+      },
+      onError: (failure) => {
+        seen.push(`${name} error ${(failure as Error).constructor.name}`);
+        return passOn(failure);
+      },
+    });
+    client.addInterceptor(recorder('first'));
+    client.addInterceptor(recorder('second'));
+    server.handler = () => ({ status: 403, json: { message: 'No' } });
+
+    await failureOf(client.get('/api/news'));
+
+    expect(seen).toEqual([
+      'first request ',
+      'second request x-first',
+      'first error ForbiddenError',
+      'second error ForbiddenError',
+    ]);
+    expect(server.received[0].headers).toMatchObject({ 'x-first': 'first', 'x-second': 'second' });
+  });
+
+  it('lets an error step resolve the call with the answer of a repeated request', async () => {
+    server.handler = ({ headers }) =>
+      headers['x-retry'] ? { json: { ok: true } } : { status: 503, json: { message: 'Busy' } };
+    const after = jest.fn((failure: unknown) => passOn(failure));
+    client.addInterceptor({
+      onError: async (_failure, request: ApiRequest) =>
+        resolveWith(await client.send(withHeader(request, 'x-retry', '1'))),
+    });
+    client.addInterceptor({ onError: after });
+
+    const response = await client.get('/api/news');
+
+    expect(response.data).toEqual({ ok: true });
+    expect(after).not.toHaveBeenCalled();
+    expect(server.received).toHaveLength(2);
+  });
+
+  it('ends the call with the failure of a request step without sending anything', async () => {
+    const storeFailure = new Error('Keychain locked');
+    client.addInterceptor({
+      onRequest: () => {
+        throw storeFailure;
+      },
+    });
+
+    await expect(client.get('/api/news')).rejects.toBe(storeFailure);
+    expect(server.received).toHaveLength(0);
+  });
+});
