@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { ForgotPasswordScreen } from '../features/forgot_password';
+import { LoginScreen } from '../features/login';
+import { onboardingWelcomePage } from '../features/onboarding';
+import { ProfilePasswordScreen } from '../features/profile';
+import { RegisterScreen } from '../features/registration';
 import { SplashScreen } from '../features/splash';
 import { StartScreen } from '../features/start';
 import { translate } from '../generated/translate';
@@ -15,9 +20,9 @@ export type PageRouteName = Exclude<RouteName, 'home'>;
 export const screens: Readonly<Record<PageRouteName, ComponentType<RouteScreenProps>>> = {
   splash: SplashScreen,
   start: StartScreen,
-  login: placeholderPage('LoginScreen'),
-  '/forgot-password': placeholderPage('ForgotPasswordScreen'),
-  register: placeholderPage('RegisterScreen'),
+  login: LoginScreen,
+  '/forgot-password': ForgotPasswordScreen,
+  register: RegisterScreen,
 
   '/aroundme': placeholderPage(translate('menu_aroundme'), false),
   profile: placeholderPage(translate('menu_profile'), false),
@@ -36,7 +41,7 @@ export const screens: Readonly<Record<PageRouteName, ComponentType<RouteScreenPr
   'help-requests/new': placeholderPage('HelpRequestCreateScreen'),
   'help-requests/edit': placeholderPage('HelpRequestEditScreen'),
 
-  'onboarding/welcome': placeholderStep('OnboardingWelcomeStep', onboardingSteps.welcome),
+  'onboarding/welcome': onboardingWelcomePage(onboardingSteps.welcome),
   '/onboarding/profile': placeholderStep('OnboardingProfileStep', onboardingSteps.profile),
   'onboarding/location': placeholderStep('OnboardingLocationStep', onboardingSteps.location),
   'onboarding/notifications': placeholderStep(
@@ -49,7 +54,7 @@ export const screens: Readonly<Record<PageRouteName, ComponentType<RouteScreenPr
 
   'dev-settings': placeholderPage('DevSettingsScreen'),
   'profile/edit': placeholderPage('EditProfileScreen'),
-  'profile/password': placeholderPage('ProfilePasswordScreen'),
+  'profile/password': ProfilePasswordScreen,
   'tools/my': placeholderPage('MyToolsScreen'),
   'tools/details': placeholderPage('ToolDetailsScreen'),
   'tools/new': placeholderPage('ToolCreateScreen'),

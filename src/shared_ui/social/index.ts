@@ -1,7 +1,9 @@
 export { AppleButton } from './apple_button';
 export { AppleUser } from './apple_user';
+export { DividerWithText } from './divider_with_text';
 export { FacebookButton } from './facebook_button';
 export { GoogleButton } from './google_button';
+export { SignInPage } from './sign_in_page';
 export { SocialAuthScope, useSocialAuthServices } from './social_auth_scope';
 export { SocialButton, type SocialButtonProvider } from './social_button';
 export {

@@ -1,0 +1,72 @@
+import { Image } from 'expo-image';
+import { FormProvider, useForm } from 'react-hook-form';
+import { StyleSheet, Text } from 'react-native';
+
+import { useBlocListener, useBlocState } from '../../app/bloc';
+import { translate } from '../../generated/translate';
+import { appRouter } from '../../router/app_router';
+import { AppButton } from '../../shared_ui/button';
+import { EmailFormField, FormColumn } from '../../shared_ui/forms';
+import { useAppTheme } from '../../theme';
+import { useToaster } from '../../toasts';
+import type { ForgotPasswordBloc } from './forgot_password_bloc';
+import { ForgotPasswordStatus } from './forgot_password_state';
+
+const banner = require('../../../assets/images/banner.png');
+
+export interface ForgotPasswordFormValues {
+  email: string;
+}
+
+/** Asks for the address to which the backend sends a password-recovery link. */
+export function ForgotPasswordView({ bloc }: { bloc: ForgotPasswordBloc }) {
+  const { colors, typography } = useAppTheme();
+  const toaster = useToaster();
+  const form = useForm<ForgotPasswordFormValues>({
+    defaultValues: { email: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  const inProgress = useBlocState(
+    bloc,
+    (state) => state.status === ForgotPasswordStatus.inProgress,
+  );
+
+  useBlocListener(bloc, (state) => {
+    if (state.status === ForgotPasswordStatus.failure) {
+      toaster.showErrorToast(state.message);
+    } else if (state.status === ForgotPasswordStatus.success) {
+      toaster.showToast(translate('forgot_password_success_toast'));
+      appRouter.pop();
+    }
+  });
+
+  const submit = form.handleSubmit(({ email }) => bloc.requestPasswordReset(email));
+  return (
+    <FormProvider {...form}>
+      <FormColumn mainAxisAlignment="center" contentStyle={styles.content}>
+        <Image source={banner} style={styles.banner} contentFit="contain" accessible={false} />
+        <Text style={[typography.headlineSmall, styles.centred, { color: colors.onSurface }]}>
+          Trailmates
+        </Text>
+        <Text style={[typography.bodyMedium, styles.centred, { color: colors.onSurface }]}>
+          {translate('forgot_password_description')}
+        </Text>
+        <EmailFormField name="email" labelText={translate('input_email')} prefixIcon="email" />
+        <AppButton
+          label={translate('forgot_password_button')}
+          variant="tonal"
+          fullWidth
+          busy={inProgress}
+          onPressed={() => void submit()}
+        />
+      </FormColumn>
+    </FormProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'stretch' },
+  banner: { width: 140, height: 140, alignSelf: 'center' },
+  centred: { textAlign: 'center' },
+});

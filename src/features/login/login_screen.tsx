@@ -1,0 +1,21 @@
+import { useEffect, useState } from 'react';
+
+import { useLookup } from '../../app/di';
+import { SignInPage } from '../../shared_ui/social';
+import { RegistrationRepository } from '../registration/registration_repository';
+import { LoginBloc } from './login_bloc';
+import { LoginRepository } from './login_repository';
+import { LoginView } from './login_view';
+
+/** The sign-in page; its `LoginBloc` lives as long as the page. */
+export function LoginScreen() {
+  const loginRepository = useLookup(LoginRepository);
+  const registrationRepository = useLookup(RegistrationRepository);
+  const [bloc] = useState(() => new LoginBloc(loginRepository, registrationRepository));
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return (
+    <SignInPage>
+      <LoginView bloc={bloc} />
+    </SignInPage>
+  );
+}

@@ -1,0 +1,25 @@
+export { registerRequestToJson, type RegisterRequest } from './register_request';
+export { RegisterResult } from './register_result';
+export { RegisterScreen } from './register_screen';
+export {
+  RegisterView,
+  REGISTER_PASSWORD_MIN_LENGTH,
+  type RegisterFormValues,
+} from './register_view';
+export { RegistrationBloc } from './registration_bloc';
+export { RegistrationError } from './registration_error';
+export {
+  RegistrationEvent,
+  RegistrationRequested,
+  RegistrationWithAppleRequested,
+  RegistrationWithFacebookRequested,
+  RegistrationWithGoogleRequested,
+} from './registration_event';
+export { RegistrationRepository } from './registration_repository';
+export {
+  RegistrationFailure,
+  RegistrationInitial,
+  RegistrationInProgress,
+  RegistrationState,
+  RegistrationSuccess,
+} from './registration_state';
