@@ -59,11 +59,12 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
 export function loadConfig(env: Env = process.env): ServerConfig {
   const dataDir = path.resolve(text(env, 'DATA_DIR') ?? path.join(SERVER_ROOT, 'data'));
   const webDir = text(env, 'WEB_DIR');
+  const devMode = flag(env, 'DEV_MODE', false);
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
     dataDir,
-    devMode: flag(env, 'DEV_MODE', false),
+    devMode,
     webDir: webDir ? path.resolve(webDir) : null,
     webOrigin: text(env, 'WEB_ORIGIN'),
     publicUrl: text(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
@@ -74,7 +75,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     seed: flag(env, 'SEED', true),
     demoPassword: text(env, 'DEMO_PASSWORD') ?? DEFAULT_DEMO_PASSWORD,
     authRateLimit: {
-      max: integer(env, 'AUTH_RATE_LIMIT_MAX', 60, 1, 1_000_000),
+      // Development runs (browser journeys, many sign-ins from one address) get more room.
+      max: integer(env, 'AUTH_RATE_LIMIT_MAX', devMode ? 300 : 30, 1, 1_000_000),
       windowMs: integer(env, 'AUTH_RATE_LIMIT_WINDOW_MS', 60_000, 1000, 86_400_000),
     },
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 1_048_576, 1024, 50 * 1_048_576),

@@ -62,7 +62,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-test-'));
   const port = await freePort();
   const config: ServerConfig = {
-    ...loadConfig({}),
+    ...loadConfig({ DEV_MODE: '1' }),
     port,
     host: '127.0.0.1',
     dataDir,
