@@ -35,7 +35,7 @@ export function ChipsFormField<T>({
   const { colors, typography } = useKitTheme();
   const field = useFormField<T[]>(name, [...initialValue], validator);
   const [selected, setSelected] = useState<T[]>(() => [...initialValue]);
-  const message = validator?.(selected, field.getValues()) ?? field.error;
+  const message = validator?.(selected, field.getValues());
 
   const toggle = (option: T) => {
     const isSelected = selected.some((item) => isSameOption(item, option));

@@ -38,7 +38,7 @@ export function PriceFormField({
   const field = useFormField<number>(name, initialValue, validator);
   const [text, setText] = useState(() => String(initialValue));
   const [focused, setFocused] = useState(false);
-  const message = validator?.(field.value, field.getValues()) ?? field.error;
+  const message = validator?.(field.value, field.getValues());
   return (
     <FieldFrame
       label={labelText}

@@ -1,0 +1,3 @@
+export { AppButton, type AppButtonProps, type ButtonVariant } from './app_button';
+export { DestructiveButton, type DestructiveButtonProps } from './destructive_button';
+export { HeaderActionButton, type HeaderActionButtonProps } from './header_action_button';

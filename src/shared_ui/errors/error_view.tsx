@@ -1,0 +1,70 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../generated/translate';
+import { AppButton } from '../button/app_button';
+import { ERROR_VIEW_IMAGE } from '../images/kit_assets';
+import { useKitTheme } from '../screens/kit_theme';
+
+export interface ErrorViewProps {
+  title: string;
+  /** Left out when empty. */
+  message?: string;
+  /** Defaults to `button_retry`. */
+  buttonLabel?: string;
+  padding?: number;
+  /** Without it there is no button. */
+  onPressed?: () => void;
+}
+
+/** A picture and the failure's title and message, with a retry button when there is an action. */
+export function ErrorView({
+  title,
+  message = '',
+  buttonLabel,
+  padding = 20,
+  onPressed,
+}: ErrorViewProps) {
+  const { colors, typography } = useKitTheme();
+  return (
+    <View style={[styles.column, { padding }]}>
+      <Image
+        testID="error-view-image"
+        source={ERROR_VIEW_IMAGE}
+        contentFit="contain"
+        style={styles.image}
+      />
+      <View style={{ height: 32 }} />
+      <Text
+        accessibilityRole="header"
+        style={[typography.headlineSmall, styles.centred, { color: colors.onSurface }]}
+      >
+        {title}
+      </Text>
+      {message !== '' ? (
+        <>
+          <View style={{ height: 8 }} />
+          <Text style={[typography.bodyMedium, styles.centred, { color: colors.onSurfaceVariant }]}>
+            {message}
+          </Text>
+        </>
+      ) : null}
+      {onPressed ? (
+        <>
+          <View style={{ height: 24 }} />
+          <AppButton
+            variant="elevated"
+            label={buttonLabel ?? translate('button_retry')}
+            onPressed={onPressed}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
+  image: { height: 200, width: '100%' },
+  centred: { textAlign: 'center' },
+});

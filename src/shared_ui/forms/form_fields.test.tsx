@@ -1,0 +1,86 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ChipsFormField } from './chips_form_field';
+import { EmailFormField } from './email_form_field';
+import { loadIconFont, renderInForm } from '../screens/kit_test_support';
+import { HIDE_PASSWORD_LABEL, PasswordFormField, SHOW_PASSWORD_LABEL } from './password_form_field';
+import {
+  composeValidators,
+  matchesFieldValidator,
+  minLengthValidator,
+  requiredValidator,
+} from './validators';
+
+describe('validators', () => {
+  const password = composeValidators<string>(requiredValidator, minLengthValidator(8));
+  it.each([
+    ['', 'This field cannot be empty.'],
+    ['   ', 'This field cannot be empty.'],
+    ['short', 'Value must have a length greater than or equal to 8'],
+    ['long enough', undefined],
+  ])('a password of %j gives %j', (value, message) => {
+    expect(password(value, {})).toBe(message);
+  });
+
+  it('compares with the current value of another field', () => {
+    const confirm = matchesFieldValidator('new_password', 'Passwords do not match.');
+    expect(confirm('secret12', { new_password: 'secret12' })).toBeUndefined();
+    expect(confirm('secret13', { new_password: 'secret12' })).toBe('Passwords do not match.');
+  });
+});
+
+describe('EmailFormField', () => {
+  beforeAll(loadIconFont);
+
+  it.each([
+    ['', 'This field cannot be empty.'],
+    ['abc', 'This field requires a valid email address.'],
+    ['a@b', 'This field requires a valid email address.'],
+    ['member@example.com', null],
+  ])('%j shows %j once the form validates', async (typed, message) => {
+    const form = renderInForm(<EmailFormField name="email" labelText="Email" />);
+    fireEvent.changeText(screen.getByLabelText('Email'), typed);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await expect(form.validate()).resolves.toBe(message === null);
+    if (message) expect(await screen.findByText(message)).toBeTruthy();
+  });
+});
+
+describe('PasswordFormField', () => {
+  beforeAll(loadIconFont);
+
+  it('hides the text, shows it with the eye button and hides it again on the second press', () => {
+    const form = renderInForm(<PasswordFormField name="password" labelText="Password" />);
+    const input = () => screen.getByLabelText('Password');
+    fireEvent.changeText(input(), 'secret');
+    expect(form.values().password).toBe('secret');
+    expect(input().props.secureTextEntry).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: SHOW_PASSWORD_LABEL }));
+    expect(input().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: HIDE_PASSWORD_LABEL }));
+    expect(input().props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('ChipsFormField', () => {
+  it('keeps the options in the order they were selected', () => {
+    const options = [{ name: 'A' }, { name: 'B' }, { name: 'C' }];
+    const form = renderInForm(
+      <ChipsFormField
+        name="categories"
+        initialValue={[]}
+        options={options}
+        labelOf={(option) => option.name}
+      />,
+    );
+    fireEvent.press(screen.getByRole('checkbox', { name: 'B' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'A' }));
+    expect(form.values().categories).toEqual([options[1], options[0]]);
+    expect(screen.getByRole('checkbox', { name: 'B' }).props.accessibilityState.checked).toBe(true);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'B' }));
+    expect(form.values().categories).toEqual([options[0]]);
+  });
+});

@@ -1,0 +1,32 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import type { DimensionValue } from 'react-native';
+
+import { ErrorImage } from './error_image';
+import { PLACEHOLDER_IMAGE } from './kit_assets';
+
+export interface PictureProps {
+  /** The picture's address; empty shows the placeholder. */
+  url: string;
+  width: DimensionValue;
+  height: DimensionValue;
+  fit?: ImageContentFit;
+  accessibilityLabel?: string;
+}
+
+/** A picture from the server, with the placeholder when there is none and an error box on failure. */
+export function Picture({ url, width, height, fit = 'cover', accessibilityLabel }: PictureProps) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (url !== '' && failedUrl === url) return <ErrorImage width={width} height={height} />;
+  return (
+    <Image
+      source={url === '' ? PLACEHOLDER_IMAGE : { uri: url }}
+      contentFit={fit}
+      style={{ width, height }}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      onError={() => setFailedUrl(url)}
+      transition={150}
+    />
+  );
+}

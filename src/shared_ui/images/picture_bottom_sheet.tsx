@@ -1,0 +1,94 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { rootLog } from '../../app/log';
+import { translate } from '../../generated/translate';
+import {
+  useImagePicker,
+  type ImageSourceKind,
+  type PickedImage,
+} from '../../platform/image_picker';
+import type { FieldIconName } from '../forms/field_frame';
+import { useKitTheme } from '../screens/kit_theme';
+
+export const SELECT_PHOTO_TITLE = 'Select photo';
+
+export interface PictureBottomSheetProps {
+  onPicked: (image: PickedImage) => void;
+  /** Closes the sheet; called after a picture came back, if the sheet is still shown. */
+  onClose?: () => void;
+}
+
+const SOURCES: { source: ImageSourceKind; icon: FieldIconName; key: string }[] = [
+  { source: 'camera', icon: 'photo-camera', key: 'picturepicker_take_picture' },
+  { source: 'gallery', icon: 'photo-library', key: 'picturepicker_use_gallery' },
+];
+
+/** Camera or gallery. A cancelled pick leaves the sheet open. */
+export function PictureBottomSheet({ onPicked, onClose }: PictureBottomSheetProps) {
+  const { colors, typography } = useKitTheme();
+  const picker = useImagePicker();
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const pick = async (source: ImageSourceKind) => {
+    setBusy(true);
+    let image: PickedImage | null = null;
+    try {
+      image = await picker.pickImage(source);
+    } catch (error) {
+      rootLog.error('Picking an image failed', error);
+    }
+    if (shown.current) setBusy(false);
+    if (!image) return;
+    onPicked(image);
+    if (shown.current) onClose?.();
+  };
+
+  return (
+    <View style={styles.column}>
+      <Text
+        accessibilityRole="header"
+        style={[typography.titleLarge, styles.title, { color: colors.onSurface }]}
+      >
+        {SELECT_PHOTO_TITLE}
+      </Text>
+      {SOURCES.map(({ source, icon, key }) => {
+        const label = translate(key);
+        return (
+          <Pressable
+            key={source}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => void pick(source)}
+            style={({ pressed }) => [
+              styles.row,
+              pressed ? { backgroundColor: colors.secondaryContainer } : null,
+            ]}
+          >
+            <MaterialIcons name={icon} size={24} color={colors.onSurfaceVariant} />
+            <Text style={[typography.bodyLarge, styles.rowLabel, { color: colors.onSurface }]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingTop: 20 },
+  title: { paddingHorizontal: 16, marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  rowLabel: { marginLeft: 16 },
+});

@@ -1,0 +1,7 @@
+export { isOpenableLink } from './link_targets';
+export {
+  MarkdownBodyWithOverflow,
+  type MarkdownBodyWithOverflowProps,
+} from './markdown_body_with_overflow';
+export { MarkdownText, type MarkdownTextProps } from './markdown_text';
+export { PHONE_PATTERN_SOURCE, PhoneInlineSyntax } from './phone_inline_syntax';

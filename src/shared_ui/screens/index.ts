@@ -1,0 +1,1 @@
+export { kitThemeFrom, useKitTheme, type KitColors, type KitTheme } from './kit_theme';

@@ -1,0 +1,142 @@
+import { NavigationContext } from '@react-navigation/native';
+import {
+  createElement,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { useKitTheme } from './shared_ui/screens/kit_theme';
+
+type ToastKind = 'plain' | 'error';
+
+interface ToastRequest {
+  kind: ToastKind;
+  message: string;
+  child?: ReactNode;
+}
+
+interface ToastCardProps {
+  kind: ToastKind;
+  message?: string;
+  child?: ReactNode;
+}
+
+const INVERSE_SURFACE = '#2E312E';
+const INVERSE_ON_SURFACE = '#EFF1EC';
+
+function ToastCard({ kind, message, child }: ToastCardProps): ReactElement {
+  const { colors, typography } = useKitTheme();
+  const error = kind === 'error';
+  const content =
+    child ??
+    createElement(
+      Text,
+      { style: [typography.bodyMedium, { color: error ? colors.onError : INVERSE_ON_SURFACE }] },
+      message,
+    );
+  return createElement(
+    View,
+    {
+      role: error ? 'alert' : 'status',
+      accessibilityLiveRegion: 'polite',
+      style: [styles.card, { backgroundColor: error ? colors.error : INVERSE_SURFACE }],
+    },
+    content,
+  );
+}
+
+interface KitToastProps {
+  child?: ReactNode;
+}
+
+const toastConfig: ToastConfig = {
+  kitPlain: ({ text1 }: ToastConfigParams<KitToastProps>) =>
+    createElement(ToastCard, { kind: 'plain', message: text1 }),
+  kitError: ({ text1 }: ToastConfigParams<KitToastProps>) =>
+    createElement(ToastCard, { kind: 'error', message: text1 }),
+  kitChild: ({ text1, props }: ToastConfigParams<KitToastProps>) =>
+    createElement(ToastCard, { kind: 'plain', message: text1, child: props.child }),
+};
+
+function show(request: ToastRequest): void {
+  // The toast shown (or about to be) goes at once, so the new one replaces it.
+  Toast.hide();
+  Toast.show({
+    type: request.child ? 'kitChild' : request.kind === 'error' ? 'kitError' : 'kitPlain',
+    text1: request.message,
+    position: 'bottom',
+    props: { child: request.child } satisfies KitToastProps,
+  });
+}
+
+/** Short messages at the bottom of the screen; a new toast replaces the one shown. */
+export const Toaster = {
+  /** Shows `child`, or the plain text `message` when no child is given. */
+  showToast(message: string, child?: ReactNode): void {
+    show({ kind: 'plain', message, child });
+  },
+  /** Shows the plain text `message` on the theme's error colour. */
+  showErrorToast(message: string): void {
+    show({ kind: 'error', message });
+  },
+};
+
+export type ScreenToaster = typeof Toaster;
+
+/**
+ * The toaster of the screen that calls it: once the screen is closed, or while another screen
+ * covers it, its toasts are dropped, so a late answer cannot report on a screen no longer shown.
+ */
+export function useToaster(): ScreenToaster {
+  const navigation = useContext(NavigationContext);
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    shown.current = navigation ? navigation.isFocused() : true;
+    const unsubscribe = navigation
+      ? [
+          navigation.addListener('focus', () => {
+            shown.current = true;
+          }),
+          navigation.addListener('blur', () => {
+            shown.current = false;
+          }),
+        ]
+      : [];
+    return () => {
+      shown.current = false;
+      unsubscribe.forEach((stop) => stop());
+    };
+  }, [navigation]);
+  return useMemo(
+    () => ({
+      showToast(message: string, child?: ReactNode) {
+        if (shown.current) Toaster.showToast(message, child);
+      },
+      showErrorToast(message: string) {
+        if (shown.current) Toaster.showErrorToast(message);
+      },
+    }),
+    [],
+  );
+}
+
+/** The one place toasts are drawn; mount it once, last inside the app's root. */
+export function ToastHost(): ReactElement {
+  return createElement(Toast, { config: toastConfig, position: 'bottom', bottomOffset: 48 });
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '92%',
+    maxWidth: 560,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+});
