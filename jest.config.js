@@ -1,6 +1,7 @@
 const esmPackages = [
   'react-native',
   '@react-native',
+  '@react-native-vector-icons',
   '@react-native-community',
   '@react-native-firebase',
   '@react-native-google-signin',

@@ -5,7 +5,6 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import { log } from '../app/log';
 import { locationOfName, RouterError, type NavigationOptions, type RouteMatch } from './location';
@@ -44,6 +43,7 @@ export class AppRouter {
   private redirects: RedirectTable;
   private readonly waiting = new Map<string, (value: unknown) => void>();
   private nextPushId = 1;
+  private nextRouteKey = 1;
   private deferred: (() => void)[] = [];
 
   constructor(redirects: RedirectTable = {}) {
@@ -56,7 +56,8 @@ export class AppRouter {
   }
 
   readonly linking: LinkingOptions<ParamListBase> = {
-    prefixes: [Linking.createURL('/')],
+    // The scheme of app.json; on the web the browser's own address is used.
+    prefixes: ['trailmates://'],
     getStateFromPath: (path) => this.stateForLocation(path) as never,
     getPathFromState: (state) => locationOfState(state as RouterState),
   };
@@ -70,10 +71,10 @@ export class AppRouter {
     this.whenReady(() => {
       const resolution = this.resolve(location);
       if (resolution.kind === 'error') {
-        this.navigationRef.resetRoot(stackOf([errorPage(resolution.location, resolution.message)]));
+        this.replaceRoot(stackOf([errorPage(resolution.location, resolution.message)]));
         return;
       }
-      this.navigationRef.resetRoot(stateForMatch(resolution.match, this.shellKey()));
+      this.replaceRoot(stateForMatch(resolution.match, this.shellKey()));
     });
   }
 
@@ -167,6 +168,26 @@ export class AppRouter {
     resolve?.(value);
   }
 
+  /**
+   * Replaces the root navigator's state while keeping the navigator's key, so that navigation
+   * asked for before the navigators have drawn the previous change still reaches them.
+   */
+  private replaceRoot(next: RouterState): void {
+    const current = this.rootState();
+    this.navigationRef.resetRoot({
+      stale: false,
+      type: current.type,
+      key: current.key,
+      routeNames: current.routeNames,
+      index: next.index ?? next.routes.length - 1,
+      routes: next.routes.map((route) => ({
+        ...route,
+        key: route.key ?? `${route.name}-${this.nextRouteKey++}`,
+      })),
+      preloadedRoutes: [],
+    } as NavigationState);
+  }
+
   private rootState(): NavigationState {
     const state = this.navigationRef.getRootState() as NavigationState | undefined;
     if (!state) throw new Error('The navigation container has no state yet');
@@ -202,10 +223,7 @@ export class AppRouter {
     const below = shellRoute ? root.routes.slice(0, shellIndex) : root.routes;
     const shellPages = [...((shellStack?.routes ?? []) as PageRoute[]), page];
     const shell = { ...shellState(shellPages, shellRoute?.key).routes[0] };
-    this.navigationRef.resetRoot({
-      index: below.length,
-      routes: [...below, shell],
-    } as RouterState);
+    this.replaceRoot({ index: below.length, routes: [...below, shell] } as RouterState);
   }
 }
 
