@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appRouter } from '../../router/app_router';
+import { safeAreaMetrics } from '../../router/router_test_support';
+import { HomeShellScreen } from './home_shell_screen';
+import { UnreadCountContext, type UnreadCountSource } from './unread_count';
+
+class FakeUnread implements UnreadCountSource {
+  private readonly listeners = new Set<() => void>();
+  constructor(public unreadCount: number) {}
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(count: number) {
+    this.unreadCount = count;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+function renderShell(unread: FakeUnread, shownRouteName = '/aroundme') {
+  return render(
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <UnreadCountContext.Provider value={unread}>
+        <HomeShellScreen shownRouteName={shownRouteName}>
+          <Text>child page</Text>
+        </HomeShellScreen>
+      </UnreadCountContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('HomeShellScreen', () => {
+  it.each([
+    ['3 unread on another tab', 3, '/aroundme', '3'],
+    ['3 unread while the feed is shown', 3, 'feed', null],
+    ['nothing unread', 0, '/aroundme', null],
+  ])('badge with %s', (_case, count, shown, badge) => {
+    renderShell(new FakeUnread(count), shown);
+    expect(screen.getByText('child page')).toBeTruthy();
+    if (badge === null) expect(screen.queryByTestId('news-badge')).toBeNull();
+    else expect(screen.getByTestId('news-badge')).toHaveTextContent(badge);
+  });
+
+  it('follows changes of the unread count', () => {
+    const unread = new FakeUnread(0);
+    renderShell(unread);
+    act(() => unread.set(2));
+    expect(screen.getByRole('tab', { name: 'News, 2 unread' })).toBeTruthy();
+  });
+
+  it('selects a tab only by a tap, and a tap goes to the tab route (again if selected)', () => {
+    const go = jest.spyOn(appRouter, 'go').mockImplementation(() => undefined);
+    const view = renderShell(new FakeUnread(0));
+    const selected = (name: string) =>
+      screen.getByRole('tab', { name }).props.accessibilityState.selected;
+    expect(selected('Around Me')).toBe(true);
+
+    view.rerender(
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <HomeShellScreen shownRouteName="profile">
+          <Text>child page</Text>
+        </HomeShellScreen>
+      </SafeAreaProvider>,
+    );
+    expect(selected('Around Me')).toBe(true);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Camp' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Camp' }));
+    expect(selected('Camp')).toBe(true);
+    expect(go.mock.calls).toEqual([['camp/start'], ['camp/start']]);
+  });
+});
