@@ -43,6 +43,8 @@ function ToastCard({ kind, message, child }: ToastCardProps): ReactElement {
   return createElement(
     View,
     {
+      // A text toast is read out as one; a custom view keeps its own parts reachable.
+      accessible: child === undefined,
       role: error ? 'alert' : 'status',
       accessibilityLiveRegion: 'polite',
       style: [styles.card, { backgroundColor: error ? colors.error : INVERSE_SURFACE }],

@@ -12,6 +12,7 @@ export interface ErrorImageProps {
 export function ErrorImage({ width, height }: ErrorImageProps) {
   return (
     <View
+      accessible
       accessibilityRole="image"
       accessibilityLabel={IMAGE_ERROR_LABEL}
       style={[styles.box, { width, height }]}

@@ -19,6 +19,7 @@ export function ProfilePicture({ size = 84, photoUrl, file, initials }: ProfileP
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View
+      accessible
       accessibilityRole="image"
       accessibilityLabel={initials}
       style={[styles.circle, circle, { backgroundColor: colors.secondaryContainer }]}

@@ -8,11 +8,3 @@ export function isOpenableLink(target: string | undefined | null): target is str
   const lowered = target.toLowerCase();
   return OPENABLE_SCHEMES.some((scheme) => lowered.startsWith(scheme));
 }
-
-/**
- * The address as the platform opener needs it. Telephone numbers keep their blank in the link
- * ("tel:(555) 123-45-67"), but some platforms refuse an address with a raw blank in it.
- */
-export function platformAddress(target: string): string {
-  return target.toLowerCase().startsWith('tel:') ? encodeURI(target) : target;
-}

@@ -3,7 +3,7 @@ import MarkdownIt from 'markdown-it';
 import { useMemo } from 'react';
 
 import { useLinkOpener } from '../../platform/links';
-import { isOpenableLink, platformAddress } from './link_targets';
+import { isOpenableLink } from './link_targets';
 import { joinedLineRules, linkRules } from './markdown_rules';
 import { PhoneInlineSyntax } from './phone_inline_syntax';
 import { useMarkdownStyles } from './markdown_styles';
@@ -26,7 +26,7 @@ export function MarkdownText({ data, styleSheet }: MarkdownTextProps) {
     () => ({
       ...joinedLineRules,
       ...linkRules((target) => {
-        if (isOpenableLink(target)) void opener.openExternal(platformAddress(target));
+        if (isOpenableLink(target)) void opener.openExternal(target);
       }),
     }),
     [opener],

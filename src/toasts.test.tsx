@@ -1,0 +1,90 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ToastHost, Toaster, useToaster, type ScreenToaster } from './toasts';
+
+type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
+
+/** A screen that hands out its toaster, optionally inside a navigator's screen context. */
+function renderScreen(navigation?: Navigation) {
+  const holder: { toaster?: ScreenToaster } = {};
+  function Screen() {
+    holder.toaster = useToaster();
+    return null;
+  }
+  const screenElement = navigation ? (
+    <NavigationContext.Provider value={navigation}>
+      <Screen />
+    </NavigationContext.Provider>
+  ) : (
+    <Screen />
+  );
+  const rendered = render(
+    <>
+      {screenElement}
+      <ToastHost />
+    </>,
+  );
+  return { ...rendered, toaster: () => holder.toaster!, render: rendered.rerender };
+}
+
+/** Just enough of a navigator's screen object: focus state and its focus and blur events. */
+function fakeNavigation() {
+  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+  let focused = true;
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (event: string, listener: () => void) => {
+      listeners[event]!.push(listener);
+      return () => undefined;
+    },
+  } as unknown as Navigation;
+  const fire = (event: 'focus' | 'blur') => {
+    focused = event === 'focus';
+    listeners[event]!.forEach((listener) => listener());
+  };
+  return { navigation, fire };
+}
+
+describe('Toaster', () => {
+  it('replaces the toast shown by a new one at once', () => {
+    renderScreen();
+    act(() => Toaster.showToast('Saved'));
+    expect(screen.getByText('Saved')).toBeTruthy();
+
+    act(() => Toaster.showErrorToast('Could not save'));
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.getByText('Could not save')).toBeTruthy();
+  });
+
+  it('shows the given view instead of the message text', () => {
+    renderScreen();
+    act(() => Toaster.showToast('plain text', <Text>Rich content</Text>));
+    expect(screen.getByText('Rich content')).toBeTruthy();
+    expect(screen.queryByText('plain text')).toBeNull();
+  });
+
+  it("drops a screen's toast once that screen has been closed", () => {
+    const { toaster, render: rerender } = renderScreen();
+    const closedScreenToaster = toaster();
+    rerender(<ToastHost />);
+
+    act(() => closedScreenToaster.showToast('Too late'));
+    expect(screen.queryByText('Too late')).toBeNull();
+  });
+
+  it("drops a screen's toast while another screen covers it", () => {
+    const { navigation, fire } = fakeNavigation();
+    const { toaster } = renderScreen(navigation);
+
+    act(() => fire('blur'));
+    act(() => toaster().showToast('Hidden screen'));
+    expect(screen.queryByText('Hidden screen')).toBeNull();
+
+    act(() => fire('focus'));
+    act(() => toaster().showErrorToast('Back again'));
+    expect(screen.getByText('Back again')).toBeTruthy();
+  });
+});
