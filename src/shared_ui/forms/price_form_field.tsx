@@ -77,5 +77,6 @@ export function PriceFormField({
 }
 
 const styles = StyleSheet.create({
-  input: { paddingVertical: 4, paddingHorizontal: 0, minHeight: 32 },
+  // The frame's border shows focus; the browser's own outline would draw a second box inside it.
+  input: { paddingVertical: 4, paddingHorizontal: 0, minHeight: 32, outlineWidth: 0 },
 });
