@@ -28,7 +28,10 @@ describe('Lookup', () => {
   });
 
   it('lets a child scope see its parent and add its own, without changing the parent', () => {
-    const parent = new Lookup().provideLazy(ToolRepository, () => new ToolRepository(null));
+    const parent = new Lookup().provideLazy(
+      ToolRepository,
+      () => new ToolRepository(new ApiClient()),
+    );
     const child = parent.createChild().provide(FeedRepository, new FeedRepository());
     expect(child.get(ToolRepository)).toBe(parent.get(ToolRepository));
     expect(child.has(FeedRepository)).toBe(true);

@@ -4,6 +4,8 @@ type Log = { error: (...parts: unknown[]) => void };
 function loadHook(path: './framework_errors.native' | './framework_errors.ts') {
   let install: () => void = () => undefined;
   let logged: jest.SpyInstance = jest.fn() as unknown as jest.SpyInstance;
+  // A fresh module registry needs require(): the hook and its log must be loaded inside it.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   jest.isolateModules(() => {
     const { rootLog } = require('../log') as { rootLog: Log };
     logged = jest.spyOn(rootLog, 'error').mockImplementation(() => undefined);

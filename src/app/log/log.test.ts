@@ -11,6 +11,8 @@ describe('log lines', () => {
     const previous = process.env.EXPO_PUBLIC_LOG_LEVEL;
     process.env.EXPO_PUBLIC_LOG_LEVEL = 'debug';
     jest.isolateModules(() => {
+      // Loaded afresh so that the logger reads the level set above.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { log, rootLog } = require('./log') as typeof import('./log');
       log('auth').info('token refreshed', new TokenPair('acc-AAAA-1', 'ref-BBBB-2'));
       log('login').debug({ email: 'ann@example.com', password: 'pw-CCCC-3' });
