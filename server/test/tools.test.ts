@@ -133,6 +133,17 @@ describe('tool lists', () => {
     });
   });
 
+  it('keeps a tool where its owner is: near after the first check-in, gone after a move', async () => {
+    const owner = await memberAt(null);
+    const nearby = await memberAt(MOAB);
+    await createTool(owner.access_token, { title: 'Travelling jack' });
+    assert.ok(!(await listTitles(nearby.access_token, '?near_me=1')).includes('Travelling jack'));
+    await json(await call(owner.access_token, 'POST', '/api/checkin', MOAB), 200);
+    assert.ok((await listTitles(nearby.access_token, '?near_me=1')).includes('Travelling jack'));
+    await json(await call(owner.access_token, 'POST', '/api/checkin', FAR_AWAY), 200);
+    assert.ok(!(await listTitles(nearby.access_token, '?near_me=1')).includes('Travelling jack'));
+  });
+
   it('filters by repeated categories, by owner and by literal search text', async () => {
     const owner = await memberAt(MOAB);
     const categories = await json<Json[]>(await call(demo, 'GET', '/api/tools/categories'), 200);

@@ -85,9 +85,9 @@ export function seedHelpRequests(ctx: ServerContext, helpers: SeedHelpers): void
        @created_at, @solved_at)`,
   );
   const photos = new PhotoTable(ctx.db, 'help_request_photos', 'help_request_id');
-  HELP_REQUESTS.forEach((request, index) => {
+  for (const request of HELP_REQUESTS) {
     const ownerId = seedOwnerId(helpers, request.owner);
-    const position = seedPositionFor(ctx, helpers, ownerId, [0.1 * index, -0.15 * index]);
+    const askedAt = seedPositionFor(ctx, helpers, ownerId, [0, 0]);
     const createdAt = helpers.minutesAgo(request.ageMinutes);
     const id = Number(
       insert.run({
@@ -95,8 +95,8 @@ export function seedHelpRequests(ctx: ServerContext, helpers: SeedHelpers): void
         title: request.title,
         description: request.description,
         reward: request.reward,
-        latitude: position.latitude,
-        longitude: position.longitude,
+        latitude: askedAt.latitude,
+        longitude: askedAt.longitude,
         created_at: createdAt,
         solved_at:
           request.solvedMinutesAgo === undefined
@@ -107,5 +107,5 @@ export function seedHelpRequests(ctx: ServerContext, helpers: SeedHelpers): void
     for (let n = 1; n <= request.photos; n += 1) {
       photos.addAddress(id, helpers.photo(`help ${request.title} ${n}`), createdAt);
     }
-  });
+  }
 }

@@ -8,14 +8,16 @@ export const HELP_REQUEST_MIGRATIONS: string[] = [
      title TEXT NOT NULL,
      description TEXT NOT NULL DEFAULT '',
      reward TEXT NOT NULL DEFAULT '',
+     -- Where the member was when asking (a record for the feed); "near" uses where they are now.
      latitude REAL,
      longitude REAL,
      created_at TEXT NOT NULL,
      updated_at TEXT NOT NULL,
      solved_at TEXT
    );
-   -- The neighbourhood list and counts only ever look at open requests.
-   CREATE INDEX help_requests_open_position ON help_requests (latitude, longitude)
+   -- Requests are near where the members who asked are now ("near" goes through the owners'
+   -- position index); the neighbourhood list and counts only look at open ones.
+   CREATE INDEX help_requests_open_by_user ON help_requests (user_id, created_at)
      WHERE solved_at IS NULL;
    CREATE INDEX help_requests_by_user ON help_requests (user_id, created_at);
    ${photoTableSql('help_request_photos', 'help_requests', 'help_request_id')}
@@ -35,8 +37,6 @@ export interface HelpRequestRow {
   title: string;
   description: string;
   reward: string;
-  latitude: number | null;
-  longitude: number | null;
   created_at: string;
   solved_at: string | null;
 }
@@ -48,10 +48,14 @@ export interface HelpRequestWrite {
 }
 
 export const HELP_REQUEST_COLUMNS = `h.id, h.user_id, h.title, h.description, h.reward,
-  h.latitude, h.longitude, h.created_at, h.solved_at`;
+  h.created_at, h.solved_at`;
 
 export const HELP_REQUEST_FROM = `help_requests h
   JOIN users u ON u.id = h.user_id AND u.deactivated_at IS NULL`;
+
+/** For "near" queries: owners first (see TOOL_NEAR_FROM), with HELP_REQUEST_NEAR_MATCH. */
+export const HELP_REQUEST_NEAR_FROM = 'users u CROSS JOIN help_requests h';
+export const HELP_REQUEST_NEAR_MATCH = 'h.user_id = u.id AND u.deactivated_at IS NULL';
 
 export function helpRequestStatements(db: Database.Database) {
   return {

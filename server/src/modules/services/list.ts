@@ -2,7 +2,13 @@ import type { Geo } from '../../core/geo.js';
 import { nearCondition, type ListingMember } from '../tools/kit/near.js';
 import { allOf, type Condition, type StatementCache } from '../tools/kit/statements.js';
 import type { ServiceListQuery } from './schema.js';
-import { SERVICE_COLUMNS, SERVICE_FROM, type ServiceRow } from './sql.js';
+import {
+  SERVICE_COLUMNS,
+  SERVICE_FROM,
+  SERVICE_NEAR_FROM,
+  SERVICE_NEAR_MATCH,
+  type ServiceRow,
+} from './sql.js';
 
 const NEWEST_FIRST = 's.created_at DESC, s.id DESC';
 /** How many of the newest services the Around Me strip shows. */
@@ -10,14 +16,22 @@ export const NEWEST_SERVICES_LIMIT = 10;
 
 function run(
   cache: StatementCache,
+  from: string,
   conditions: Condition[],
   orderBy: Condition,
   limit = -1,
 ): ServiceRow[] {
   const where = allOf(conditions);
-  const sql = `SELECT ${SERVICE_COLUMNS} FROM ${SERVICE_FROM} WHERE ${where.sql}
+  const sql = `SELECT ${SERVICE_COLUMNS} FROM ${from} WHERE ${where.sql}
                ORDER BY ${orderBy.sql} LIMIT ?`;
   return cache.get(sql).all(...where.params, ...orderBy.params, limit) as ServiceRow[];
+}
+
+const NEAR_MATCH: Condition = { sql: SERVICE_NEAR_MATCH, params: [] };
+
+/** "Near" is where the owners are now: within the radius of the member's position. */
+function nearOwners(geo: Geo, member: ListingMember) {
+  return nearCondition(geo, 'u.latitude', 'u.longitude', member);
 }
 
 function visibility(member: ListingMember, userId: number | undefined): Condition {
@@ -36,18 +50,18 @@ export function listServices(
   query: ServiceListQuery,
 ): ServiceRow[] {
   const conditions = [visibility(member, query.user_id)];
-  if (!query.near_by) return run(cache, conditions, { sql: NEWEST_FIRST, params: [] });
-  const near = nearCondition(geo, 's.latitude', 's.longitude', member);
+  if (!query.near_by)
+    return run(cache, SERVICE_FROM, conditions, { sql: NEWEST_FIRST, params: [] });
+  const near = nearOwners(geo, member);
   if (!near) return [];
-  conditions.push(near.condition);
-  return run(cache, conditions, {
+  return run(cache, SERVICE_NEAR_FROM, [near.condition, NEAR_MATCH, ...conditions], {
     sql: `${near.distance.sql}, ${NEWEST_FIRST}`,
     params: near.distance.params,
   });
 }
 
 export function listOwnServices(cache: StatementCache, member: ListingMember): ServiceRow[] {
-  return run(cache, [{ sql: 's.user_id = ?', params: [member.id] }], {
+  return run(cache, SERVICE_FROM, [{ sql: 's.user_id = ?', params: [member.id] }], {
     sql: NEWEST_FIRST,
     params: [],
   });
@@ -59,11 +73,12 @@ export function listNewestNearServices(
   geo: Geo,
   member: ListingMember,
 ): ServiceRow[] {
-  const near = nearCondition(geo, 's.latitude', 's.longitude', member);
+  const near = nearOwners(geo, member);
   if (!near) return [];
   return run(
     cache,
-    [{ sql: 's.is_published = 1', params: [] }, near.condition],
+    SERVICE_NEAR_FROM,
+    [near.condition, NEAR_MATCH, { sql: 's.is_published = 1', params: [] }],
     { sql: NEWEST_FIRST, params: [] },
     NEWEST_SERVICES_LIMIT,
   );

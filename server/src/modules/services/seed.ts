@@ -117,9 +117,9 @@ export function seedServices(ctx: ServerContext, helpers: SeedHelpers): void {
        @latitude, @longitude, @created_at, @created_at)`,
   );
   const photos = new PhotoTable(db, 'service_photos', 'service_id');
-  SERVICES.forEach((service, index) => {
+  for (const service of SERVICES) {
     const ownerId = seedOwnerId(helpers, service.owner);
-    const position = seedPositionFor(ctx, helpers, ownerId, [-(index % 4) * 0.25, 0.2]);
+    const postedAt = seedPositionFor(ctx, helpers, ownerId, [0, 0]);
     const createdAt = helpers.minutesAgo(service.ageMinutes);
     const id = Number(
       insert.run({
@@ -130,13 +130,13 @@ export function seedServices(ctx: ServerContext, helpers: SeedHelpers): void {
         price_model: service.priceModel,
         category_id: CATEGORIES.indexOf(service.category) + 1,
         is_published: service.published === false ? 0 : 1,
-        latitude: position.latitude,
-        longitude: position.longitude,
+        latitude: postedAt.latitude,
+        longitude: postedAt.longitude,
         created_at: createdAt,
       }).lastInsertRowid,
     );
     for (let n = 1; n <= service.photos; n += 1) {
       photos.addAddress(id, helpers.photo(`service ${service.title} ${n}`), createdAt);
     }
-  });
+  }
 }

@@ -15,13 +15,14 @@ export const SERVICE_MIGRATIONS: string[] = [
      price_model TEXT NOT NULL CHECK (price_model IN ('per_hour', 'fixed', 'free')),
      category_id INTEGER NOT NULL REFERENCES service_categories (id),
      is_published INTEGER NOT NULL DEFAULT 1,
+     -- Where the owner was when posting (a record for the feed); "near" uses where they are now.
      latitude REAL,
      longitude REAL,
      created_at TEXT NOT NULL,
      updated_at TEXT NOT NULL
    );
-   CREATE INDEX services_published_position ON services (is_published, latitude, longitude);
-   CREATE INDEX services_by_user ON services (user_id, created_at);
+   -- A service is offered where its owner is: "near" goes through the owners' position index.
+   CREATE INDEX services_by_user ON services (user_id, is_published, created_at);
    CREATE INDEX services_published_created ON services (is_published, created_at);
    ${photoTableSql('service_photos', 'services', 'service_id')}
    CREATE TABLE service_reports (
@@ -44,8 +45,6 @@ export interface ServiceRow {
   category_id: number;
   category_name: string;
   is_published: number;
-  latitude: number | null;
-  longitude: number | null;
   created_at: string;
 }
 
@@ -62,11 +61,16 @@ export interface ServiceWrite {
 
 /** Columns every service answer is built from; `s` is the services table. */
 export const SERVICE_COLUMNS = `s.id, s.user_id, s.title, s.description, s.price, s.price_model,
-  s.category_id, c.name AS category_name, s.is_published, s.latitude, s.longitude, s.created_at`;
+  s.category_id, c.name AS category_name, s.is_published, s.created_at`;
 
 export const SERVICE_FROM = `services s
   JOIN users u ON u.id = s.user_id AND u.deactivated_at IS NULL
   JOIN service_categories c ON c.id = s.category_id`;
+
+/** For "near" queries: owners first (see TOOL_NEAR_FROM), with SERVICE_NEAR_MATCH. */
+export const SERVICE_NEAR_FROM = `users u CROSS JOIN services s
+  JOIN service_categories c ON c.id = s.category_id`;
+export const SERVICE_NEAR_MATCH = 's.user_id = u.id AND u.deactivated_at IS NULL';
 
 export function serviceStatements(db: Database.Database) {
   return {
@@ -79,10 +83,12 @@ export function serviceStatements(db: Database.Database) {
        VALUES (@user_id, @title, @description, @price, @price_model, @category_id,
          @is_published, @latitude, @longitude, @now, @now)`,
     ),
-    update: db.prepare<[ServiceWrite & { id: number; now: string }]>(
+    update: db.prepare<
+      [Omit<ServiceWrite, 'latitude' | 'longitude'> & { id: number; now: string }]
+    >(
       `UPDATE services SET title = @title, description = @description, price = @price,
          price_model = @price_model, category_id = @category_id, is_published = @is_published,
-         latitude = @latitude, longitude = @longitude, updated_at = @now
+         updated_at = @now
        WHERE id = @id`,
     ),
     remove: db.prepare<[number]>('DELETE FROM services WHERE id = ?'),

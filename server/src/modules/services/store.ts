@@ -59,14 +59,14 @@ export class ServiceStore {
     this.assertCategory(body.category_id);
     const result = this.statements.insert.run({
       user_id: member.id,
+      latitude: member.latitude,
+      longitude: member.longitude,
       title: body.title,
       description: body.description,
       price: body.price,
       price_model: body.price_model,
       category_id: body.category_id,
       is_published: flag(body.is_published),
-      latitude: member.latitude,
-      longitude: member.longitude,
       now: this.ctx.clock().toISOString(),
     });
     return this.get(Number(result.lastInsertRowid), member.id);
@@ -76,7 +76,6 @@ export class ServiceStore {
     const removedPhotos = this.ctx.db.transaction(() => {
       const row = this.assertOwner(id, member.id);
       if (body.category_id != null) this.assertCategory(body.category_id);
-      const hasPosition = member.latitude !== null && member.longitude !== null;
       this.statements.update.run({
         id,
         title: body.title ?? row.title,
@@ -85,9 +84,6 @@ export class ServiceStore {
         price_model: body.price_model ?? row.price_model,
         category_id: body.category_id ?? row.category_id,
         is_published: body.is_published == null ? row.is_published : flag(body.is_published),
-        // A service is offered where its owner is now; without a position it stays put.
-        latitude: hasPosition ? member.latitude : row.latitude,
-        longitude: hasPosition ? member.longitude : row.longitude,
         now: this.ctx.clock().toISOString(),
       });
       return (body.delete_photos ?? []).flatMap((photoId) => this.photos.remove(id, photoId) ?? []);

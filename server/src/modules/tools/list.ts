@@ -3,7 +3,7 @@ import { nearCondition, type ListingMember } from './kit/near.js';
 import { containsPattern, LIKE_ESCAPE } from './kit/query.js';
 import { allOf, idsParam, type Condition, type StatementCache } from './kit/statements.js';
 import type { ToolListQuery } from './schema.js';
-import { TOOL_COLUMNS, TOOL_FROM, type ToolRow } from './sql.js';
+import { TOOL_COLUMNS, TOOL_FROM, TOOL_NEAR_FROM, TOOL_NEAR_MATCH, type ToolRow } from './sql.js';
 
 const NEWEST_FIRST = 't.created_at DESC, t.id DESC';
 
@@ -35,10 +35,20 @@ function visibilityCondition(member: ListingMember, userId: number | undefined):
   return { sql: 't.is_published = 1', params: [] };
 }
 
-function run(cache: StatementCache, conditions: Condition[], orderBy: Condition): ToolRow[] {
+function run(
+  cache: StatementCache,
+  from: string,
+  conditions: Condition[],
+  orderBy: Condition,
+): ToolRow[] {
   const where = allOf(conditions);
-  const sql = `SELECT ${TOOL_COLUMNS} FROM ${TOOL_FROM} WHERE ${where.sql} ORDER BY ${orderBy.sql}`;
+  const sql = `SELECT ${TOOL_COLUMNS} FROM ${from} WHERE ${where.sql} ORDER BY ${orderBy.sql}`;
   return cache.get(sql).all(...where.params, ...orderBy.params) as ToolRow[];
+}
+
+/** "Near" is where the owners are now: within the radius of the member's position. */
+function nearOwners(geo: Geo, member: ListingMember) {
+  return nearCondition(geo, 'u.latitude', 'u.longitude', member);
 }
 
 /** The tools list: published tools, narrowed by position, owner, text and categories. */
@@ -49,17 +59,21 @@ export function listTools(
   query: ToolListQuery,
 ): ToolRow[] {
   const conditions = [visibilityCondition(member, query.user_id)];
-  let orderBy: Condition = { sql: NEWEST_FIRST, params: [] };
-  if (query.near_me) {
-    const near = nearCondition(geo, 't.latitude', 't.longitude', member);
-    if (!near) return [];
-    conditions.push(near.condition);
-    orderBy = { sql: `${near.distance.sql}, ${NEWEST_FIRST}`, params: near.distance.params };
-  }
   for (const extra of [searchCondition(query.search), categoryCondition(query.categories)]) {
     if (extra) conditions.push(extra);
   }
-  return run(cache, conditions, orderBy);
+  if (!query.near_me) return run(cache, TOOL_FROM, conditions, { sql: NEWEST_FIRST, params: [] });
+  const near = nearOwners(geo, member);
+  if (!near) return [];
+  return run(
+    cache,
+    TOOL_NEAR_FROM,
+    [near.condition, { sql: TOOL_NEAR_MATCH, params: [] }, ...conditions],
+    {
+      sql: `${near.distance.sql}, ${NEWEST_FIRST}`,
+      params: near.distance.params,
+    },
+  );
 }
 
 /** The member's own tools, shared or not, newest first. */
@@ -72,7 +86,7 @@ export function listOwnTools(
   for (const extra of [searchCondition(query.search), categoryCondition(query.categories)]) {
     if (extra) conditions.push(extra);
   }
-  return run(cache, conditions, { sql: NEWEST_FIRST, params: [] });
+  return run(cache, TOOL_FROM, conditions, { sql: NEWEST_FIRST, params: [] });
 }
 
 export interface ToolCounts {
@@ -87,10 +101,14 @@ export function countNearTools(
   member: ListingMember,
   newSince: string,
 ): ToolCounts {
-  const near = nearCondition(geo, 't.latitude', 't.longitude', member);
+  const near = nearOwners(geo, member);
   if (!near) return { total: 0, created_since: 0 };
-  const where = allOf([{ sql: 't.is_published = 1', params: [] }, near.condition]);
+  const where = allOf([
+    near.condition,
+    { sql: TOOL_NEAR_MATCH, params: [] },
+    { sql: 't.is_published = 1', params: [] },
+  ]);
   const sql = `SELECT COUNT(*) AS total, COALESCE(SUM(t.created_at >= ?), 0) AS created_since
-               FROM ${TOOL_FROM} WHERE ${where.sql}`;
+               FROM ${TOOL_NEAR_FROM} WHERE ${where.sql}`;
   return cache.get(sql).get(newSince, ...where.params) as ToolCounts;
 }

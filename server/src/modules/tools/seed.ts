@@ -1,10 +1,10 @@
 import type { ServerContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
 import { PhotoTable } from './kit/photos.js';
-import { seedOwnerId, seedPositionFor } from './kit/seed_positions.js';
+import { seedOwnerId } from './kit/seed_positions.js';
 import { SEED_CATEGORIES, SEED_TEMPLATES, SEED_TOOLS } from './seed_data.js';
 
-/** Categories, quick-select templates and a neighbourhood of tools around the default position. */
+/** Categories, quick-select templates and tools of the seeded members (who are near the default position, but one). */
 export function seedTools(ctx: ServerContext, helpers: SeedHelpers): void {
   const { db } = ctx;
   const insertCategory = db.prepare<[string]>('INSERT INTO tool_categories (name) VALUES (?)');
@@ -13,9 +13,9 @@ export function seedTools(ctx: ServerContext, helpers: SeedHelpers): void {
   );
   const insertTool = db.prepare(
     `INSERT INTO tools (user_id, title, description, price, price_model, for_sell, sell_price,
-       template_id, is_published, latitude, longitude, created_at, updated_at)
+       template_id, is_published, created_at, updated_at)
      VALUES (@user_id, @title, @description, @price, @price_model, @for_sell, @sell_price,
-       @template_id, @is_published, @latitude, @longitude, @created_at, @created_at)`,
+       @template_id, @is_published, @created_at, @created_at)`,
   );
   const link = db.prepare<[number, number]>(
     'INSERT INTO tool_category_links (tool_id, category_id) VALUES (?, ?)',
@@ -33,9 +33,8 @@ export function seedTools(ctx: ServerContext, helpers: SeedHelpers): void {
     templateIds.set(template.title, Number(id.lastInsertRowid));
   }
 
-  SEED_TOOLS.forEach((tool, index) => {
+  for (const tool of SEED_TOOLS) {
     const ownerId = seedOwnerId(helpers, tool.owner);
-    const position = seedPositionFor(ctx, helpers, ownerId, [(index % 5) * 0.3, (index % 3) * 0.4]);
     const createdAt = helpers.minutesAgo(tool.ageMinutes);
     const id = Number(
       insertTool.run({
@@ -48,8 +47,6 @@ export function seedTools(ctx: ServerContext, helpers: SeedHelpers): void {
         sell_price: tool.sellPrice ?? 0,
         template_id: tool.template ? (templateIds.get(tool.template) ?? null) : null,
         is_published: tool.published === false ? 0 : 1,
-        latitude: position.latitude,
-        longitude: position.longitude,
         created_at: createdAt,
       }).lastInsertRowid,
     );
@@ -57,5 +54,5 @@ export function seedTools(ctx: ServerContext, helpers: SeedHelpers): void {
     for (let n = 1; n <= tool.photos; n += 1) {
       photos.addAddress(id, helpers.photo(`tool ${tool.title} ${n}`), createdAt);
     }
-  });
+  }
 }

@@ -24,14 +24,12 @@ export const TOOL_MIGRATIONS: string[] = [
      sell_price INTEGER NOT NULL DEFAULT 0,
      template_id INTEGER REFERENCES tool_templates (id) ON DELETE SET NULL,
      is_published INTEGER NOT NULL DEFAULT 1,
-     latitude REAL,
-     longitude REAL,
      created_at TEXT NOT NULL,
      updated_at TEXT NOT NULL
    );
-   -- "Near me" scans a latitude band of published tools and checks longitude inside the index.
-   CREATE INDEX tools_published_position ON tools (is_published, latitude, longitude);
-   CREATE INDEX tools_by_user ON tools (user_id, created_at);
+   -- A tool is where its owner is: "near me" finds the owners near the member through the
+   -- position index of users, then their tools through this one.
+   CREATE INDEX tools_by_user ON tools (user_id, is_published, created_at);
    CREATE INDEX tools_published_created ON tools (is_published, created_at);
    CREATE TABLE tool_category_links (
      tool_id INTEGER NOT NULL REFERENCES tools (id) ON DELETE CASCADE,
@@ -89,8 +87,6 @@ export interface ToolWrite {
   sell_price: number;
   template_id: number | null;
   is_published: number;
-  latitude: number | null;
-  longitude: number | null;
 }
 
 /** Columns every tool answer is built from; `t` is the tools table, `tt` its template. */
@@ -102,26 +98,31 @@ export const TOOL_FROM = `tools t
   JOIN users u ON u.id = t.user_id AND u.deactivated_at IS NULL
   LEFT JOIN tool_templates tt ON tt.id = t.template_id`;
 
+/**
+ * The same rows for "near" queries, owners first: CROSS JOIN keeps SQLite from reordering, so
+ * the owners' position index narrows the search before any tool is read. Goes with
+ * TOOL_NEAR_MATCH in the WHERE clause.
+ */
+export const TOOL_NEAR_FROM = `users u CROSS JOIN tools t
+  LEFT JOIN tool_templates tt ON tt.id = t.template_id`;
+export const TOOL_NEAR_MATCH = 't.user_id = u.id AND u.deactivated_at IS NULL';
+
 export function toolStatements(db: Database.Database) {
   return {
     byId: db.prepare<[number], ToolRow>(`SELECT ${TOOL_COLUMNS} FROM ${TOOL_FROM} WHERE t.id = ?`),
     insert: db.prepare<[ToolWrite & { user_id: number; now: string }]>(
       `INSERT INTO tools (user_id, title, description, price, price_model, free_for_friends,
-         for_sell, sell_price, template_id, is_published, latitude, longitude, created_at, updated_at)
+         for_sell, sell_price, template_id, is_published, created_at, updated_at)
        VALUES (@user_id, @title, @description, @price, @price_model, @free_for_friends,
-         @for_sell, @sell_price, @template_id, @is_published, @latitude, @longitude, @now, @now)`,
+         @for_sell, @sell_price, @template_id, @is_published, @now, @now)`,
     ),
     update: db.prepare<[Omit<ToolWrite, 'template_id'> & { id: number; now: string }]>(
       `UPDATE tools SET title = @title, description = @description, price = @price,
          price_model = @price_model, free_for_friends = @free_for_friends, for_sell = @for_sell,
-         sell_price = @sell_price, is_published = @is_published, latitude = @latitude,
-         longitude = @longitude, updated_at = @now
+         sell_price = @sell_price, is_published = @is_published, updated_at = @now
        WHERE id = @id`,
     ),
     remove: db.prepare<[number]>('DELETE FROM tools WHERE id = ?'),
-    positionOf: db.prepare<[number], { latitude: number | null; longitude: number | null }>(
-      'SELECT latitude, longitude FROM tools WHERE id = ?',
-    ),
     categoriesOf: db.prepare<[string], CategoryRow & { tool_id: number }>(
       `SELECT l.tool_id, c.id, c.name FROM tool_category_links l
        JOIN tool_categories c ON c.id = l.category_id

@@ -79,7 +79,6 @@ export class ToolStore {
         for_sell: body.for_sell == null ? row.for_sell : flag(body.for_sell),
         sell_price: body.sell_price ?? row.sell_price,
         is_published: body.is_published == null ? row.is_published : flag(body.is_published),
-        ...this.positionOf(member, row.id),
         now: this.ctx.clock().toISOString(),
       });
       if (body.categories) this.linkCategories(id, body.categories);
@@ -137,22 +136,11 @@ export class ToolStore {
       sell_price: body.sell_price,
       template_id: body.template_id ?? null,
       is_published: flag(body.is_published),
-      latitude: member.latitude,
-      longitude: member.longitude,
       now,
     });
     const id = Number(result.lastInsertRowid);
     this.linkCategories(id, body.categories);
     return this.statements.byId.get(id) as ToolRow;
-  }
-
-  /** A tool is where its owner is; without a known position it keeps its old place. */
-  private positionOf(member: ListingMember, toolId: number) {
-    if (member.latitude !== null && member.longitude !== null) {
-      return { latitude: member.latitude, longitude: member.longitude };
-    }
-    const current = this.statements.positionOf.get(toolId);
-    return { latitude: current?.latitude ?? null, longitude: current?.longitude ?? null };
   }
 
   private assertCategories(ids: number[]): void {

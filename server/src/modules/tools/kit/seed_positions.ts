@@ -3,9 +3,8 @@ import type { Position } from '../../../core/geo.js';
 import type { SeedHelpers } from '../../../core/seed_helpers.js';
 
 /**
- * Where a seeded listing sits: at its owner's checked-in position, moved a little so that
- * listings of one member do not stack on one point. Owners without a position offer from
- * the default position.
+ * A seeded member's checked-in position, moved by the given distance (km north and east);
+ * members without a position count as being at the default position.
  */
 export function seedPositionFor(
   ctx: ServerContext,

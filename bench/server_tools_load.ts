@@ -1,0 +1,348 @@
+// Load benchmark of the local backend's "tools near me" list: GET /api/tools?near_me=1 at 100
+// concurrent keep-alive connections, with 1,000, 10,000 and 100,000 tools in the database.
+//
+// Run: npx tsx bench/server_tools_load.ts   (or: npm run bench -- server_tools_load)
+//
+// Each size runs in its own server process (forked from this file with "--serve <count>") on
+// 127.0.0.1, with a fresh database in a temporary folder, so that the load generator and the
+// server do not share one event loop. The list answers every near tool (the client reads the
+// whole `items` list; there is no paging), so the members offering tools are spread the way a
+// real community would be: a few neighbours around the member plus everyone else scattered
+// across the continental United States, of whom only the ~0.1% within 50 km are near as well.
+// A tool is where its owner is checked in.
+import { fork, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+const SIZES = [1_000, 10_000, 100_000];
+const CONCURRENCY = 100;
+const WARM_UP_MS = 1_000;
+const MEASURE_MS = 5_000;
+const MAX_REQUESTS = 60_000;
+const TOOLS_PER_OWNER = 5;
+/** Owners checked in within about 30 km of the member (40 tools). */
+const NEIGHBOUR_OWNERS = 8;
+const MEMBER = { latitude: 38.5733, longitude: -109.5498 };
+const PATH = '/api/tools?near_me=1';
+
+interface Ready {
+  port: number;
+  token: string;
+  nearCount: number;
+  plan: string[];
+  /** Mean time of the list itself (query and answer building), inside the server. */
+  listMs: number;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Server side (child process)
+
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+async function serve(toolCount: number): Promise<void> {
+  const { buildApp } = await import('../server/src/core/app.js');
+  const { loadConfig } = await import('../server/src/config.js');
+  const { nearCondition } = await import('../server/src/modules/tools/kit/near.js');
+  const { allOf } = await import('../server/src/modules/tools/kit/statements.js');
+  const { TOOL_COLUMNS, TOOL_NEAR_FROM, TOOL_NEAR_MATCH } =
+    await import('../server/src/modules/tools/sql.js');
+  const { ToolStore } = await import('../server/src/modules/tools/store.js');
+
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-bench-'));
+  process.on('exit', () => fs.rmSync(dataDir, { recursive: true, force: true }));
+  const config = {
+    ...loadConfig({}),
+    dataDir,
+    port: 0,
+    host: '127.0.0.1',
+    seed: false,
+    tokenSecret: randomBytes(32).toString('hex'),
+  };
+  const { app, ctx } = await buildApp(config, { db: path.join(dataDir, 'bench.db') });
+  const { db } = ctx;
+  const now = new Date();
+  const next = random(toolCount);
+
+  const memberId = db.transaction(() => {
+    const addUser = db.prepare(
+      `INSERT INTO users (email, first_name, last_name, phone, photo, latitude, longitude,
+         created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const stamp = now.toISOString();
+    const member = Number(
+      addUser.run(
+        'bench@example.test',
+        'Bench',
+        'Member',
+        '',
+        null,
+        MEMBER.latitude,
+        MEMBER.longitude,
+        stamp,
+        stamp,
+      ).lastInsertRowid,
+    );
+    // Every owner offers TOOLS_PER_OWNER tools where they are checked in: a few neighbours
+    // around the member, everyone else anywhere in the continental United States.
+    const owners: number[] = [];
+    const ownerCount = Math.ceil(toolCount / TOOLS_PER_OWNER);
+    for (let i = 0; i < ownerCount; i += 1) {
+      const neighbour = i < NEIGHBOUR_OWNERS;
+      const latitude = neighbour ? MEMBER.latitude + (next() - 0.5) * 0.5 : 25 + next() * 24;
+      const longitude = neighbour ? MEMBER.longitude + (next() - 0.5) * 0.6 : -124 + next() * 57;
+      owners.push(
+        Number(
+          addUser.run(
+            `owner${i}@example.test`,
+            `Owner${i}`,
+            'Bench',
+            '+1 555 0100',
+            null,
+            latitude,
+            longitude,
+            stamp,
+            stamp,
+          ).lastInsertRowid,
+        ),
+      );
+    }
+    const categories = [
+      'Power tools',
+      'Hand tools',
+      'RV maintenance',
+      'Outdoor',
+      'Water sports',
+    ].map((name) =>
+      Number(db.prepare('INSERT INTO tool_categories (name) VALUES (?)').run(name).lastInsertRowid),
+    );
+    const addTool = db.prepare(
+      `INSERT INTO tools (user_id, title, description, price, price_model, is_published,
+         created_at, updated_at) VALUES (?, ?, ?, ?, 'per_use', ?, ?, ?)`,
+    );
+    const link = db.prepare('INSERT INTO tool_category_links (tool_id, category_id) VALUES (?, ?)');
+    const photo = db.prepare('INSERT INTO tool_photos (tool_id, url, created_at) VALUES (?, ?, ?)');
+    for (let i = 0; i < toolCount; i += 1) {
+      const created = new Date(now.getTime() - Math.floor(next() * 60) * 86_400_000).toISOString();
+      const id = Number(
+        addTool.run(
+          owners[Math.floor(i / TOOLS_PER_OWNER)],
+          `Tool ${i}`,
+          'A well-kept tool, ready to lend.',
+          Math.floor(next() * 30),
+          next() < 0.9 ? 1 : 0,
+          created,
+          created,
+        ).lastInsertRowid,
+      );
+      link.run(id, categories[i % categories.length]);
+      photo.run(id, `https://example.test/tools/${id}.png`, created);
+    }
+    return member;
+  })();
+  db.exec('ANALYZE');
+
+  const near = nearCondition(ctx.geo, 'u.latitude', 'u.longitude', { id: memberId, ...MEMBER });
+  if (!near) throw new Error('the bench member has no position');
+  const where = allOf([
+    near.condition,
+    { sql: TOOL_NEAR_MATCH, params: [] },
+    { sql: 't.is_published = 1', params: [] },
+  ]);
+  const sql = `SELECT ${TOOL_COLUMNS} FROM ${TOOL_NEAR_FROM} WHERE ${where.sql}`;
+  const plan = (
+    db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...where.params) as { detail: string }[]
+  ).map((row) => row.detail);
+  const nearCount = (db.prepare(sql).all(...where.params) as unknown[]).length;
+
+  const store = new ToolStore(ctx);
+  const listRuns = 200;
+  const listStart = performance.now();
+  for (let i = 0; i < listRuns; i += 1) store.list({ id: memberId, ...MEMBER }, { near_me: true });
+  const listMs = (performance.now() - listStart) / listRuns;
+
+  const { access_token: token } = await ctx.auth.issueTokens(memberId);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const ready: Ready = { port, token, nearCount, plan, listMs };
+  process.send?.(ready);
+  process.on('disconnect', () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Load generator (parent process)
+
+function startServer(toolCount: number): Promise<{ child: ChildProcess; ready: Ready }> {
+  // This same file, run the way it was started (tsx's loader comes along in execArgv).
+  const child = fork(process.argv[1], ['--serve', String(toolCount)], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('message', (message) => resolve({ child, ready: message as Ready }));
+    child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
+  });
+}
+
+function get(
+  agent: http.Agent,
+  port: number,
+  token: string,
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      { host: '127.0.0.1', port, path: PATH, agent, headers: { authorization: `Bearer ${token}` } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+  });
+}
+
+interface Result {
+  tools: number;
+  near: number;
+  requests: number;
+  perSecond: number;
+  p50: number;
+  p99: number;
+  answerKb: number;
+  listMs: number;
+}
+
+function percentile(sorted: number[], fraction: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
+}
+
+async function measure(toolCount: number): Promise<{ result: Result; plan: string[] }> {
+  const { child, ready } = await startServer(toolCount);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  try {
+    const first = await get(agent, ready.port, ready.token);
+    if (first.status !== 200)
+      throw new Error(`answer ${first.status}: ${first.body.slice(0, 200)}`);
+    const items = (JSON.parse(first.body) as { items: unknown[] }).items.length;
+    if (items !== ready.nearCount)
+      throw new Error(`listed ${items} tools, expected ${ready.nearCount}`);
+
+    const latencies: number[] = [];
+    let failures = 0;
+    let issued = 0;
+    const warmUpEnd = performance.now() + WARM_UP_MS;
+    let measureStart = 0;
+    let measureEnd = 0;
+    const worker = async (): Promise<void> => {
+      for (;;) {
+        const now = performance.now();
+        if (now >= warmUpEnd && measureStart === 0) {
+          measureStart = now;
+          measureEnd = now + MEASURE_MS;
+        }
+        if (measureStart !== 0 && (now >= measureEnd || issued >= MAX_REQUESTS)) return;
+        const measured = measureStart !== 0;
+        if (measured) issued += 1;
+        const begin = performance.now();
+        const answer = await get(agent, ready.port, ready.token);
+        if (answer.status !== 200) failures += 1;
+        if (measured) latencies.push(performance.now() - begin);
+      }
+    };
+    await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+    const elapsed = (performance.now() - measureStart) / 1000;
+    if (failures > 0) throw new Error(`${failures} requests failed`);
+    latencies.sort((a, b) => a - b);
+    return {
+      plan: ready.plan,
+      result: {
+        tools: toolCount,
+        near: ready.nearCount,
+        requests: latencies.length,
+        perSecond: latencies.length / elapsed,
+        p50: percentile(latencies, 0.5),
+        p99: percentile(latencies, 0.99),
+        answerKb: Buffer.byteLength(first.body) / 1024,
+        listMs: ready.listMs,
+      },
+    };
+  } finally {
+    agent.destroy();
+    child.disconnect();
+    await new Promise((resolve) => child.once('exit', resolve));
+  }
+}
+
+function pad(value: string, width: number): string {
+  return value.padStart(width);
+}
+
+async function main(): Promise<void> {
+  console.log(
+    `GET ${PATH} at ${CONCURRENCY} concurrent keep-alive connections, ` +
+      `${MEASURE_MS / 1000} s per size after ${WARM_UP_MS / 1000} s warm-up (loopback)`,
+  );
+  const results: Result[] = [];
+  let plan: string[] = [];
+  for (const size of SIZES) {
+    const measured = await measure(size);
+    results.push(measured.result);
+    plan = measured.plan;
+  }
+  const header = ['tools', 'near', 'answer KB', 'list ms', 'requests', 'req/s', 'p50 ms', 'p99 ms'];
+  const widths = [9, 6, 10, 8, 9, 8, 8, 8];
+  console.log(header.map((title, index) => pad(title, widths[index])).join(' '));
+  for (const row of results) {
+    const cells = [
+      row.tools.toLocaleString('en-US'),
+      String(row.near),
+      row.answerKb.toFixed(1),
+      row.listMs.toFixed(3),
+      String(row.requests),
+      row.perSecond.toFixed(0),
+      row.p50.toFixed(2),
+      row.p99.toFixed(2),
+    ];
+    console.log(cells.map((cell, index) => pad(cell, widths[index])).join(' '));
+  }
+  const smallest = results[0];
+  const largest = results[results.length - 1];
+  const dataGrowth = largest.tools / smallest.tools;
+  const p99Growth = largest.p99 / smallest.p99;
+  console.log(
+    `\nData grew ×${dataGrowth}; p99 latency grew ×${p99Growth.toFixed(2)} and throughput ` +
+      `changed ×${(largest.perSecond / smallest.perSecond).toFixed(2)} ` +
+      `(${p99Growth < dataGrowth / 10 ? 'sub-linear' : 'NOT sub-linear'}).`,
+  );
+  console.log('list ms: the list query and answer building alone, measured inside the server.');
+  console.log(`Query plan of the near list at ${largest.tools.toLocaleString('en-US')} tools:`);
+  for (const line of plan) console.log(`  ${line}`);
+}
+
+const serveIndex = process.argv.indexOf('--serve');
+const run = serveIndex >= 0 ? serve(Number(process.argv[serveIndex + 1])) : main();
+run.catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
