@@ -1,0 +1,71 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
+import { ApiClient } from '../api_client';
+import {
+  AuthCubit,
+  AuthUnauthenticated,
+  SESSION_EXPIRED_MESSAGE,
+  TokenRepository,
+  type AutoTokenRefreshInterceptor,
+} from '../../features/auth';
+import { LoginRepository } from '../../features/login/login_repository';
+import { InMemorySecureStore } from '../../platform/secure_store/fake';
+import { Toaster } from '../../toasts';
+import { buildSharedServices } from '../services';
+import { buildRootLookup } from './root_lookup';
+import { wireSessionExpiry } from './session_expiry';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Answers every call with 200 and an empty object, remembering what was sent. */
+function recordingAdapter(sent: InternalAxiosRequestConfig[]): AxiosAdapter {
+  return async (config) => {
+    sent.push(config);
+    return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+  };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('shared services and root lookup', () => {
+  it('puts the stored access token on requests of the shared client', async () => {
+    const sent: InternalAxiosRequestConfig[] = [];
+    const store = new InMemorySecureStore({ access_token: 'acc-1', refresh_token: 'ref-1' });
+    const services = buildSharedServices({
+      secureStore: store,
+      apiClientOptions: { baseUrl: 'http://127.0.0.1:1', adapter: recordingAdapter(sent) },
+    });
+    await services.apiClient.get('/api/profile');
+    expect(sent[0].headers.Authorization).toBe('Bearer acc-1');
+  });
+
+  it('makes AuthCubit at once with its check running, and shares one instance of each type', async () => {
+    const services = buildSharedServices({ secureStore: new InMemorySecureStore() });
+    const { lookup, authCubit } = buildRootLookup(services);
+    expect(lookup.get(AuthCubit)).toBe(authCubit);
+    expect(lookup.get(TokenRepository)).toBe(services.tokenRepository);
+    expect(lookup.get(ApiClient)).toBe(services.apiClient);
+    expect(lookup.get(LoginRepository)).toBe(lookup.get(LoginRepository));
+    await flush();
+    expect(authCubit.state).toBeInstanceOf(AuthUnauthenticated);
+  });
+});
+
+describe('session expiry', () => {
+  it.each([
+    ['a signed-in member is sent to start and told why', true, 1],
+    ['a member who was not signed in sees nothing', false, 0],
+  ])('%s', async (_case, wasSignedIn, shown) => {
+    const interceptor = { onSessionExpired: undefined } as unknown as AutoTokenRefreshInterceptor;
+    const auth = {
+      sessionExpired: jest.fn().mockResolvedValue(wasSignedIn),
+    } as unknown as AuthCubit;
+    const showStart = jest.fn();
+    const toast = jest.spyOn(Toaster, 'showToast').mockImplementation(() => undefined);
+    wireSessionExpiry(interceptor, auth, showStart);
+    interceptor.onSessionExpired?.();
+    await flush();
+    expect(showStart).toHaveBeenCalledTimes(shown);
+    expect(toast.mock.calls).toEqual(shown ? [[SESSION_EXPIRED_MESSAGE]] : []);
+  });
+});
