@@ -3,9 +3,12 @@ import { act } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Cubit } from '../../app/bloc';
+import { Lookup, LookupProvider, useLookup } from '../../app/di';
 import { appRouter } from '../../router/app_router';
 import { safeAreaMetrics } from '../../router/router_test_support';
 import { HomeShellScreen } from './home_shell_screen';
+import { buildShellScope, closeShellScope } from './shell_scope';
 import { UnreadCountContext, type UnreadCountSource } from './unread_count';
 
 class FakeUnread implements UnreadCountSource {
@@ -21,16 +24,25 @@ class FakeUnread implements UnreadCountSource {
   }
 }
 
-function renderShell(unread: FakeUnread, shownRouteName = '/aroundme') {
-  return render(
+const root = new Lookup();
+
+function shell(unread: FakeUnread, shownRouteName: string) {
+  return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <UnreadCountContext.Provider value={unread}>
-        <HomeShellScreen shownRouteName={shownRouteName}>
-          <Text>child page</Text>
-        </HomeShellScreen>
-      </UnreadCountContext.Provider>
-    </SafeAreaProvider>,
+      <LookupProvider lookup={root}>
+        <UnreadCountContext.Provider value={unread}>
+          <HomeShellScreen shownRouteName={shownRouteName}>
+            <Text>child page</Text>
+          </HomeShellScreen>
+        </UnreadCountContext.Provider>
+      </LookupProvider>
+    </SafeAreaProvider>
   );
+}
+
+function renderShell(unread: FakeUnread, shownRouteName = '/aroundme') {
+  const view = render(shell(unread, shownRouteName));
+  return { ...view, show: (name: string) => view.rerender(shell(unread, name)) };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -61,18 +73,35 @@ describe('HomeShellScreen', () => {
       screen.getByRole('tab', { name }).props.accessibilityState.selected;
     expect(selected('Around Me')).toBe(true);
 
-    view.rerender(
-      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <HomeShellScreen shownRouteName="profile">
-          <Text>child page</Text>
-        </HomeShellScreen>
-      </SafeAreaProvider>,
-    );
+    view.show('profile');
     expect(selected('Around Me')).toBe(true);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Camp' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Camp' }));
     expect(selected('Camp')).toBe(true);
     expect(go.mock.calls).toEqual([['camp/start'], ['camp/start']]);
+  });
+});
+
+describe('shell scope', () => {
+  class NearBy extends Cubit<string> {}
+
+  it('makes its holders on first lookup inside the shell and ends them with it', () => {
+    const scope = buildShellScope(root, [
+      (lookup) => lookup.provideLazy(NearBy, () => new NearBy('initial')),
+    ]);
+    function Reads() {
+      return <Text>{useLookup(NearBy).state}</Text>;
+    }
+    render(
+      <LookupProvider lookup={scope}>
+        <Reads />
+      </LookupProvider>,
+    );
+    expect(screen.getByText('initial')).toBeTruthy();
+    expect(root.has(NearBy)).toBe(false);
+    const holder = scope.get(NearBy);
+    closeShellScope(scope);
+    expect(holder.isClosed).toBe(true);
   });
 });

@@ -1,9 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LookupProvider, useLookupScope } from '../../app/di';
 import { appRouter } from '../../router/app_router';
 import { HomeTabBar } from './home_tab_bar';
 import { HOME_TABS } from './home_tabs';
+import { buildShellScope, closeShellScope } from './shell_scope';
 import { useUnreadCount } from './unread_count';
 
 /**
@@ -18,6 +20,9 @@ export function HomeShellScreen({
   shownRouteName: string;
   children: ReactNode;
 }) {
+  const parent = useLookupScope();
+  const scope = useMemo(() => buildShellScope(parent), [parent]);
+  useEffect(() => () => closeShellScope(scope), [scope]);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const unreadCount = useUnreadCount();
   const badgeCount = shownRouteName === 'feed' ? 0 : unreadCount;
@@ -28,10 +33,12 @@ export function HomeShellScreen({
   };
 
   return (
-    <View style={styles.shell}>
-      <View style={styles.child}>{children}</View>
-      <HomeTabBar selectedIndex={selectedIndex} badgeCount={badgeCount} onTap={onTap} />
-    </View>
+    <LookupProvider lookup={scope}>
+      <View style={styles.shell}>
+        <View style={styles.child}>{children}</View>
+        <HomeTabBar selectedIndex={selectedIndex} badgeCount={badgeCount} onTap={onTap} />
+      </View>
+    </LookupProvider>
   );
 }
 

@@ -1,0 +1,21 @@
+import { Cubit } from '../../app/bloc';
+import type { Lookup } from '../../app/di';
+
+/** Adds what the screens inside the shell can look up, for as long as the shell lives. */
+export type ShellProvider = (scope: Lookup) => void;
+
+/** The state holders of the shell's own scope, each made on its first lookup. */
+export const SHELL_PROVIDERS: readonly ShellProvider[] = [];
+
+export function buildShellScope(parent: Lookup, providers = SHELL_PROVIDERS): Lookup {
+  const scope = parent.createChild();
+  for (const provide of providers) provide(scope);
+  return scope;
+}
+
+/** Ends the state holders the scope made, when the shell goes. */
+export function closeShellScope(scope: Lookup): void {
+  for (const instance of scope.ownInstances()) {
+    if (instance instanceof Cubit) void instance.close();
+  }
+}
