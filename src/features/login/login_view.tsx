@@ -113,6 +113,7 @@ export function LoginView({ bloc }: { bloc: LoginBloc }) {
         <AppButton
           label={translate('forgot_password_link')}
           variant="outlined"
+          style={styles.centred}
           onPressed={() => void appRouter.push('/forgot-password')}
         />
       </FormColumn>
@@ -131,4 +132,5 @@ function logInvalidForm(errors: FieldErrors<LoginFormValues>): void {
 const styles = StyleSheet.create({
   content: { padding: 20, alignItems: 'stretch' },
   title: { textAlign: 'center' },
+  centred: { alignSelf: 'center' },
 });
