@@ -65,4 +65,15 @@ describe('signing in with e-mail and password', () => {
       assert.equal(await countOf(page, REQUIRED), 0, 'a one-character password is enough');
       assert.deepEqual(attempts, [], 'an invalid form sends nothing');
     }));
+
+  test('the legal texts open from the sign-in page and close again', () =>
+    withFreshPage(browser, async (page) => {
+      await openSignIn(page);
+      await page.getByRole('link', { name: 'Privacy Policy' }).click();
+      await waitForText(page, 'What we collect');
+      await button(page, 'Close').click();
+      await page.getByText('What we collect').waitFor({ state: 'detached' });
+      await page.getByRole('link', { name: 'Terms of Service' }).click();
+      await waitForText(page, 'Sharing with neighbours');
+    }));
 });

@@ -7,6 +7,7 @@ import {
   type FacebookLoginClient,
   type FacebookLoginResult,
   type GoogleSignInClient,
+  type GoogleSignInConfig,
   type SocialProvider,
 } from './types';
 
@@ -31,7 +32,8 @@ export class DevelopmentSocialAuth extends SocialAuth {
     super();
   }
 
-  createGoogleClient(): GoogleSignInClient {
+  // The development identity needs no scopes: the backend's token stands for the whole account.
+  createGoogleClient(_config: GoogleSignInConfig): GoogleSignInClient {
     return {
       signIn: async () => {
         const identity = await this.askIdentity('google');

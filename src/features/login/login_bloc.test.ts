@@ -1,0 +1,103 @@
+import { AppleUser } from '../../shared_ui/social/apple_user';
+import { AuthSource, TokenPair, User } from '../auth';
+import { userJson } from '../auth/test_support/auth_stack';
+import { RegisterResult } from '../registration/register_result';
+import { RegistrationError } from '../registration/registration_error';
+import type { RegistrationRepository } from '../registration/registration_repository';
+import { Credentials } from './credentials';
+import { LoginBloc } from './login_bloc';
+import { LoginError } from './login_error';
+import type { LoginRepository } from './login_repository';
+import { LoginFailure, LoginInProgress, type LoginState, LoginSuccess } from './login_state';
+
+const tokens = new TokenPair('access', 'refresh');
+const user = User.fromJson(userJson);
+
+function setUp() {
+  const login = jest.fn<Promise<Credentials>, [string, string]>();
+  const registration = {
+    registerWithGoogle: jest.fn<Promise<RegisterResult>, [string]>(),
+    registerWithFacebook: jest.fn<Promise<RegisterResult>, [string, string]>(),
+    registerWithApple: jest.fn<Promise<RegisterResult>, [AppleUser]>(),
+  };
+  const bloc = new LoginBloc(
+    { login } as unknown as LoginRepository,
+    registration as unknown as RegistrationRepository,
+  );
+  const states: LoginState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, login, registration, states };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('LoginBloc', () => {
+  it('signs in by e-mail with the source "login"', async () => {
+    const { bloc, login, states } = setUp();
+    login.mockResolvedValue(new Credentials(tokens, user));
+
+    bloc.login('ann@example.com', 'pw');
+    await settle();
+
+    expect(login).toHaveBeenCalledWith('ann@example.com', 'pw');
+    expect(states).toEqual([
+      new LoginInProgress(),
+      new LoginSuccess(tokens, user, AuthSource.login),
+    ]);
+  });
+
+  it.each([
+    [true, AuthSource.registration],
+    [false, AuthSource.login],
+  ])('takes a social account with show_onboarding %s as source %s', async (created, source) => {
+    const { bloc, registration, states } = setUp();
+    registration.registerWithGoogle.mockResolvedValue(new RegisterResult(tokens, user, created));
+
+    bloc.loginWithGoogle('google-token');
+    await settle();
+
+    expect(registration.registerWithGoogle).toHaveBeenCalledWith('google-token');
+    expect(states.at(-1)).toEqual(new LoginSuccess(tokens, user, source));
+  });
+
+  it("hands Facebook's token and its type, and Apple's user, to the repository", async () => {
+    const { bloc, registration } = setUp();
+    const result = new RegisterResult(tokens, user, false);
+    registration.registerWithFacebook.mockResolvedValue(result);
+    registration.registerWithApple.mockResolvedValue(result);
+    const apple = new AppleUser(null, 'apple-token', 'Ann', 'Lee', 'ann@example.com');
+
+    bloc.loginWithFacebook({
+      status: 'success',
+      message: null,
+      accessToken: { token: 'fb-token', tokenType: 'limited' },
+    });
+    bloc.loginWithApple(apple);
+    await settle();
+
+    expect(registration.registerWithFacebook).toHaveBeenCalledWith('fb-token', 'limited');
+    expect(registration.registerWithApple).toHaveBeenCalledWith(apple);
+  });
+
+  it('shows every failure, also one with the same message as the last', async () => {
+    const { bloc, login, registration, states } = setUp();
+    login.mockRejectedValue(new LoginError('The email or password is incorrect.'));
+    registration.registerWithGoogle.mockRejectedValue(new RegistrationError('Refused.'));
+
+    bloc.login('ann@example.com', 'wrong');
+    await settle();
+    bloc.login('ann@example.com', 'wrong');
+    await settle();
+    bloc.loginWithGoogle('token');
+    await settle();
+
+    expect(states).toEqual([
+      new LoginInProgress(),
+      new LoginFailure('The email or password is incorrect.'),
+      new LoginInProgress(),
+      new LoginFailure('The email or password is incorrect.'),
+      new LoginInProgress(),
+      new LoginFailure('Refused.'),
+    ]);
+  });
+});

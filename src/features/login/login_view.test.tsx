@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiClient } from '../../app/api_client';
+import { Lookup, LookupProvider } from '../../app/di';
+import { InMemorySecureStore } from '../../platform/secure_store/fake';
+import { FakeSocialAuth } from '../../platform/social_auth/fake';
+import { appRouter } from '../../router/app_router';
+import { loadIconFont } from '../../shared_ui/screens/kit_test_support';
+import { SocialAuthScope } from '../../shared_ui/social';
+import { Toaster } from '../../toasts';
+import { AuthCubit, AuthSource, TokenPair, TokenRepository, User } from '../auth';
+import { userJson } from '../auth/test_support/auth_stack';
+import { RegisterResult } from '../registration/register_result';
+import type { RegistrationRepository } from '../registration/registration_repository';
+import { Credentials } from './credentials';
+import { LoginBloc } from './login_bloc';
+import { LoginError } from './login_error';
+import type { LoginRepository } from './login_repository';
+import { LoginView } from './login_view';
+
+const REQUIRED = 'This field cannot be empty.';
+const tokens = new TokenPair('access', 'refresh');
+const user = User.fromJson(userJson);
+
+function renderLoginView(social = new FakeSocialAuth()) {
+  const store = new InMemorySecureStore();
+  const auth = new AuthCubit(new TokenRepository(store, new ApiClient({ baseUrl: 'http://x' })));
+  const login = jest.fn<Promise<Credentials>, [string, string]>();
+  const registerWithGoogle = jest.fn<Promise<RegisterResult>, [string]>();
+  const bloc = new LoginBloc(
+    { login } as unknown as LoginRepository,
+    { registerWithGoogle } as unknown as RegistrationRepository,
+  );
+  render(
+    <LookupProvider lookup={new Lookup().provide(AuthCubit, auth)}>
+      <SocialAuthScope auth={social} store={store}>
+        <LoginView bloc={bloc} />
+      </SocialAuthScope>
+    </LookupProvider>,
+  );
+  return { login, registerWithGoogle, auth, store };
+}
+
+const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+beforeAll(loadIconFont);
+let go: jest.SpyInstance;
+let errorToast: jest.SpyInstance;
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  go = jest.spyOn(appRouter, 'go').mockImplementation(() => undefined);
+  errorToast = jest.spyOn(Toaster, 'showErrorToast').mockImplementation(() => undefined);
+  toast = jest.spyOn(Toaster, 'showToast').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the sign-in form', () => {
+  it('asks for both fields and sends nothing while one is empty', async () => {
+    const { login } = renderLoginView();
+
+    fireEvent.press(signInButton());
+
+    expect(await screen.findAllByText(REQUIRED)).toHaveLength(2);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('refuses "abc" as e-mail address and accepts a one-character password', async () => {
+    const { login } = renderLoginView();
+    fill('abc', 'x');
+
+    fireEvent.press(signInButton());
+
+    expect(await screen.findByText('This field requires a valid email address.')).toBeTruthy();
+    expect(screen.queryByText(REQUIRED)).toBeNull();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('is disabled while the sign-in runs and keeps its values after a failure', async () => {
+    const { login } = renderLoginView();
+    let refuse: (error: Error) => void = () => undefined;
+    login.mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)));
+    fill('ann@example.com', 'x');
+
+    fireEvent.press(signInButton());
+
+    await waitFor(() => expect(signInButton()).toBeDisabled());
+    expect(login).toHaveBeenCalledWith('ann@example.com', 'x');
+    await act(async () => refuse(new LoginError('The email or password is incorrect.')));
+    expect(signInButton()).toBeEnabled();
+    expect(errorToast).toHaveBeenCalledWith('The email or password is incorrect.');
+    expect(screen.getByLabelText('Email').props.value).toBe('ann@example.com');
+    expect(screen.getByLabelText('Password').props.value).toBe('x');
+  });
+});
+
+describe('after a successful sign-in', () => {
+  it('stores the tokens, greets the member and goes home', async () => {
+    const { login, auth, store } = renderLoginView();
+    login.mockResolvedValue(new Credentials(tokens, user));
+    fill('ann@example.com', 'x');
+
+    fireEvent.press(signInButton());
+
+    await waitFor(() => expect(go).toHaveBeenCalledWith('home'));
+    expect(store.snapshot()).toEqual({ access_token: 'access', refresh_token: 'refresh' });
+    expect(auth.state).toMatchObject({ user, source: AuthSource.login });
+    expect(toast.mock.calls).toEqual([['Authenticated as Ann Lee', undefined]]);
+  });
+
+  it('leads an account the server has just created to onboarding', async () => {
+    const { registerWithGoogle, auth } = renderLoginView();
+    registerWithGoogle.mockResolvedValue(new RegisterResult(tokens, user, true));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
+
+    await waitFor(() => expect(go).toHaveBeenCalledWith('onboarding/welcome'));
+    expect(registerWithGoogle).toHaveBeenCalledWith('google-id-token');
+    expect(auth.state).toMatchObject({ source: AuthSource.registration });
+  });
+});
+
+describe('the social buttons', () => {
+  it('show the service failure and an Apple answer without identity token as error toasts', async () => {
+    const social = new FakeSocialAuth();
+    social.googleAnswer = { type: 'cancelled' };
+    social.appleAnswer = { identityToken: null, givenName: null, familyName: null, email: null };
+    const { registerWithGoogle } = renderLoginView(social);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
+    await waitFor(() => expect(errorToast).toHaveBeenCalledWith('Authentication cancelled.'));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with Apple' }));
+    await waitFor(() => expect(errorToast).toHaveBeenCalledWith('Apple sign in failed.'));
+
+    expect(registerWithGoogle).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Continue with Apple' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,75 @@
+import { TokenPair, User } from '../auth';
+import { userJson } from '../auth/test_support/auth_stack';
+import { AppleUser } from '../../shared_ui/social/apple_user';
+import { RegisterResult } from './register_result';
+import { RegistrationBloc } from './registration_bloc';
+import { RegistrationError } from './registration_error';
+import type { RegistrationRepository } from './registration_repository';
+import {
+  RegistrationFailure,
+  RegistrationInProgress,
+  type RegistrationState,
+  RegistrationSuccess,
+} from './registration_state';
+
+const result = new RegisterResult(new TokenPair('a', 'r'), User.fromJson(userJson), true);
+const request = { firstName: 'Ann', lastName: 'Lee', email: 'ann@example.com', password: 'pw' };
+const apple = new AppleUser(null, 'apple-token', null, null, null);
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp() {
+  const repository = {
+    register: jest.fn().mockResolvedValue(result),
+    registerWithGoogle: jest.fn().mockResolvedValue(result),
+    registerWithFacebook: jest.fn().mockResolvedValue(result),
+    registerWithApple: jest.fn().mockResolvedValue(result),
+  };
+  const bloc = new RegistrationBloc(repository as unknown as RegistrationRepository);
+  const states: RegistrationState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, repository, states };
+}
+
+describe('RegistrationBloc', () => {
+  it.each([
+    ['register', (bloc: RegistrationBloc) => bloc.register(request), [request]],
+    ['registerWithGoogle', (bloc: RegistrationBloc) => bloc.registerWithGoogle('g'), ['g']],
+    [
+      'registerWithFacebook',
+      (bloc: RegistrationBloc) =>
+        bloc.registerWithFacebook({
+          status: 'success',
+          message: null,
+          accessToken: { token: 'f', tokenType: 'classic' },
+        }),
+      ['f', 'classic'],
+    ],
+    ['registerWithApple', (bloc: RegistrationBloc) => bloc.registerWithApple(apple), [apple]],
+  ] as const)('%s calls its operation and succeeds', async (operation, start, args) => {
+    const { bloc, repository, states } = setUp();
+
+    start(bloc);
+    await settle();
+
+    expect(repository[operation]).toHaveBeenCalledWith(...args);
+    expect(states).toEqual([new RegistrationInProgress(), new RegistrationSuccess(result)]);
+  });
+
+  it('shows two refusals with the same message one after the other', async () => {
+    const { bloc, repository, states } = setUp();
+    repository.register.mockRejectedValue(new RegistrationError('Email taken.'));
+
+    bloc.register(request);
+    await settle();
+    bloc.register(request);
+    await settle();
+
+    expect(states).toEqual([
+      new RegistrationInProgress(),
+      new RegistrationFailure('Email taken.'),
+      new RegistrationInProgress(),
+      new RegistrationFailure('Email taken.'),
+    ]);
+  });
+});

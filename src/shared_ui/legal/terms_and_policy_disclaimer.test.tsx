@@ -1,0 +1,24 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TermsAndPolicyDisclaimer } from './terms_and_policy_disclaimer';
+
+describe('TermsAndPolicyDisclaimer', () => {
+  it('opens the tapped legal text, shows it once loaded and closes it again', async () => {
+    let deliver: (text: string) => void = () => undefined;
+    const load = jest.fn(() => new Promise<string>((resolve) => (deliver = resolve)));
+    render(<TermsAndPolicyDisclaimer load={load} />);
+
+    fireEvent.press(screen.getByText('Privacy Policy'));
+    expect(load).toHaveBeenCalledWith('assets/legal/policy.md');
+    expect(screen.queryByText('What we collect')).toBeNull();
+
+    await act(async () => deliver('# Privacy Policy\n\n## What we collect\n'));
+    expect(screen.getByText('What we collect')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('What we collect')).toBeNull();
+
+    fireEvent.press(screen.getByText('Terms of Service'));
+    expect(load).toHaveBeenLastCalledWith('assets/legal/terms.md');
+  });
+});
