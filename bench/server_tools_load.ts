@@ -154,7 +154,7 @@ async function serve(toolCount: number): Promise<void> {
   })();
   db.exec('ANALYZE');
 
-  const near = nearCondition(ctx.geo, 'u.latitude', 'u.longitude', { id: memberId, ...MEMBER });
+  const near = nearCondition(ctx.geo, 'u.latitude', 'u.longitude', MEMBER);
   if (!near) throw new Error('the bench member has no position');
   const where = allOf([
     near.condition,
