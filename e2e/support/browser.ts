@@ -46,8 +46,8 @@ export async function newPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-/** Puts the backend's data back to its seed (development mode only). */
+/** Puts the backend's data back to its sample data (development mode only). */
 export async function resetBackend(): Promise<void> {
-  const response = await fetch(`${baseUrl}/api/dev/reset`, { method: 'POST' });
-  if (!response.ok) throw new Error(`reset failed with ${response.status}`);
+  const response = await fetch(`${baseUrl}/api/dev/reseed`, { method: 'POST' });
+  if (!response.ok) throw new Error(`reseed failed with ${response.status}`);
 }

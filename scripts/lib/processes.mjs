@@ -19,7 +19,7 @@ export function run(command, args, options = {}) {
 
 /** Exports the web app into `outputDir`, with the given build settings. */
 export function buildWeb(outputDir, env) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
 }
