@@ -122,6 +122,10 @@ export async function tokensOf(email: string, password: string): Promise<StoredT
 /** Puts tokens in the web build's secure store before the app's first script runs. */
 export async function storeTokensBeforeLoad(page: Page, tokens: StoredTokens): Promise<void> {
   await page.addInitScript((stored) => {
+    // Runs in the page; the journeys are type-checked without the browser's library types.
+    const { localStorage } = globalThis as unknown as {
+      localStorage: { setItem(key: string, value: string): void };
+    };
     localStorage.setItem('trailmates.secure.access_token', stored.access_token);
     localStorage.setItem('trailmates.secure.refresh_token', stored.refresh_token);
   }, tokens);
