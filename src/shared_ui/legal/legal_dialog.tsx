@@ -6,7 +6,7 @@ import { translate } from '../../generated/translate';
 import { useAppTheme } from '../../theme';
 import { AppButton } from '../button';
 import { LoadingView } from '../loading';
-import { MarkdownText } from '../markdown';
+import { MarkdownText, preloadMarkdownRenderer } from '../markdown';
 import { loadLegalText, type LegalAssetPath, type LegalTextLoader } from './legal_assets';
 
 type Loaded = { status: 'loading' } | { status: 'ready'; text: string } | { status: 'failed' };
@@ -26,6 +26,8 @@ export function LegalDialog({
 
   useEffect(() => {
     let current = true;
+    // The renderer loads beside the text rather than after it; a failure shows in the text view.
+    preloadMarkdownRenderer().catch(() => undefined);
     load(assetPath).then(
       (text) => {
         if (current) setLoaded({ status: 'ready', text });

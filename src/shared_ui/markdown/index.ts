@@ -1,4 +1,5 @@
 export { isOpenableLink } from './link_targets';
+export { preloadMarkdownRenderer } from './lazy_markdown_renderer';
 export {
   MarkdownBodyWithOverflow,
   type MarkdownBodyWithOverflowProps,

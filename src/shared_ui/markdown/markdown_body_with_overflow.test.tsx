@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MarkdownBodyWithOverflow } from './markdown_body_with_overflow';
+import { preloadMarkdownRenderer } from './lazy_markdown_renderer';
 
 function renderShortened(data: string, maxLines = 2) {
   return render(<MarkdownBodyWithOverflow data={data} maxLines={maxLines} />);
@@ -11,6 +12,8 @@ function renderShortened(data: string, maxLines = 2) {
 function limitedTexts() {
   return screen.UNSAFE_getAllByType(Text).filter((text) => text.props.numberOfLines !== undefined);
 }
+
+beforeAll(() => preloadMarkdownRenderer());
 
 describe('MarkdownBodyWithOverflow', () => {
   it('shows only the first of three paragraphs, cut to maxLines with an ellipsis', () => {

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeLinkOpener } from '../../platform/links/fake';
 import { LinkOpenerProvider } from '../../platform/links';
 import { MarkdownText } from './markdown_text';
+import { preloadMarkdownRenderer } from './lazy_markdown_renderer';
 
 function renderMarkdown(data: string) {
   const opener = new FakeLinkOpener();
@@ -21,6 +22,8 @@ function textOf(node: RenderedNode | string): string {
 }
 
 const linkTexts = () => screen.queryAllByRole('link').map(textOf);
+
+beforeAll(() => preloadMarkdownRenderer());
 
 describe('MarkdownText phone links', () => {
   it.each([

@@ -1,11 +1,7 @@
-import Markdown, { type MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
-import MarkdownIt from 'markdown-it';
-import { useMemo } from 'react';
+import type { MarkdownStyleMap } from '@ronradtke/react-native-markdown-display';
+import { Text } from 'react-native';
 
-import { useLinkOpener } from '../../platform/links';
-import { isOpenableLink } from './link_targets';
-import { joinedLineRules, linkRules } from './markdown_rules';
-import { PhoneInlineSyntax } from './phone_inline_syntax';
+import { useMarkdownRenderer } from './lazy_markdown_renderer';
 import { useMarkdownStyles } from './markdown_styles';
 
 export interface MarkdownTextProps {
@@ -13,27 +9,18 @@ export interface MarkdownTextProps {
   styleSheet?: MarkdownStyleMap;
 }
 
-const markdownWithPhones = new MarkdownIt().use(PhoneInlineSyntax);
-
 /**
  * Markdown with telephone numbers turned into links. Tapped telephone, mail and web links open
- * outside the client; links to anything else do nothing.
+ * outside the client; links to anything else do nothing. Nothing is drawn while the renderer
+ * loads; should it fail to load, the text is shown as it is written.
  */
-export function MarkdownText({ data, styleSheet }: MarkdownTextProps) {
-  const opener = useLinkOpener();
-  const style = useMarkdownStyles(styleSheet);
-  const rules = useMemo(
-    () => ({
-      ...joinedLineRules,
-      ...linkRules((target) => {
-        if (isOpenableLink(target)) void opener.openExternal(target);
-      }),
-    }),
-    [opener],
-  );
-  return (
-    <Markdown markdownit={markdownWithPhones} rules={rules} style={style}>
-      {data}
-    </Markdown>
-  );
+export function MarkdownText(props: MarkdownTextProps) {
+  const renderer = useMarkdownRenderer();
+  const style = useMarkdownStyles(props.styleSheet);
+  if (renderer.status === 'ready') {
+    const { MarkdownTextView } = renderer.renderer;
+    return <MarkdownTextView {...props} />;
+  }
+  if (renderer.status === 'loading') return null;
+  return <Text style={style.body}>{props.data}</Text>;
 }

@@ -1,0 +1,35 @@
+import Markdown from '@ronradtke/react-native-markdown-display';
+import MarkdownIt from 'markdown-it';
+import { useMemo } from 'react';
+
+import { useLinkOpener } from '../../platform/links';
+import { isOpenableLink } from './link_targets';
+import { joinedLineRules, linkRules } from './markdown_rules';
+import { PhoneInlineSyntax } from './phone_inline_syntax';
+import { useMarkdownStyles } from './markdown_styles';
+import type { MarkdownTextProps } from './markdown_text';
+
+const markdownWithPhones = new MarkdownIt().use(PhoneInlineSyntax);
+
+/**
+ * Markdown with telephone numbers turned into links. Tapped telephone, mail and web links open
+ * outside the client; links to anything else do nothing.
+ */
+export function MarkdownTextView({ data, styleSheet }: MarkdownTextProps) {
+  const opener = useLinkOpener();
+  const style = useMarkdownStyles(styleSheet);
+  const rules = useMemo(
+    () => ({
+      ...joinedLineRules,
+      ...linkRules((target) => {
+        if (isOpenableLink(target)) void opener.openExternal(target);
+      }),
+    }),
+    [opener],
+  );
+  return (
+    <Markdown markdownit={markdownWithPhones} rules={rules} style={style}>
+      {data}
+    </Markdown>
+  );
+}
