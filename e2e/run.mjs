@@ -28,7 +28,7 @@ const server = startServer(
     DATA_DIR: dataDir,
     WEB_DIR: webDir,
     WEB_ORIGIN: baseUrl,
-    RATE_LIMIT_MAX: '1000',
+    AUTH_RATE_LIMIT_MAX: '1000',
   },
   { quiet: process.env.E2E_SERVER_LOGS !== '1' },
 );
