@@ -1,9 +1,30 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { scaledDownSize, scaledFileType } from './scaled_size';
 import type { PickedImage } from './types';
 
 /**
- * On devices the image comes back from the system picker as a file. Scaling it down needs an image
- * manipulation module, which this build does not include, so the file is passed on as it is.
+ * The system picker hands over the camera's full picture, so one larger than `maxSide` on either
+ * side is scaled down to the largest size that fits and saved as a new file in the cache. PNG
+ * stays PNG; everything else (HEIC included) becomes JPEG.
  */
-export async function fitWithin(image: PickedImage, _maxSide: number): Promise<PickedImage> {
-  return image;
+export async function fitWithin(image: PickedImage, maxSide: number): Promise<PickedImage> {
+  const size = scaledDownSize(image, maxSide);
+  if (!size) return image;
+  const type = scaledFileType(image);
+  const context = ImageManipulator.manipulate(image.uri);
+  try {
+    const rendered = await context.resize(size).renderAsync();
+    try {
+      const saved = await rendered.saveAsync({
+        format: type.mimeType === 'image/png' ? SaveFormat.PNG : SaveFormat.JPEG,
+        compress: 0.92,
+      });
+      return { uri: saved.uri, width: saved.width, height: saved.height, ...type };
+    } finally {
+      rendered.release();
+    }
+  } finally {
+    context.release();
+  }
 }

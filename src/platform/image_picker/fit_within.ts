@@ -1,3 +1,4 @@
+import { scaledDownSize, scaledFileType } from './scaled_size';
 import type { PickedImage } from './types';
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
@@ -24,11 +25,9 @@ function canvasToBlob(canvas: HTMLCanvasElement, type: string): Promise<Blob> {
  * redrawn on a canvas at the largest size that fits. PNG stays PNG; everything else becomes JPEG.
  */
 export async function fitWithin(image: PickedImage, maxSide: number): Promise<PickedImage> {
-  const longest = Math.max(image.width, image.height);
-  if (longest <= maxSide || typeof document === 'undefined') return image;
-  const scale = maxSide / longest;
-  const width = Math.max(1, Math.round(image.width * scale));
-  const height = Math.max(1, Math.round(image.height * scale));
+  const size = scaledDownSize(image, maxSide);
+  if (!size || typeof document === 'undefined') return image;
+  const { width, height } = size;
   const source = await loadImage(image.uri);
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -36,9 +35,7 @@ export async function fitWithin(image: PickedImage, maxSide: number): Promise<Pi
   const context = canvas.getContext('2d');
   if (!context) return image;
   context.drawImage(source, 0, 0, width, height);
-  const mimeType = image.mimeType === 'image/png' ? 'image/png' : 'image/jpeg';
-  const blob = await canvasToBlob(canvas, mimeType);
-  const fileName =
-    mimeType === image.mimeType ? image.fileName : image.fileName.replace(/\.[^.]*$/, '') + '.jpg';
-  return { uri: URL.createObjectURL(blob), width, height, fileName, mimeType, file: blob };
+  const type = scaledFileType(image);
+  const blob = await canvasToBlob(canvas, type.mimeType);
+  return { uri: URL.createObjectURL(blob), width, height, ...type, file: blob };
 }
