@@ -55,8 +55,8 @@ function random(seed: number): () => number {
 async function serve(toolCount: number): Promise<void> {
   const { buildApp } = await import('../server/src/core/app.js');
   const { loadConfig } = await import('../server/src/config.js');
-  const { nearCondition } = await import('../server/src/modules/tools/kit/near.js');
-  const { allOf } = await import('../server/src/modules/tools/kit/statements.js');
+  const { nearCondition } = await import('../server/src/core/listing/near.js');
+  const { allOf } = await import('../server/src/core/statements.js');
   const { TOOL_COLUMNS, TOOL_NEAR_FROM, TOOL_NEAR_MATCH } =
     await import('../server/src/modules/tools/sql.js');
   const { ToolStore } = await import('../server/src/modules/tools/store.js');

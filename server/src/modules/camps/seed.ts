@@ -1,6 +1,6 @@
 import type { ServerContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
-import { seedPositionFor } from '../tools/kit/seed_positions.js';
+import { seedPositionFor } from '../../core/seed_positions.js';
 import { SEED_CAMPS, type SeedCamp } from './seed_data.js';
 
 const DAY_MS = 86_400_000;

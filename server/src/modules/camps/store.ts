@@ -1,6 +1,6 @@
 import type { ServerContext } from '../../core/context.js';
 import { HttpError } from '../../core/errors.js';
-import { StatementCache } from '../tools/kit/statements.js';
+import { StatementCache } from '../../core/statements.js';
 import type { CartBody, JoinCampBody } from './schema.js';
 import { campJson, centsToAmount, deliveryJson, jobJson, stayJson } from './serialize.js';
 import { campStatements, type CampRow, type CampStatements, type StayRow } from './sql.js';

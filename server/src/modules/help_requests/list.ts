@@ -1,6 +1,6 @@
 import type { Geo } from '../../core/geo.js';
-import { nearCondition, type ListingMember } from '../tools/kit/near.js';
-import { allOf, type StatementCache } from '../tools/kit/statements.js';
+import { nearCondition, type ListingMember } from '../../core/listing/near.js';
+import { allOf, type StatementCache } from '../../core/statements.js';
 import {
   HELP_REQUEST_COLUMNS,
   HELP_REQUEST_NEAR_FROM,

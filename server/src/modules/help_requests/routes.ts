@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../core/context.js';
 import type { RouteSpec } from '../../core/module.js';
 import { parseBody, parseId } from '../../core/validate.js';
-import { registerPhotoRoutes } from '../tools/kit/photo_routes.js';
-import { REPORT_RECEIVED, reportBody } from '../tools/kit/report.js';
+import { registerPhotoRoutes } from '../../core/listing/photo_routes.js';
+import { REPORT_RECEIVED, reportBody } from '../../core/listing/report.js';
 import { createHelpRequestBody, updateHelpRequestBody } from './schema.js';
 import { HelpRequestStore } from './store.js';
 

@@ -1,7 +1,7 @@
 import type { ServerContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
-import { PhotoTable } from '../tools/kit/photos.js';
-import { seedOwnerId, seedPositionFor, type SeedOwner } from '../tools/kit/seed_positions.js';
+import { PhotoTable } from '../../core/listing/photos.js';
+import { seedOwnerId, seedPositionFor, type SeedOwner } from '../../core/seed_positions.js';
 
 interface SeedHelpRequest {
   owner: SeedOwner;

@@ -1,5 +1,5 @@
-import { missingOwner, ownerPictureAddress, type OwnerLookup } from '../tools/kit/owners.js';
-import { photoJson, type PhotoJson, type PhotoTable } from '../tools/kit/photos.js';
+import { missingOwner, ownerPictureAddress, type OwnerLookup } from '../../core/listing/owners.js';
+import { photoJson, type PhotoJson, type PhotoTable } from '../../core/listing/photos.js';
 import type { HelpRequestRow } from './sql.js';
 
 export interface HelpRequestJson {

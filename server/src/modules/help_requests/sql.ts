@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { photoTableSql } from '../tools/kit/photos.js';
+import { photoTableSql } from '../../core/listing/photos.js';
 
 export const HELP_REQUEST_MIGRATIONS: string[] = [
   `CREATE TABLE help_requests (

@@ -1,6 +1,6 @@
 import type { Geo } from '../../core/geo.js';
-import { nearCondition, type ListingMember } from '../tools/kit/near.js';
-import { allOf, type Condition, type StatementCache } from '../tools/kit/statements.js';
+import { nearCondition, type ListingMember } from '../../core/listing/near.js';
+import { allOf, type Condition, type StatementCache } from '../../core/statements.js';
 import type { ServiceListQuery } from './schema.js';
 import {
   SERVICE_COLUMNS,

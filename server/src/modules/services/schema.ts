@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { queryFlag, queryId } from '../tools/kit/query.js';
+import { queryFlag, queryId } from '../../core/listing/query.js';
 
 export const SERVICE_PRICE_MODELS = ['per_hour', 'fixed', 'free'] as const;
 

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { photoTableSql } from '../tools/kit/photos.js';
+import { photoTableSql } from '../../core/listing/photos.js';
 
 export const SERVICE_MIGRATIONS: string[] = [
   `CREATE TABLE service_categories (

@@ -1,11 +1,11 @@
 import type { ServerContext } from '../../core/context.js';
 import { HttpError } from '../../core/errors.js';
-import { ownedBy, readableBy } from '../tools/kit/access.js';
-import type { ListingMember } from '../tools/kit/near.js';
-import { OwnerLookup } from '../tools/kit/owners.js';
-import { removeStoredFiles } from '../tools/kit/photo_routes.js';
-import { PhotoTable } from '../tools/kit/photos.js';
-import { StatementCache } from '../tools/kit/statements.js';
+import { ownedBy, readableBy } from '../../core/listing/access.js';
+import type { ListingMember } from '../../core/listing/near.js';
+import { OwnerLookup } from '../../core/listing/owners.js';
+import { removeStoredFiles } from '../../core/listing/photo_routes.js';
+import { PhotoTable } from '../../core/listing/photos.js';
+import { StatementCache } from '../../core/statements.js';
 import { listNewestNearServices, listOwnServices, listServices } from './list.js';
 import type { CreateServiceBody, ServiceListQuery, UpdateServiceBody } from './schema.js';
 import { serviceSerializer, type ServiceJson, type ServiceSerializer } from './serialize.js';

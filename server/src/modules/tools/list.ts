@@ -1,7 +1,7 @@
 import type { Geo } from '../../core/geo.js';
-import { nearCondition, type ListingMember } from './kit/near.js';
-import { containsPattern, LIKE_ESCAPE } from './kit/query.js';
-import { allOf, idsParam, type Condition, type StatementCache } from './kit/statements.js';
+import { nearCondition, type ListingMember } from '../../core/listing/near.js';
+import { containsPattern, LIKE_ESCAPE } from '../../core/listing/query.js';
+import { allOf, idsParam, type Condition, type StatementCache } from '../../core/statements.js';
 import type { ToolListQuery } from './schema.js';
 import { TOOL_COLUMNS, TOOL_FROM, TOOL_NEAR_FROM, TOOL_NEAR_MATCH, type ToolRow } from './sql.js';
 

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../core/context.js';
 import type { RouteSpec } from '../../core/module.js';
 import { parseBody, parseId, parseQuery } from '../../core/validate.js';
-import { registerPhotoRoutes } from './kit/photo_routes.js';
-import { REPORT_RECEIVED, reportBody } from './kit/report.js';
+import { registerPhotoRoutes } from '../../core/listing/photo_routes.js';
+import { REPORT_RECEIVED, reportBody } from '../../core/listing/report.js';
 import { bulkCreateToolBody, createToolBody, toolListQuery, updateToolBody } from './schema.js';
 import { ToolStore } from './store.js';
 

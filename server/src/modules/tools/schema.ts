@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { queryFlag, queryId, queryIdList, querySearch } from './kit/query.js';
+import { queryFlag, queryId, queryIdList, querySearch } from '../../core/listing/query.js';
 
 export const TOOL_PRICE_MODELS = ['per_use', 'per_hour', 'free'] as const;
 

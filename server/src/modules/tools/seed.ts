@@ -1,7 +1,7 @@
 import type { ServerContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
-import { PhotoTable } from './kit/photos.js';
-import { seedOwnerId } from './kit/seed_positions.js';
+import { PhotoTable } from '../../core/listing/photos.js';
+import { seedOwnerId } from '../../core/seed_positions.js';
 import { SEED_CATEGORIES, SEED_TEMPLATES, SEED_TOOLS } from './seed_data.js';
 
 /** Categories, quick-select templates and tools of the seeded members (who are near the default position, but one). */

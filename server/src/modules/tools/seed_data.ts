@@ -1,4 +1,4 @@
-import type { SeedOwner } from './kit/seed_positions.js';
+import type { SeedOwner } from '../../core/seed_positions.js';
 
 export const SEED_CATEGORIES = [
   'Power tools',

@@ -1,6 +1,6 @@
-import { missingOwner, ownerPictureAddress, type OwnerLookup } from './kit/owners.js';
-import { photoJson, type PhotoJson, type PhotoTable } from './kit/photos.js';
-import { idsParam } from './kit/statements.js';
+import { missingOwner, ownerPictureAddress, type OwnerLookup } from '../../core/listing/owners.js';
+import { photoJson, type PhotoJson, type PhotoTable } from '../../core/listing/photos.js';
+import { idsParam } from '../../core/statements.js';
 import type { CategoryRow, TemplateRow, ToolRow, ToolStatements } from './sql.js';
 
 export interface ToolOwnerJson {

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { photoTableSql } from './kit/photos.js';
+import { photoTableSql } from '../../core/listing/photos.js';
 
 export const TOOL_MIGRATIONS: string[] = [
   `CREATE TABLE tool_categories (

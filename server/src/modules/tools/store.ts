@@ -1,11 +1,11 @@
 import type { ServerContext } from '../../core/context.js';
 import { HttpError } from '../../core/errors.js';
-import { ownedBy, readableBy } from './kit/access.js';
-import { OwnerLookup } from './kit/owners.js';
-import { removeStoredFiles } from './kit/photo_routes.js';
-import { PhotoTable } from './kit/photos.js';
-import { idsParam, StatementCache } from './kit/statements.js';
-import type { ListingMember } from './kit/near.js';
+import { ownedBy, readableBy } from '../../core/listing/access.js';
+import { OwnerLookup } from '../../core/listing/owners.js';
+import { removeStoredFiles } from '../../core/listing/photo_routes.js';
+import { PhotoTable } from '../../core/listing/photos.js';
+import { idsParam, StatementCache } from '../../core/statements.js';
+import type { ListingMember } from '../../core/listing/near.js';
 import { countNearTools, listOwnTools, listTools } from './list.js';
 import type { CreateToolBody, ToolListQuery, UpdateToolBody } from './schema.js';
 import { templateJson, toolSerializer, type ToolJson, type ToolSerializer } from './serialize.js';

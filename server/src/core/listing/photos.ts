@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { idsParam } from './statements.js';
+import { idsParam } from '../statements.js';
 
 /**
  * Where a listing's photo lives: an uploaded file that belongs to this photo alone

@@ -1,4 +1,4 @@
-import { HttpError } from '../../../core/errors.js';
+import { HttpError } from '../errors.js';
 
 /** What the access rules need to know of a listing. */
 export interface OwnedRow {

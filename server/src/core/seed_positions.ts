@@ -1,6 +1,6 @@
-import type { ServerContext } from '../../../core/context.js';
-import type { Position } from '../../../core/geo.js';
-import type { SeedHelpers } from '../../../core/seed_helpers.js';
+import type { ServerContext } from './context.js';
+import type { Position } from './geo.js';
+import type { SeedHelpers } from './seed_helpers.js';
 
 /**
  * A seeded member's checked-in position, moved by the given distance (km north and east);

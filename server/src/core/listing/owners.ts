@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { idsParam } from './statements.js';
+import { idsParam } from '../statements.js';
 
 /** The public face of a member shown beside what they offer. */
 export interface OwnerRow {

@@ -1,5 +1,5 @@
-import type { Geo } from '../../../core/geo.js';
-import type { Condition } from './statements.js';
+import type { Geo } from '../geo.js';
+import type { Condition } from '../statements.js';
 
 export interface MemberPosition {
   latitude: number | null;

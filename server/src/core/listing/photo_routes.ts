@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../../../core/context.js';
-import { parseId } from '../../../core/validate.js';
+import type { ServerContext } from '../context.js';
+import { parseId } from '../validate.js';
 import { photoJson, type PhotoRow, type PhotoTable } from './photos.js';
 
 export interface PhotoRouteOptions {
