@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
+import { sharedServer } from './fixtures.js';
 import {
   authedFetch,
   DEMO_EMAIL,
@@ -12,7 +13,6 @@ import {
   startServer,
   TINY_PNG,
   uploadFiles,
-  type TestServer,
   readJson,
   type RegisterAnswer,
   type Tokens,
@@ -33,13 +33,7 @@ const USER_KEYS = [
   'last_check_in',
 ].sort();
 
-let server: TestServer;
-before(async () => {
-  server = await startServer();
-});
-after(async () => {
-  await server.close();
-});
+const server = sharedServer();
 
 describe('registration', () => {
   it('creates an account and answers the user, tokens and show_onboarding', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
+import { sharedServer } from './fixtures.js';
 import {
   authedFetch,
   DEMO_EMAIL,
@@ -8,22 +9,17 @@ import {
   readError,
   readJson,
   registerMember,
-  startServer,
   TINY_PNG,
   uploadFiles,
-  type TestServer,
   type Tokens,
   type UserJson,
 } from './helpers.js';
 
-let server: TestServer;
 let member: Tokens & { id: number };
-before(async () => {
-  server = await startServer();
-  member = await registerMember(server);
-});
-after(async () => {
-  await server.close();
+const server = sharedServer({
+  afterStart: async (started) => {
+    member = await registerMember(started);
+  },
 });
 
 const storedUploads = (): string[] => fs.readdirSync(server.ctx.uploads.directory).sort();

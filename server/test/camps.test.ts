@@ -1,27 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { authedFetch, readError, registerMember, startServer, type TestServer } from './helpers.js';
+import { describe, it } from 'node:test';
+import { apiClient, json, MOAB, sharedServer, type Json } from './fixtures.js';
+import { readError, registerMember } from './helpers.js';
 
-const MOAB = { latitude: 38.5733, longitude: -109.5498 };
-
-let server: TestServer;
-
-type Json = Record<string, unknown>;
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const init: RequestInit = { method };
-  if (body !== undefined) {
-    init.body = JSON.stringify(body);
-    init.headers = { 'content-type': 'application/json' };
-  }
-  return authedFetch(server, token, path, init);
-}
-
-async function json<T = Json>(response: Response, status: number): Promise<T> {
-  const text = await response.text();
-  assert.equal(response.status, status, text);
-  return JSON.parse(text) as T;
-}
+const server = sharedServer();
+const { call } = apiClient(server);
 
 const nearMe = (position: { latitude: number; longitude: number }) =>
   `/api/camps/nearme?latitude=${position.latitude}&longitude=${position.longitude}`;
@@ -70,14 +53,6 @@ async function nearestCampId(token: string): Promise<number> {
   const camps = await json<Json[]>(await call(token, 'GET', nearMe(MOAB)), 200);
   return camps[0].id as number;
 }
-
-before(async () => {
-  server = await startServer();
-});
-
-after(async () => {
-  await server.close();
-});
 
 describe('finding camps', () => {
   it('answers a bare array of camps within 50 km of the given position, nearest first', async () => {

@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
+import { sharedServer } from './fixtures.js';
 import {
   authedFetch,
   postJson,
   readError,
   registerMember,
   signIn,
-  startServer,
-  type TestServer,
   readJson,
   type UserJson,
 } from './helpers.js';
 
-let server: TestServer;
-before(async () => {
-  server = await startServer();
-});
-after(async () => {
-  await server.close();
-});
+const server = sharedServer();
 
 describe('check-in', () => {
   it('stores the position and answers it with a place name', async () => {

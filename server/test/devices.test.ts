@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { postJson, registerMember, startServer, type TestServer } from './helpers.js';
+import { describe, it } from 'node:test';
+import { sharedServer } from './fixtures.js';
+import { postJson, registerMember } from './helpers.js';
 
-let server: TestServer;
-before(async () => {
-  server = await startServer();
-});
-after(async () => {
-  await server.close();
-});
+const server = sharedServer();
 
 const tokensOf = (userId: number): string[] =>
   (

@@ -1,21 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import {
-  authedFetch,
-  postJson,
-  registerMember,
-  signIn,
-  startServer,
-  type TestServer,
-} from './helpers.js';
+import { describe, it } from 'node:test';
+import { sharedServer } from './fixtures.js';
+import { authedFetch, postJson, registerMember, signIn } from './helpers.js';
 
-let server: TestServer;
-before(async () => {
-  server = await startServer();
-});
-after(async () => {
-  await server.close();
-});
+const server = sharedServer();
 
 interface Post {
   id: number;

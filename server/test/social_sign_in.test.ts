@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sharedServer } from './fixtures.js';
 import {
   DEMO_EMAIL,
   postJson,
@@ -12,14 +13,8 @@ import {
 
 type Provider = 'google' | 'facebook' | 'apple';
 
-let server: TestServer;
 let offsetMs = 0;
-before(async () => {
-  server = await startServer({ build: { clock: () => new Date(Date.now() + offsetMs) } });
-});
-after(async () => {
-  await server.close();
-});
+const server = sharedServer({ build: { clock: () => new Date(Date.now() + offsetMs) } });
 
 async function identityToken(provider: Provider, email: string, names = {}): Promise<string> {
   const response = await postJson(server, '/api/dev/identity-token', {

@@ -1,47 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
-  authedFetch,
-  NEIGHBOR_EMAIL,
-  readError,
-  registerMember,
-  signIn,
-  startServer,
-  TINY_PNG,
-  uploadFiles,
-  type TestServer,
-} from './helpers.js';
+  apiClient,
+  FAR_AWAY,
+  json,
+  MOAB,
+  seededTokens,
+  sharedServer,
+  type Json,
+} from './fixtures.js';
+import { authedFetch, readError, TINY_PNG, uploadFiles } from './helpers.js';
 
-const MOAB = { latitude: 38.5733, longitude: -109.5498 };
-/** About 300 km south-west of Moab: far outside the 50 km radius. */
-const FAR_AWAY = { latitude: 36.6, longitude: -111.9 };
-
-let server: TestServer;
 let demo: string;
 let neighbor: string;
-
-type Json = Record<string, unknown>;
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const init: RequestInit = { method };
-  if (body !== undefined) {
-    init.body = JSON.stringify(body);
-    init.headers = { 'content-type': 'application/json' };
-  }
-  return authedFetch(server, token, path, init);
-}
-
-async function json<T = Json>(response: Response, status: number): Promise<T> {
-  const text = await response.text();
-  assert.equal(response.status, status, text);
-  return JSON.parse(text) as T;
-}
-
-async function memberAt(position: { latitude: number; longitude: number } | null) {
-  const member = await registerMember(server);
-  if (position) await json(await call(member.access_token, 'POST', '/api/checkin', position), 200);
-  return member;
-}
+const server = sharedServer({
+  afterStart: async (started) => {
+    ({ demo, neighbor } = await seededTokens(started));
+  },
+});
+const { call, memberAt } = apiClient(server);
 
 async function createTool(token: string, overrides: Json = {}): Promise<Json> {
   const body = {
@@ -89,16 +66,6 @@ function assertToolShape(tool: Json): void {
     assert.ok(Number.isInteger(photo.id) && typeof photo.url === 'string');
   }
 }
-
-before(async () => {
-  server = await startServer();
-  demo = (await signIn(server)).access_token;
-  neighbor = (await signIn(server, NEIGHBOR_EMAIL)).access_token;
-});
-
-after(async () => {
-  await server.close();
-});
 
 describe('tool lists', () => {
   it('answers {items} of complete tools, near ones only with near_me=1', async () => {
