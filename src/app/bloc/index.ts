@@ -2,7 +2,7 @@ export { Bloc, type Emitter, type EventHandler } from './bloc';
 export { Cubit, type StateListener } from './cubit';
 export { Equatable, valuesEqual } from './equatable';
 export { reportUnhandledError, setUnhandledErrorSink, type ErrorSink } from './error_reporter';
-export { useBlocListener, useBlocState } from './react';
+export { useBlocListener, useBlocState, useOwnedBloc } from './react';
 export {
   concurrent,
   droppable,

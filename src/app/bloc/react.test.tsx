@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Cubit } from './cubit';
 import { Equatable } from './equatable';
-import { useBlocListener, useBlocState } from './react';
+import { useBlocListener, useBlocState, useOwnedBloc } from './react';
 
 class Cart extends Equatable {
   constructor(
@@ -86,5 +86,25 @@ describe('useBlocListener', () => {
     act(() => holder.set(new Cart([], 'saving')));
     expect(calls).toEqual(['second']);
     expect(subscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useOwnedBloc', () => {
+  it('makes the holder once and closes it when the component goes away', () => {
+    const create = jest.fn(() => new CartHolder(new Cart([], 'idle')));
+    const seen: CartHolder[] = [];
+    function Owner({ label }: { label: string }) {
+      seen.push(useOwnedBloc(create));
+      return <Text>{label}</Text>;
+    }
+    const view = render(<Owner label="one" />);
+    view.rerender(<Owner label="two" />);
+    const [holder] = seen;
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([holder, holder]);
+    expect(holder?.isClosed).toBe(false);
+
+    view.unmount();
+    expect(holder?.isClosed).toBe(true);
   });
 });

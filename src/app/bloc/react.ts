@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { Cubit } from './cubit';
 
@@ -36,4 +36,14 @@ export function useBlocListener<S>(
       if (!filter || filter(prior, next)) onState(next);
     });
   }, [holder]);
+}
+
+/**
+ * A state holder that lives as long as the component: made from `create` on the first render and
+ * closed when the component goes away.
+ */
+export function useOwnedBloc<H extends Pick<Cubit<unknown>, 'close'>>(create: () => H): H {
+  const [holder] = useState(create);
+  useEffect(() => () => void holder.close(), [holder]);
+  return holder;
 }

@@ -1,35 +1,6 @@
+// The readers every record's `fromJson` uses: whole values (values.ts) and keys of an object
+// (fields.ts). The path bookkeeping behind them stays private to this folder.
 export { JsonFormatError, JsonValueError } from './json_errors';
 export { parseIsoDate } from './iso_date';
-export {
-  optionalArray,
-  optionalBool,
-  optionalDate,
-  optionalEnum,
-  optionalInt,
-  optionalNumber,
-  optionalObject,
-  optionalString,
-  optionalValue,
-  requireArray,
-  requireBool,
-  requireDate,
-  requireEnum,
-  requireInt,
-  requireNumber,
-  requireObject,
-  requireString,
-  requireValue,
-} from './fields';
-export {
-  asArray,
-  asArrayOf,
-  asBool,
-  asDate,
-  asEnum,
-  asInt,
-  asNumber,
-  asObject,
-  asString,
-  type JsonObject,
-  type JsonValueReader,
-} from './values';
+export * from './fields';
+export * from './values';

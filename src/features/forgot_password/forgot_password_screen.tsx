@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-
 import { ApiClient } from '../../app/api_client';
+import { useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { translate } from '../../generated/translate';
 import { PlainPage } from '../../router/plain_page';
@@ -11,8 +10,7 @@ import { ForgotPasswordView } from './forgot_password_view';
 /** Password recovery; the page makes its own repository over the shared client. */
 export function ForgotPasswordScreen() {
   const api = useLookup(ApiClient);
-  const [bloc] = useState(() => new ForgotPasswordBloc(new ForgotPasswordRepository(api)));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useOwnedBloc(() => new ForgotPasswordBloc(new ForgotPasswordRepository(api)));
   return (
     <PlainPage title={translate('forgot_password_title')}>
       <ForgotPasswordView bloc={bloc} />

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-
+import { useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { SignInPage } from '../../shared_ui/social';
 import { RegistrationRepository } from '../registration/registration_repository';
@@ -11,8 +10,7 @@ import { LoginView } from './login_view';
 export function LoginScreen() {
   const loginRepository = useLookup(LoginRepository);
   const registrationRepository = useLookup(RegistrationRepository);
-  const [bloc] = useState(() => new LoginBloc(loginRepository, registrationRepository));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useOwnedBloc(() => new LoginBloc(loginRepository, registrationRepository));
   return (
     <SignInPage>
       <LoginView bloc={bloc} />

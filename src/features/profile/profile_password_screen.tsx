@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-
 import { ApiClient } from '../../app/api_client';
+import { useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { translate } from '../../generated/translate';
 import { PlainPage } from '../../router/plain_page';
@@ -11,8 +10,7 @@ import { ProfilePasswordView } from './profile_password_view';
 /** Password change; the page makes its own `ProfileRepository` over the shared client. */
 export function ProfilePasswordScreen() {
   const api = useLookup(ApiClient);
-  const [bloc] = useState(() => new ChangePasswordBloc(new ProfileRepository(api)));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useOwnedBloc(() => new ChangePasswordBloc(new ProfileRepository(api)));
   return (
     <PlainPage title={translate('profile_change_password_title')}>
       <ProfilePasswordView bloc={bloc} />

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-
+import { useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { SignInPage } from '../../shared_ui/social';
 import { RegistrationBloc } from './registration_bloc';
@@ -9,8 +8,7 @@ import { RegisterView } from './register_view';
 /** The registration page; its `RegistrationBloc` lives as long as the page. */
 export function RegisterScreen() {
   const repository = useLookup(RegistrationRepository);
-  const [bloc] = useState(() => new RegistrationBloc(repository));
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const bloc = useOwnedBloc(() => new RegistrationBloc(repository));
   return (
     <SignInPage>
       <RegisterView bloc={bloc} />
