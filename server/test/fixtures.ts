@@ -59,12 +59,26 @@ export function sharedServer(options: SharedServerOptions = {}): TestServer {
 }
 
 /** The access tokens of the seeded demo member and of one of their neighbours. */
-export async function seededTokens(
+async function seededTokens(
   server: TestServer,
 ): Promise<{ demo: string; neighbor: string }> {
   const demo = (await signIn(server)).access_token;
   const neighbor = (await signIn(server, NEIGHBOR_EMAIL)).access_token;
   return { demo, neighbor };
+}
+
+/**
+ * A seeded server for the file with the API client, and the access tokens of the demo member
+ * and of one of their neighbours (filled in before the first test).
+ */
+export function seededServer() {
+  const tokens = { demo: '', neighbor: '' };
+  const server = sharedServer({
+    afterStart: async (started) => {
+      Object.assign(tokens, await seededTokens(started));
+    },
+  });
+  return { server, tokens, ...apiClient(server) };
 }
 
 /** The body as JSON, once the status is the expected one (the body text explains a mismatch). */

@@ -1,24 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  apiClient,
-  FAR_AWAY,
-  json,
-  MOAB,
-  seededTokens,
-  sharedServer,
-  type Json,
-} from './fixtures.js';
+import { FAR_AWAY, json, MOAB, seededServer, type Json } from './fixtures.js';
 import { readError, TINY_PNG, uploadFiles } from './helpers.js';
 
-let demo: string;
-let neighbor: string;
-const server = sharedServer({
-  afterStart: async (started) => {
-    ({ demo, neighbor } = await seededTokens(started));
-  },
-});
-const { call, memberAt } = apiClient(server);
+const { server, tokens, call, memberAt } = seededServer();
 
 async function ask(token: string, title: string): Promise<Json> {
   const body = { title, description: '', reward: '' };
@@ -48,14 +33,17 @@ function assertHelpRequestShape(request: Json): void {
 
 describe('help request lists', () => {
   it('lists open requests near the member; /my holds open and solved ones', async () => {
-    const list = await json<{ items: Json[] }>(await call(demo, 'GET', '/api/help-requests'), 200);
+    const list = await json<{ items: Json[] }>(
+      await call(tokens.demo, 'GET', '/api/help-requests'),
+      200,
+    );
     assert.ok(list.items.length > 0);
     list.items.forEach(assertHelpRequestShape);
     assert.ok(list.items.every((item) => item.solved_at === null));
     assert.ok(!list.items.some((item) => item.title === 'Help moving a picnic table'), 'far away');
 
     const mine = await json<{ items: Json[] }>(
-      await call(demo, 'GET', '/api/help-requests/my'),
+      await call(tokens.demo, 'GET', '/api/help-requests/my'),
       200,
     );
     mine.items.forEach(assertHelpRequestShape);
@@ -66,13 +54,19 @@ describe('help request lists', () => {
   it('counts open and new requests near the member', async () => {
     const distant = await memberAt(FAR_AWAY);
     const nowhere = await memberAt(null);
-    const before = await json<Json>(await call(demo, 'GET', '/api/help-requests/stats'), 200);
+    const before = await json<Json>(
+      await call(tokens.demo, 'GET', '/api/help-requests/stats'),
+      200,
+    );
     const farBefore = await json<Json>(
       await call(distant.access_token, 'GET', '/api/help-requests/stats'),
       200,
     );
-    await ask(neighbor, 'Count me');
-    const afterAsk = await json<Json>(await call(demo, 'GET', '/api/help-requests/stats'), 200);
+    await ask(tokens.neighbor, 'Count me');
+    const afterAsk = await json<Json>(
+      await call(tokens.demo, 'GET', '/api/help-requests/stats'),
+      200,
+    );
     assert.deepEqual(afterAsk, {
       open_requests: (before.open_requests as number) + 1,
       new_requests: (before.new_requests as number) + 1,
@@ -117,36 +111,38 @@ describe('help request changes', () => {
         201,
       )
     ).items;
-    const withPhoto = await json<Json>(await call(demo, 'GET', path), 200);
+    const withPhoto = await json<Json>(await call(tokens.demo, 'GET', path), 200);
     assert.deepEqual(withPhoto.photos, [photo]);
     assert.equal(withPhoto.cover, photo.url);
 
-    assert.ok((await openTitles(demo)).includes('Flat tyre on the trailer'));
+    assert.ok((await openTitles(tokens.demo)).includes('Flat tyre on the trailer'));
     const solved = await json<Json>(await call(member.access_token, 'POST', `${path}/solve`), 200);
     assertHelpRequestShape(solved);
     assert.ok(typeof solved.solved_at === 'string');
-    assert.ok(!(await openTitles(demo)).includes('Flat tyre on the trailer'));
+    assert.ok(!(await openTitles(tokens.demo)).includes('Flat tyre on the trailer'));
     const again = await json<Json>(await call(member.access_token, 'POST', `${path}/solve`), 200);
     assert.equal(again.solved_at, solved.solved_at, 'solving twice keeps the first date');
 
     assert.equal((await call(member.access_token, 'DELETE', path)).status, 204);
-    assert.equal((await call(demo, 'GET', path)).status, 404);
+    assert.equal((await call(tokens.demo, 'GET', path)).status, 404);
   });
 
   it('keeps others from editing, solving, deleting or adding photos, but lets them report', async () => {
-    const request = await ask(demo, 'Only mine to solve');
+    const request = await ask(tokens.demo, 'Only mine to solve');
     const path = `/api/help-requests/${request.id}`;
-    assert.equal((await call(neighbor, 'PATCH', path, { title: 'x' })).status, 403);
-    assert.equal((await call(neighbor, 'POST', `${path}/solve`)).status, 403);
-    assert.equal((await call(neighbor, 'DELETE', path)).status, 403);
-    const upload = await uploadFiles(server, neighbor, `${path}/photos`, [
+    assert.equal((await call(tokens.neighbor, 'PATCH', path, { title: 'x' })).status, 403);
+    assert.equal((await call(tokens.neighbor, 'POST', `${path}/solve`)).status, 403);
+    assert.equal((await call(tokens.neighbor, 'DELETE', path)).status, 403);
+    const upload = await uploadFiles(server, tokens.neighbor, `${path}/photos`, [
       { name: 'x.png', data: TINY_PNG, type: 'image/png' },
     ]);
     assert.equal(upload.status, 403);
-    assert.equal((await call(neighbor, 'DELETE', `${path}/photos/1`)).status, 403);
-    const report = await call(neighbor, 'POST', `${path}/report`, { reason: 'Spam request here.' });
+    assert.equal((await call(tokens.neighbor, 'DELETE', `${path}/photos/1`)).status, 403);
+    const report = await call(tokens.neighbor, 'POST', `${path}/report`, {
+      reason: 'Spam request here.',
+    });
     assert.equal(report.status, 201);
-    const stillOpen = await json<Json>(await call(demo, 'GET', path), 200);
+    const stillOpen = await json<Json>(await call(tokens.demo, 'GET', path), 200);
     assert.equal(stillOpen.solved_at, null);
   });
 
@@ -158,17 +154,20 @@ describe('help request changes', () => {
       ['description as list', { title: 'x', description: [], reward: '' }, 'description'],
     ];
     for (const [name, body, field] of cases) {
-      const response = await call(demo, 'POST', '/api/help-requests', body);
+      const response = await call(tokens.demo, 'POST', '/api/help-requests', body);
       assert.equal(response.status, 422, name);
       assert.ok(field in (await readError(response)).fieldErrors, name);
     }
-    assert.equal((await call(demo, 'POST', '/api/help-requests/abc/solve')).status, 404);
-    assert.equal((await call(demo, 'POST', '/api/help-requests/999999/solve')).status, 404);
+    assert.equal((await call(tokens.demo, 'POST', '/api/help-requests/abc/solve')).status, 404);
+    assert.equal((await call(tokens.demo, 'POST', '/api/help-requests/999999/solve')).status, 404);
     const text = { name: 'a.png', data: new TextEncoder().encode('plain text'), type: 'image/png' };
-    const request = await ask(demo, 'Upload check');
-    const refused = await uploadFiles(server, demo, `/api/help-requests/${request.id}/photos`, [
-      text,
-    ]);
+    const request = await ask(tokens.demo, 'Upload check');
+    const refused = await uploadFiles(
+      server,
+      tokens.demo,
+      `/api/help-requests/${request.id}/photos`,
+      [text],
+    );
     assert.equal(refused.status, 422);
   });
 });

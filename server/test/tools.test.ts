@@ -1,24 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  apiClient,
-  FAR_AWAY,
-  json,
-  MOAB,
-  seededTokens,
-  sharedServer,
-  type Json,
-} from './fixtures.js';
+import { FAR_AWAY, json, MOAB, seededServer, type Json } from './fixtures.js';
 import { authedFetch, readError, TINY_PNG, uploadFiles } from './helpers.js';
 
-let demo: string;
-let neighbor: string;
-const server = sharedServer({
-  afterStart: async (started) => {
-    ({ demo, neighbor } = await seededTokens(started));
-  },
-});
-const { call, memberAt } = apiClient(server);
+const { server, tokens, call, memberAt } = seededServer();
 
 async function createTool(token: string, overrides: Json = {}): Promise<Json> {
   const body = {
@@ -70,14 +55,14 @@ function assertToolShape(tool: Json): void {
 describe('tool lists', () => {
   it('answers {items} of complete tools, near ones only with near_me=1', async () => {
     const near = await json<{ items: Json[] }>(
-      await call(demo, 'GET', '/api/tools?near_me=1'),
+      await call(tokens.demo, 'GET', '/api/tools?near_me=1'),
       200,
     );
     assert.ok(near.items.length > 0);
     near.items.forEach(assertToolShape);
     assert.ok(near.items.every((tool) => tool.is_published === true));
 
-    const everywhere = await listTitles(demo, '');
+    const everywhere = await listTitles(tokens.demo, '');
     const nearTitles = near.items.map((tool) => tool.title);
     // The seeded far-away member's tools are listed in general but are not near Moab.
     const farOnly = everywhere.filter((title) => !nearTitles.includes(title));
@@ -113,7 +98,10 @@ describe('tool lists', () => {
 
   it('filters by repeated categories, by owner and by literal search text', async () => {
     const owner = await memberAt(MOAB);
-    const categories = await json<Json[]>(await call(demo, 'GET', '/api/tools/categories'), 200);
+    const categories = await json<Json[]>(
+      await call(tokens.demo, 'GET', '/api/tools/categories'),
+      200,
+    );
     assert.ok(categories.length >= 3);
     const [a, b, c] = categories.map((category) => category.id as number);
     await createTool(owner.access_token, { title: 'Cat A tool', categories: [a] });
@@ -123,16 +111,16 @@ describe('tool lists', () => {
     await createTool(owner.access_token, { title: '1000 cotton rope' });
 
     const mine = `?user_id=${owner.id}`;
-    assert.deepEqual((await listTitles(demo, `${mine}&categories=${a}&categories=${b}`)).sort(), [
-      'Cat A tool',
-      'Cat B tool',
-    ]);
-    assert.deepEqual(await listTitles(demo, `${mine}&categories=${c}`), ['Cat C tool']);
-    assert.deepEqual(await listTitles(demo, `${mine}&search=${encodeURIComponent('0%')}`), [
+    assert.deepEqual(
+      (await listTitles(tokens.demo, `${mine}&categories=${a}&categories=${b}`)).sort(),
+      ['Cat A tool', 'Cat B tool'],
+    );
+    assert.deepEqual(await listTitles(tokens.demo, `${mine}&categories=${c}`), ['Cat C tool']);
+    assert.deepEqual(await listTitles(tokens.demo, `${mine}&search=${encodeURIComponent('0%')}`), [
       '100% cotton_rope',
     ]);
-    assert.deepEqual(await listTitles(demo, `${mine}&search=n_r`), ['100% cotton_rope']);
-    assert.equal((await listTitles(demo, `${mine}&search=`)).length, 5);
+    assert.deepEqual(await listTitles(tokens.demo, `${mine}&search=n_r`), ['100% cotton_rope']);
+    assert.equal((await listTitles(tokens.demo, `${mine}&search=`)).length, 5);
   });
 
   it('refuses malformed filters with 422 and field errors', async () => {
@@ -142,24 +130,27 @@ describe('tool lists', () => {
       'categories=1&categories=x',
       'user_id=-3',
     ]) {
-      const response = await call(demo, 'GET', `/api/tools?${query}`);
+      const response = await call(tokens.demo, 'GET', `/api/tools?${query}`);
       assert.equal(response.status, 422, query);
       assert.ok(Object.keys((await readError(response)).fieldErrors).length > 0, query);
     }
   });
 
   it('answers categories, templates and stats in the forms the client reads', async () => {
-    const templates = await json<Json[]>(await call(demo, 'GET', '/api/tool-templates'), 200);
+    const templates = await json<Json[]>(
+      await call(tokens.demo, 'GET', '/api/tool-templates'),
+      200,
+    );
     assert.ok(templates.length > 0);
     for (const template of templates) {
       assert.ok(Number.isInteger(template.id) && typeof template.title === 'string');
       assert.equal(typeof template.image_url, 'string');
       assert.ok(Number.isInteger((template.category as Json).id));
     }
-    const before = await json<Json>(await call(demo, 'GET', '/api/tools/stats'), 200);
+    const before = await json<Json>(await call(tokens.demo, 'GET', '/api/tools/stats'), 200);
     assert.ok(Number.isInteger(before.total_tools) && Number.isInteger(before.new_tools));
-    await createTool(neighbor, { title: 'Stats probe' });
-    const afterCreate = await json<Json>(await call(demo, 'GET', '/api/tools/stats'), 200);
+    await createTool(tokens.neighbor, { title: 'Stats probe' });
+    const afterCreate = await json<Json>(await call(tokens.demo, 'GET', '/api/tools/stats'), 200);
     assert.equal(afterCreate.total_tools, (before.total_tools as number) + 1);
     assert.equal(afterCreate.new_tools, (before.new_tools as number) + 1);
   });
@@ -168,7 +159,10 @@ describe('tool lists', () => {
 describe('tool changes', () => {
   it('creates singly and in bulk, lists them under /my and reads the details', async () => {
     const member = await memberAt(MOAB);
-    const [template] = await json<Json[]>(await call(demo, 'GET', '/api/tool-templates'), 200);
+    const [template] = await json<Json[]>(
+      await call(tokens.demo, 'GET', '/api/tool-templates'),
+      200,
+    );
     const created = await createTool(member.access_token, {
       title: 'From template',
       template_id: template.id,
@@ -194,7 +188,10 @@ describe('tool changes', () => {
         ['From template', true],
       ],
     );
-    const details = await json<Json>(await call(demo, 'GET', `/api/tools/${created.id}`), 200);
+    const details = await json<Json>(
+      await call(tokens.demo, 'GET', `/api/tools/${created.id}`),
+      200,
+    );
     assert.equal(details.title, 'From template');
   });
 
@@ -210,13 +207,13 @@ describe('tool changes', () => {
       ['unknown template', { title: 'x', template_id: 999_999 }, 'template_id'],
     ];
     for (const [name, body, field] of cases) {
-      const response = await call(demo, 'POST', '/api/tools', body);
+      const response = await call(tokens.demo, 'POST', '/api/tools', body);
       assert.equal(response.status, 422, name);
       assert.ok(field in (await readError(response)).fieldErrors, name);
     }
-    assert.equal((await call(demo, 'POST', '/api/tools/bulk', [])).status, 422);
-    assert.equal((await call(demo, 'POST', '/api/tools/bulk', { title: 'x' })).status, 422);
-    const malformed = await authedFetch(server, demo, '/api/tools', {
+    assert.equal((await call(tokens.demo, 'POST', '/api/tools/bulk', [])).status, 422);
+    assert.equal((await call(tokens.demo, 'POST', '/api/tools/bulk', { title: 'x' })).status, 422);
+    const malformed = await authedFetch(server, tokens.demo, '/api/tools', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{"title": ',
@@ -226,27 +223,33 @@ describe('tool changes', () => {
   });
 
   it('lets only the owner change, publish or delete, and hides unpublished tools from others', async () => {
-    const tool = await createTool(demo, { title: 'Owner only' });
+    const tool = await createTool(tokens.demo, { title: 'Owner only' });
     const path = `/api/tools/${tool.id}`;
-    assert.equal((await call(neighbor, 'PATCH', path, { title: 'Mine now' })).status, 403);
-    assert.equal((await call(neighbor, 'PATCH', path, { is_published: false })).status, 403);
-    assert.equal((await call(neighbor, 'DELETE', path)).status, 403);
-    assert.equal((await uploadFiles(server, neighbor, `${path}/photos`, [png()])).status, 403);
+    assert.equal((await call(tokens.neighbor, 'PATCH', path, { title: 'Mine now' })).status, 403);
+    assert.equal((await call(tokens.neighbor, 'PATCH', path, { is_published: false })).status, 403);
+    assert.equal((await call(tokens.neighbor, 'DELETE', path)).status, 403);
+    assert.equal(
+      (await uploadFiles(server, tokens.neighbor, `${path}/photos`, [png()])).status,
+      403,
+    );
 
-    const hidden = await json<Json>(await call(demo, 'PATCH', path, { is_published: false }), 200);
+    const hidden = await json<Json>(
+      await call(tokens.demo, 'PATCH', path, { is_published: false }),
+      200,
+    );
     assert.equal(hidden.is_published, false);
     assert.equal(hidden.title, 'Owner only', 'a publish toggle keeps the other fields');
-    assert.equal((await call(neighbor, 'GET', path)).status, 404);
-    assert.equal((await call(neighbor, 'PATCH', path, { title: 'x' })).status, 404);
+    assert.equal((await call(tokens.neighbor, 'GET', path)).status, 404);
+    assert.equal((await call(tokens.neighbor, 'PATCH', path, { title: 'x' })).status, 404);
     assert.equal(
-      (await call(neighbor, 'POST', `${path}/report`, { reason: 'Hidden thing' })).status,
+      (await call(tokens.neighbor, 'POST', `${path}/report`, { reason: 'Hidden thing' })).status,
       404,
     );
-    assert.ok(!(await listTitles(neighbor, '?near_me=1')).includes('Owner only'));
-    assert.equal((await call(demo, 'GET', path)).status, 200);
+    assert.ok(!(await listTitles(tokens.neighbor, '?near_me=1')).includes('Owner only'));
+    assert.equal((await call(tokens.demo, 'GET', path)).status, 200);
 
     const updated = await json<Json>(
-      await call(demo, 'PATCH', path, {
+      await call(tokens.demo, 'PATCH', path, {
         title: 'Owner only v2',
         description: 'Changed',
         price: 7,
@@ -264,29 +267,32 @@ describe('tool changes', () => {
       [updated.title, updated.price, updated.price_model, updated.for_sell, updated.sell_price],
       ['Owner only v2', 7, 'per_hour', true, 90],
     );
-    assert.equal((await call(demo, 'DELETE', path)).status, 204);
-    assert.equal((await call(demo, 'GET', path)).status, 404);
+    assert.equal((await call(tokens.demo, 'DELETE', path)).status, 204);
+    assert.equal((await call(tokens.demo, 'GET', path)).status, 404);
   });
 
   it('answers 404 for unknown or non-integer ids', async () => {
     for (const path of ['/api/tools/999999', '/api/tools/abc', '/api/tools/1.5', '/api/tools/-1']) {
-      const response = await call(demo, 'GET', path);
+      const response = await call(tokens.demo, 'GET', path);
       assert.equal(response.status, 404, path);
       await readError(response);
     }
-    assert.equal((await call(demo, 'DELETE', '/api/tools/999999')).status, 404);
+    assert.equal((await call(tokens.demo, 'DELETE', '/api/tools/999999')).status, 404);
   });
 
   it('takes reports with a reason', async () => {
-    const tool = await createTool(neighbor, { title: 'Reported tool' });
+    const tool = await createTool(tokens.neighbor, { title: 'Reported tool' });
     const path = `/api/tools/${tool.id}/report`;
-    assert.equal((await call(demo, 'POST', path, { reason: 'Looks like a scam.' })).status, 201);
     assert.equal(
-      (await call(demo, 'POST', path, { reason: 'Second thoughts, really.' })).status,
+      (await call(tokens.demo, 'POST', path, { reason: 'Looks like a scam.' })).status,
       201,
     );
-    assert.equal((await call(demo, 'POST', path, { reason: '' })).status, 422);
-    assert.equal((await call(demo, 'POST', path, {})).status, 422);
+    assert.equal(
+      (await call(tokens.demo, 'POST', path, { reason: 'Second thoughts, really.' })).status,
+      201,
+    );
+    assert.equal((await call(tokens.demo, 'POST', path, { reason: '' })).status, 422);
+    assert.equal((await call(tokens.demo, 'POST', path, {})).status, 422);
   });
 });
 
@@ -296,38 +302,43 @@ function png() {
 
 describe('tool photos', () => {
   it('stores an uploaded picture, serves it by address and removes it', async () => {
-    const tool = await createTool(demo, { title: 'Photo tool' });
+    const tool = await createTool(tokens.demo, { title: 'Photo tool' });
     const base = `/api/tools/${tool.id}/photos`;
     const uploaded = await json<{ items: Json[] }>(
-      await uploadFiles(server, demo, base, [png()]),
+      await uploadFiles(server, tokens.demo, base, [png()]),
       201,
     );
     const [photo] = uploaded.items;
-    const details = await json<Json>(await call(demo, 'GET', `/api/tools/${tool.id}`), 200);
+    const details = await json<Json>(await call(tokens.demo, 'GET', `/api/tools/${tool.id}`), 200);
     assert.deepEqual(details.photos, [photo]);
 
     const served = await fetch(photo.url as string);
     assert.equal(served.status, 200);
     assert.deepEqual(new Uint8Array(await served.arrayBuffer()), TINY_PNG);
 
-    assert.equal((await call(demo, 'DELETE', `${base}/${photo.id}`)).status, 204);
+    assert.equal((await call(tokens.demo, 'DELETE', `${base}/${photo.id}`)).status, 204);
     // The edit flow removes photos in its change and then one by one: both must succeed.
-    assert.equal((await call(demo, 'DELETE', `${base}/${photo.id}`)).status, 204);
-    const afterDelete = await json<Json>(await call(demo, 'GET', `/api/tools/${tool.id}`), 200);
+    assert.equal((await call(tokens.demo, 'DELETE', `${base}/${photo.id}`)).status, 204);
+    const afterDelete = await json<Json>(
+      await call(tokens.demo, 'GET', `/api/tools/${tool.id}`),
+      200,
+    );
     assert.deepEqual(afterDelete.photos, []);
     assert.equal((await fetch(photo.url as string)).status, 404);
   });
 
   it('removes photos listed in delete_photos and refuses files that are not pictures', async () => {
-    const tool = await createTool(demo, { title: 'Photo tool 2' });
+    const tool = await createTool(tokens.demo, { title: 'Photo tool 2' });
     const base = `/api/tools/${tool.id}/photos`;
     const first = await json<{ items: Json[] }>(
-      await uploadFiles(server, demo, base, [png()]),
+      await uploadFiles(server, tokens.demo, base, [png()]),
       201,
     );
-    await json(await uploadFiles(server, demo, base, [png()]), 201);
+    await json(await uploadFiles(server, tokens.demo, base, [png()]), 201);
     const changed = await json<Json>(
-      await call(demo, 'PATCH', `/api/tools/${tool.id}`, { delete_photos: [first.items[0].id] }),
+      await call(tokens.demo, 'PATCH', `/api/tools/${tool.id}`, {
+        delete_photos: [first.items[0].id],
+      }),
       200,
     );
     assert.equal((changed.photos as Json[]).length, 1);
@@ -337,11 +348,11 @@ describe('tool photos', () => {
       data: new TextEncoder().encode('not a picture'),
       type: 'image/png',
     };
-    const refused = await uploadFiles(server, demo, base, [text]);
+    const refused = await uploadFiles(server, tokens.demo, base, [text]);
     assert.equal(refused.status, 422);
     assert.ok('files' in (await readError(refused)).fieldErrors);
     assert.equal(
-      (await uploadFiles(server, demo, '/api/tools/999999/photos', [png()])).status,
+      (await uploadFiles(server, tokens.demo, '/api/tools/999999/photos', [png()])).status,
       404,
     );
   });
