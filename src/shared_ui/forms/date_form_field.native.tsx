@@ -9,36 +9,23 @@ import { useKitTheme } from '../screens/kit_theme';
 import type { DateFormFieldProps } from './date_form_field_props';
 import { FieldFrame } from './field_frame';
 import { formatDay, startOfLocalDay } from './local_day';
-import { useFormField } from './use_form_field';
+import { useDayField } from './use_day_field';
 
 export type { DateFormFieldProps } from './date_form_field_props';
 
 /** A calendar day field: Android opens the system date dialog, iOS shows a calendar below it. */
-export function DateFormField({
-  name,
-  labelText,
-  initialValue = null,
-  validator,
-  helperText,
-  prefixIcon = 'calendar-today',
-  minimumDate,
-  maximumDate,
-  disabled = false,
-}: DateFormFieldProps) {
+export function DateFormField(props: DateFormFieldProps) {
+  const { labelText, minimumDate, maximumDate } = props;
   const { colors, typography } = useKitTheme();
-  const field = useFormField<Date | null>(
-    name,
-    initialValue ? startOfLocalDay(initialValue) : null,
-    validator,
-  );
+  const { binding, value, frame } = useDayField(props);
+  const { disabled } = frame;
   const [calendarShown, setCalendarShown] = useState(false);
-  const value = field.value instanceof Date ? field.value : null;
   const shownDay = value ?? startOfLocalDay(minimumDate ?? new Date());
 
   const choose = (event: DateTimePickerEvent, date?: Date) => {
     if (event.type === 'set' && date) {
-      field.onChange(startOfLocalDay(date));
-      field.onBlur();
+      binding.onChange(startOfLocalDay(date));
+      binding.onBlur();
     }
   };
 
@@ -66,14 +53,7 @@ export function DateFormField({
         disabled={disabled}
         onPress={open}
       >
-        <FieldFrame
-          label={labelText}
-          helperText={helperText}
-          errorText={field.error}
-          prefixIcon={prefixIcon}
-          disabled={disabled}
-          focused={calendarShown}
-        >
+        <FieldFrame {...frame} focused={calendarShown}>
           <Text style={[typography.bodyLarge, styles.value, { color: colors.onSurface }]}>
             {value ? formatDay(value) : ''}
           </Text>
