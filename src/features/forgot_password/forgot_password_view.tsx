@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { FormProvider, useForm } from 'react-hook-form';
+import { FormProvider } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
 import { useBlocListener, useBlocState } from '../../app/bloc';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { AppButton } from '../../shared_ui/button';
-import { EmailFormField, FormColumn } from '../../shared_ui/forms';
+import { EmailFormField, FormColumn, useSubmitCheckedForm } from '../../shared_ui/forms';
 import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
 import type { ForgotPasswordBloc } from './forgot_password_bloc';
@@ -22,11 +22,7 @@ export interface ForgotPasswordFormValues {
 export function ForgotPasswordView({ bloc }: { bloc: ForgotPasswordBloc }) {
   const { colors, typography } = useAppTheme();
   const toaster = useToaster();
-  const form = useForm<ForgotPasswordFormValues>({
-    defaultValues: { email: '' },
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
+  const form = useSubmitCheckedForm<ForgotPasswordFormValues>({ email: '' });
   const inProgress = useBlocState(
     bloc,
     (state) => state.status === ForgotPasswordStatus.inProgress,

@@ -1,23 +1,22 @@
-import { FormProvider, useForm, type FieldErrors } from 'react-hook-form';
-import { StyleSheet, Text } from 'react-native';
+import { FormProvider, type FieldErrors } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
 
 import { useBlocState } from '../../app/bloc';
 import { log } from '../../app/log';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
-import { settings } from '../../settings';
 import { AppButton } from '../../shared_ui/button';
 import {
   composeValidators,
   EmailFormField,
   FormColumn,
+  FormTitle,
   minLengthValidator,
   PasswordFormField,
   requiredValidator,
+  useSubmitCheckedForm,
 } from '../../shared_ui/forms';
-import { TermsAndPolicyDisclaimer } from '../../shared_ui/legal';
-import { AppleButton, DividerWithText, FacebookButton, GoogleButton } from '../../shared_ui/social';
-import { useAppTheme } from '../../theme';
+import { SocialSignInOptions } from '../../shared_ui/social';
 import { useToaster } from '../../toasts';
 import type { LoginBloc } from './login_bloc';
 import { LoginInProgress } from './login_state';
@@ -32,12 +31,7 @@ const passwordValidator = composeValidators<string>(requiredValidator, minLength
 
 /** The sign-in form: e-mail and password, the social services, the legal line and recovery. */
 export function LoginView({ bloc }: { bloc: LoginBloc }) {
-  const { typography, colors } = useAppTheme();
-  const form = useForm<LoginFormValues>({
-    defaultValues: { email: '', password: '' },
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
+  const form = useSubmitCheckedForm<LoginFormValues>({ email: '', password: '' });
   const inProgress = useBlocState(bloc, (state) => state instanceof LoginInProgress);
   const toaster = useToaster();
   useLoginOutcome(bloc);
@@ -51,12 +45,7 @@ export function LoginView({ bloc }: { bloc: LoginBloc }) {
   return (
     <FormProvider {...form}>
       <FormColumn contentStyle={styles.content}>
-        <Text
-          accessibilityRole="header"
-          style={[typography.headlineSmall, styles.title, { color: colors.onSurface }]}
-        >
-          {translate('login_title')}
-        </Text>
+        <FormTitle text={translate('login_title')} />
         <EmailFormField name="email" labelText={translate('input_email')} prefixIcon="email" />
         <PasswordFormField
           name="password"
@@ -71,45 +60,24 @@ export function LoginView({ bloc }: { bloc: LoginBloc }) {
           busy={inProgress}
           onPressed={() => void submit()}
         />
-        <DividerWithText text={translate('register_divider_text')} />
-        <GoogleButton
-          onSuccess={(idToken) => {
+        <SocialSignInOptions
+          onGoogle={(idToken) => {
             socialLog.info('authenticated with google');
             bloc.loginWithGoogle(idToken);
           }}
-          onFailure={(message) => {
-            socialLog.warn('google authentication failure');
-            toaster.showErrorToast(message);
-          }}
-        />
-        <FacebookButton
-          onSuccess={(result) => {
+          onFacebook={(result) => {
             socialLog.info('authenticated with facebook');
             bloc.loginWithFacebook(result);
           }}
-          onFailure={(message) => {
-            socialLog.warn('facebook authentication failure');
-            toaster.showErrorToast(message);
-          }}
-        />
-        <AppleButton
-          serviceId={settings.appleServiceId}
-          redirectUrl={settings.appleRedirectUrl}
-          onSuccess={(user) => {
-            if (user.idToken === null) {
-              socialLog.warn('apple authentication failure');
-              toaster.showErrorToast(translate('error_apple_sign_in_failed'));
-              return;
-            }
+          onApple={(user) => {
             socialLog.info('authenticated with apple');
             bloc.loginWithApple(user);
           }}
-          onFailure={(message) => {
-            socialLog.warn('apple authentication failure');
+          onFailure={(service, message) => {
+            socialLog.warn(service + ' authentication failure');
             toaster.showErrorToast(message);
           }}
         />
-        <TermsAndPolicyDisclaimer />
         <AppButton
           label={translate('forgot_password_link')}
           variant="outlined"
@@ -131,6 +99,5 @@ function logInvalidForm(errors: FieldErrors<LoginFormValues>): void {
 
 const styles = StyleSheet.create({
   content: { padding: 20, alignItems: 'stretch' },
-  title: { textAlign: 'center' },
   centred: { alignSelf: 'center' },
 });

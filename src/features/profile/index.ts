@@ -7,5 +7,5 @@ export {
   ChangePasswordSuccess,
 } from './change_password_state';
 export { ProfilePasswordScreen } from './profile_password_screen';
-export { ProfilePasswordView, NEW_PASSWORD_MIN_LENGTH } from './profile_password_view';
+export { ProfilePasswordView } from './profile_password_view';
 export { ProfileRepository } from './profile_repository';

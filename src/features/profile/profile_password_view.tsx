@@ -1,4 +1,4 @@
-import { FormProvider, useForm } from 'react-hook-form';
+import { FormProvider } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { useBlocListener, useBlocState } from '../../app/bloc';
@@ -8,9 +8,10 @@ import {
   composeValidators,
   FormColumn,
   matchesFieldValidator,
-  minLengthValidator,
+  newPasswordValidator,
   PasswordFormField,
   requiredValidator,
+  useSubmitCheckedForm,
 } from '../../shared_ui/forms';
 import { useToaster } from '../../toasts';
 import type { ChangePasswordBloc } from './change_password_bloc';
@@ -26,26 +27,18 @@ export interface ChangePasswordFormValues {
   confirm_password: string;
 }
 
-export const NEW_PASSWORD_MIN_LENGTH = 8;
-
-const newPasswordValidator = composeValidators<string>(
-  requiredValidator,
-  minLengthValidator(NEW_PASSWORD_MIN_LENGTH),
-);
-
 const confirmationValidator = composeValidators<string>(
-  requiredValidator,
-  minLengthValidator(NEW_PASSWORD_MIN_LENGTH),
+  newPasswordValidator,
   matchesFieldValidator('new_password', translate('validation_password_mismatch')),
 );
 
 /** The old password, the new one twice, and the button that changes it. */
 export function ProfilePasswordView({ bloc }: { bloc: ChangePasswordBloc }) {
   const toaster = useToaster();
-  const form = useForm<ChangePasswordFormValues>({
-    defaultValues: { old_password: '', new_password: '', confirm_password: '' },
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+  const form = useSubmitCheckedForm<ChangePasswordFormValues>({
+    old_password: '',
+    new_password: '',
+    confirm_password: '',
   });
   const inProgress = useBlocState(bloc, (state) => state instanceof ChangePasswordInProgress);
 

@@ -1,11 +1,7 @@
 export { registerRequestToJson, type RegisterRequest } from './register_request';
 export { RegisterResult } from './register_result';
 export { RegisterScreen } from './register_screen';
-export {
-  RegisterView,
-  REGISTER_PASSWORD_MIN_LENGTH,
-  type RegisterFormValues,
-} from './register_view';
+export { RegisterView, type RegisterFormValues } from './register_view';
 export { RegistrationBloc } from './registration_bloc';
 export { RegistrationError } from './registration_error';
 export {

@@ -1,22 +1,20 @@
-import { FormProvider, useForm } from 'react-hook-form';
-import { StyleSheet, Text } from 'react-native';
+import { FormProvider } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
 
 import { useBlocState } from '../../app/bloc';
 import { translate } from '../../generated/translate';
-import { settings } from '../../settings';
 import { AppButton } from '../../shared_ui/button';
 import {
-  composeValidators,
   EmailFormField,
   FormColumn,
-  minLengthValidator,
+  FormTitle,
+  newPasswordValidator,
   PasswordFormField,
   requiredValidator,
   TextFormField,
+  useSubmitCheckedForm,
 } from '../../shared_ui/forms';
-import { TermsAndPolicyDisclaimer } from '../../shared_ui/legal';
-import { AppleButton, DividerWithText, FacebookButton, GoogleButton } from '../../shared_ui/social';
-import { useAppTheme } from '../../theme';
+import { SocialSignInOptions } from '../../shared_ui/social';
 import { useToaster } from '../../toasts';
 import type { RegistrationBloc } from './registration_bloc';
 import { RegistrationInProgress } from './registration_state';
@@ -29,20 +27,13 @@ export interface RegisterFormValues {
   password: string;
 }
 
-export const REGISTER_PASSWORD_MIN_LENGTH = 8;
-
-const passwordValidator = composeValidators<string>(
-  requiredValidator,
-  minLengthValidator(REGISTER_PASSWORD_MIN_LENGTH),
-);
-
 /** The registration form and the social services, which create an account as well. */
 export function RegisterView({ bloc }: { bloc: RegistrationBloc }) {
-  const { typography, colors } = useAppTheme();
-  const form = useForm<RegisterFormValues>({
-    defaultValues: { first_name: '', last_name: '', email: '', password: '' },
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+  const form = useSubmitCheckedForm<RegisterFormValues>({
+    first_name: '',
+    last_name: '',
+    email: '',
+    password: '',
   });
   const inProgress = useBlocState(bloc, (state) => state instanceof RegistrationInProgress);
   const toaster = useToaster();
@@ -56,17 +47,11 @@ export function RegisterView({ bloc }: { bloc: RegistrationBloc }) {
       password: values.password,
     }),
   );
-  const showFailure = (message: string) => toaster.showErrorToast(message);
 
   return (
     <FormProvider {...form}>
       <FormColumn contentStyle={styles.content}>
-        <Text
-          accessibilityRole="header"
-          style={[typography.headlineSmall, styles.title, { color: colors.onSurface }]}
-        >
-          {translate('register_title')}
-        </Text>
+        <FormTitle text={translate('register_title')} />
         <TextFormField
           name="first_name"
           labelText={translate('input_first_name')}
@@ -90,7 +75,7 @@ export function RegisterView({ bloc }: { bloc: RegistrationBloc }) {
           prefixIcon="lock"
           autoComplete="new-password"
           textContentType="newPassword"
-          validator={passwordValidator}
+          validator={newPasswordValidator}
         />
         <AppButton
           label={translate('button_signup')}
@@ -99,25 +84,12 @@ export function RegisterView({ bloc }: { bloc: RegistrationBloc }) {
           busy={inProgress}
           onPressed={() => void submit()}
         />
-        <DividerWithText text={translate('register_divider_text')} />
-        <GoogleButton
-          onSuccess={(idToken) => bloc.registerWithGoogle(idToken)}
-          onFailure={showFailure}
+        <SocialSignInOptions
+          onGoogle={(idToken) => bloc.registerWithGoogle(idToken)}
+          onFacebook={(result) => bloc.registerWithFacebook(result)}
+          onApple={(user) => bloc.registerWithApple(user)}
+          onFailure={(_service, message) => toaster.showErrorToast(message)}
         />
-        <FacebookButton
-          onSuccess={(result) => bloc.registerWithFacebook(result)}
-          onFailure={showFailure}
-        />
-        <AppleButton
-          serviceId={settings.appleServiceId}
-          redirectUrl={settings.appleRedirectUrl}
-          onSuccess={(user) => {
-            if (user.idToken === null) showFailure(translate('error_apple_sign_in_failed'));
-            else bloc.registerWithApple(user);
-          }}
-          onFailure={showFailure}
-        />
-        <TermsAndPolicyDisclaimer />
       </FormColumn>
     </FormProvider>
   );
@@ -125,5 +97,4 @@ export function RegisterView({ bloc }: { bloc: RegistrationBloc }) {
 
 const styles = StyleSheet.create({
   content: { padding: 20, alignItems: 'stretch' },
-  title: { textAlign: 'center' },
 });

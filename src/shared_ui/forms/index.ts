@@ -3,6 +3,7 @@ export { DateFormField, type DateFormFieldProps } from './date_form_field';
 export { EmailFormField, emailFieldValidator, type EmailFormFieldProps } from './email_form_field';
 export { FieldFrame, type FieldFrameProps, type FieldIconName } from './field_frame';
 export { FormColumn, type FormColumnProps, type MainAxisAlignment } from './form_column';
+export { FormTitle } from './form_title';
 export { formatDay, fromDayText, startOfLocalDay, toDayText } from './local_day';
 export { NumberControl, type NumberControlProps } from './number_control';
 export { PasswordFormField, type PasswordFormFieldProps } from './password_form_field';
@@ -11,6 +12,7 @@ export { PriceFormField, type PriceFormFieldProps } from './price_form_field';
 export { SwitchFormField, type SwitchFormFieldProps } from './switch_form_field';
 export { TextFormField, type TextFormFieldProps } from './text_form_field';
 export { useFormField, type FormFieldBinding } from './use_form_field';
+export { useSubmitCheckedForm } from './use_submit_checked_form';
 export {
   composeValidators,
   EMAIL_MESSAGE,
@@ -18,6 +20,8 @@ export {
   matchesFieldValidator,
   MIN_LENGTH_MESSAGE,
   minLengthValidator,
+  NEW_PASSWORD_MIN_LENGTH,
+  newPasswordValidator,
   REQUIRED_MESSAGE,
   requiredValidator,
   type FormValues,

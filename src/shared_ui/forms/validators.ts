@@ -47,3 +47,12 @@ export function composeValidators<T>(...validators: Validator<T>[]): Validator<T
     return undefined;
   };
 }
+
+/** The shortest password that a new account or a password change accepts. */
+export const NEW_PASSWORD_MIN_LENGTH = 8;
+
+/** A password being chosen: required, then at least `NEW_PASSWORD_MIN_LENGTH` characters. */
+export const newPasswordValidator = composeValidators<string>(
+  requiredValidator,
+  minLengthValidator(NEW_PASSWORD_MIN_LENGTH),
+);

@@ -7,6 +7,11 @@ export { SignInPage } from './sign_in_page';
 export { SocialAuthScope, useSocialAuthServices } from './social_auth_scope';
 export { SocialButton, type SocialButtonProvider } from './social_button';
 export {
+  SocialSignInOptions,
+  type SocialService,
+  type SocialSignInOptionsProps,
+} from './social_sign_in_options';
+export {
   APPLE_EMAIL_KEY,
   APPLE_FAILED,
   APPLE_FIRST_NAME_KEY,
