@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '../../app/bloc';
 import type { FacebookLoginResult } from '../../platform/social_auth/types';
 import type { AppleUser } from '../../shared_ui/social/apple_user';
 import { AuthSource } from '../auth';
+import { registerWithFacebookLogin } from '../registration/facebook_registration';
 import type { RegisterResult } from '../registration/register_result';
 import type { RegistrationRepository } from '../registration/registration_repository';
 import { LoginError } from './login_error';
@@ -46,11 +47,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.socialSignIn(emit, () => this.registrationRepository.registerWithGoogle(event.idToken)),
     );
     this.on(LoginWithFacebook, (event, emit) =>
-      this.socialSignIn(emit, () => {
-        const token = event.result.accessToken;
-        if (!token) throw new RegistrationError('Failed to authenticate with Facebook.');
-        return this.registrationRepository.registerWithFacebook(token.token, token.tokenType);
-      }),
+      this.socialSignIn(emit, () =>
+        registerWithFacebookLogin(this.registrationRepository, event.result),
+      ),
     );
     this.on(LoginWithApple, (event, emit) =>
       this.socialSignIn(emit, () => this.registrationRepository.registerWithApple(event.user)),

@@ -56,6 +56,19 @@ describe('RegistrationBloc', () => {
     expect(states).toEqual([new RegistrationInProgress(), new RegistrationSuccess(result)]);
   });
 
+  it('fails a Facebook result without an access token and sends nothing', async () => {
+    const { bloc, repository, states } = setUp();
+
+    bloc.registerWithFacebook({ status: 'success', message: null, accessToken: null });
+    await settle();
+
+    expect(repository.registerWithFacebook).not.toHaveBeenCalled();
+    expect(states).toEqual([
+      new RegistrationInProgress(),
+      new RegistrationFailure('Failed to authenticate with Facebook.'),
+    ]);
+  });
+
   it('shows two refusals with the same message one after the other', async () => {
     const { bloc, repository, states } = setUp();
     repository.register.mockRejectedValue(new RegistrationError('Email taken.'));

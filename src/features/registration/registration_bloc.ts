@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../../app/bloc';
 import type { FacebookLoginResult } from '../../platform/social_auth/types';
 import type { AppleUser } from '../../shared_ui/social/apple_user';
+import { registerWithFacebookLogin } from './facebook_registration';
 import type { RegisterRequest } from './register_request';
 import type { RegisterResult } from './register_result';
 import { RegistrationError } from './registration_error';
@@ -31,11 +32,7 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
       this.attempt(emit, () => this.repository.registerWithGoogle(event.idToken)),
     );
     this.on(RegistrationWithFacebookRequested, (event, emit) =>
-      this.attempt(emit, () => {
-        const token = event.result.accessToken;
-        if (!token) throw new RegistrationError('Failed to authenticate with Facebook.');
-        return this.repository.registerWithFacebook(token.token, token.tokenType);
-      }),
+      this.attempt(emit, () => registerWithFacebookLogin(this.repository, event.result)),
     );
     this.on(RegistrationWithAppleRequested, (event, emit) =>
       this.attempt(emit, () => this.repository.registerWithApple(event.user)),
