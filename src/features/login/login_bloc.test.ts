@@ -3,7 +3,7 @@ import { AuthSource, TokenPair, User } from '../auth';
 import { userJson } from '../auth/test_support/auth_stack';
 import { RegisterResult } from '../registration/register_result';
 import { RegistrationError } from '../registration/registration_error';
-import type { RegistrationRepository } from '../registration/registration_repository';
+import { fakeRegistrationRepository } from '../registration/test_support/fake_registration_repository';
 import { Credentials } from './credentials';
 import { LoginBloc } from './login_bloc';
 import { LoginError } from './login_error';
@@ -15,15 +15,8 @@ const user = User.fromJson(userJson);
 
 function setUp() {
   const login = jest.fn<Promise<Credentials>, [string, string]>();
-  const registration = {
-    registerWithGoogle: jest.fn<Promise<RegisterResult>, [string]>(),
-    registerWithFacebook: jest.fn<Promise<RegisterResult>, [string, string]>(),
-    registerWithApple: jest.fn<Promise<RegisterResult>, [AppleUser]>(),
-  };
-  const bloc = new LoginBloc(
-    { login } as unknown as LoginRepository,
-    registration as unknown as RegistrationRepository,
-  );
+  const registration = fakeRegistrationRepository();
+  const bloc = new LoginBloc({ login } as unknown as LoginRepository, registration.repository);
   const states: LoginState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { bloc, login, registration, states };

@@ -1,6 +1,5 @@
-import { ApiClient } from '../../app/api_client';
-import { LoopbackServer } from '../../app/api_client/test_support/loopback_server';
-import { nodeHttpAdapter } from '../../app/api_client/test_support/node_http_adapter';
+import { startLoopbackApi } from '../../app/api_client/test_support/loopback_api';
+import type { LoopbackServer } from '../../app/api_client/test_support/loopback_server';
 import { userJson } from '../auth/test_support/auth_stack';
 import { TokenPair } from '../auth';
 import { LoginError } from './login_error';
@@ -10,10 +9,9 @@ let server: LoopbackServer;
 let repository: LoginRepository;
 
 beforeEach(async () => {
-  server = await LoopbackServer.start();
-  repository = new LoginRepository(
-    new ApiClient({ baseUrl: server.baseUrl, adapter: nodeHttpAdapter() }),
-  );
+  const loopback = await startLoopbackApi();
+  server = loopback.server;
+  repository = new LoginRepository(loopback.api);
 });
 
 afterEach(() => server.stop());

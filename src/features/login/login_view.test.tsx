@@ -1,17 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '../../app/api_client';
-import { Lookup, LookupProvider } from '../../app/di';
-import { InMemorySecureStore } from '../../platform/secure_store/fake';
 import { FakeSocialAuth } from '../../platform/social_auth/fake';
 import { appRouter } from '../../router/app_router';
 import { loadIconFont } from '../../shared_ui/screens/kit_test_support';
-import { SocialAuthScope } from '../../shared_ui/social';
 import { Toaster } from '../../toasts';
-import { AuthCubit, AuthSource, TokenPair, TokenRepository, User } from '../auth';
+import { AuthSource, TokenPair, User } from '../auth';
+import { renderAccountView } from '../auth/test_support/account_view_scope';
 import { userJson } from '../auth/test_support/auth_stack';
 import { RegisterResult } from '../registration/register_result';
-import type { RegistrationRepository } from '../registration/registration_repository';
+import { fakeRegistrationRepository } from '../registration/test_support/fake_registration_repository';
 import { Credentials } from './credentials';
 import { LoginBloc } from './login_bloc';
 import { LoginError } from './login_error';
@@ -23,21 +20,10 @@ const tokens = new TokenPair('access', 'refresh');
 const user = User.fromJson(userJson);
 
 function renderLoginView(social = new FakeSocialAuth()) {
-  const store = new InMemorySecureStore();
-  const auth = new AuthCubit(new TokenRepository(store, new ApiClient({ baseUrl: 'http://x' })));
   const login = jest.fn<Promise<Credentials>, [string, string]>();
-  const registerWithGoogle = jest.fn<Promise<RegisterResult>, [string]>();
-  const bloc = new LoginBloc(
-    { login } as unknown as LoginRepository,
-    { registerWithGoogle } as unknown as RegistrationRepository,
-  );
-  render(
-    <LookupProvider lookup={new Lookup().provide(AuthCubit, auth)}>
-      <SocialAuthScope auth={social} store={store}>
-        <LoginView bloc={bloc} />
-      </SocialAuthScope>
-    </LookupProvider>,
-  );
+  const { registerWithGoogle, repository } = fakeRegistrationRepository();
+  const bloc = new LoginBloc({ login } as unknown as LoginRepository, repository);
+  const { auth, store } = renderAccountView(<LoginView bloc={bloc} />, social);
   return { login, registerWithGoogle, auth, store };
 }
 

@@ -1,6 +1,6 @@
-import { ApiClient, ValidationError } from '../../app/api_client';
-import { LoopbackServer } from '../../app/api_client/test_support/loopback_server';
-import { nodeHttpAdapter } from '../../app/api_client/test_support/node_http_adapter';
+import { ValidationError, type ApiClient } from '../../app/api_client';
+import { startLoopbackApi } from '../../app/api_client/test_support/loopback_api';
+import type { LoopbackServer } from '../../app/api_client/test_support/loopback_server';
 import { ForgotPasswordRepository } from '../forgot_password/forgot_password_repository';
 import { ProfileRepository } from './profile_repository';
 
@@ -8,8 +8,7 @@ let server: LoopbackServer;
 let api: ApiClient;
 
 beforeEach(async () => {
-  server = await LoopbackServer.start();
-  api = new ApiClient({ baseUrl: server.baseUrl, adapter: nodeHttpAdapter() });
+  ({ server, api } = await startLoopbackApi());
 });
 
 afterEach(() => server.stop());

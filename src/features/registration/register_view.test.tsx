@@ -1,14 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '../../app/api_client';
-import { Lookup, LookupProvider } from '../../app/di';
-import { InMemorySecureStore } from '../../platform/secure_store/fake';
-import { FakeSocialAuth } from '../../platform/social_auth/fake';
 import { appRouter } from '../../router/app_router';
 import { loadIconFont } from '../../shared_ui/screens/kit_test_support';
-import { SocialAuthScope } from '../../shared_ui/social';
 import { Toaster } from '../../toasts';
-import { AuthCubit, AuthSource, TokenPair, TokenRepository, User } from '../auth';
+import { AuthSource, TokenPair, User } from '../auth';
+import { renderAccountView } from '../auth/test_support/account_view_scope';
 import { userJson } from '../auth/test_support/auth_stack';
 import { RegisterResult } from './register_result';
 import { RegisterView } from './register_view';
@@ -20,17 +16,9 @@ const REQUIRED = 'This field cannot be empty.';
 const TOO_SHORT = 'Value must have a length greater than or equal to 8';
 
 function renderRegisterView() {
-  const store = new InMemorySecureStore();
-  const auth = new AuthCubit(new TokenRepository(store, new ApiClient({ baseUrl: 'http://x' })));
   const register = jest.fn<Promise<RegisterResult>, [unknown]>();
   const bloc = new RegistrationBloc({ register } as unknown as RegistrationRepository);
-  render(
-    <LookupProvider lookup={new Lookup().provide(AuthCubit, auth)}>
-      <SocialAuthScope auth={new FakeSocialAuth()} store={store}>
-        <RegisterView bloc={bloc} />
-      </SocialAuthScope>
-    </LookupProvider>,
-  );
+  const { auth } = renderAccountView(<RegisterView bloc={bloc} />);
   return { register, auth };
 }
 

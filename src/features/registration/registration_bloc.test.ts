@@ -4,7 +4,7 @@ import { AppleUser } from '../../shared_ui/social/apple_user';
 import { RegisterResult } from './register_result';
 import { RegistrationBloc } from './registration_bloc';
 import { RegistrationError } from './registration_error';
-import type { RegistrationRepository } from './registration_repository';
+import { fakeRegistrationRepository } from './test_support/fake_registration_repository';
 import {
   RegistrationFailure,
   RegistrationInProgress,
@@ -19,13 +19,8 @@ const apple = new AppleUser(null, 'apple-token', null, null, null);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
-  const repository = {
-    register: jest.fn().mockResolvedValue(result),
-    registerWithGoogle: jest.fn().mockResolvedValue(result),
-    registerWithFacebook: jest.fn().mockResolvedValue(result),
-    registerWithApple: jest.fn().mockResolvedValue(result),
-  };
-  const bloc = new RegistrationBloc(repository as unknown as RegistrationRepository);
+  const repository = fakeRegistrationRepository(result);
+  const bloc = new RegistrationBloc(repository.repository);
   const states: RegistrationState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { bloc, repository, states };

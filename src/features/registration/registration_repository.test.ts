@@ -1,6 +1,5 @@
-import { ApiClient } from '../../app/api_client';
-import { LoopbackServer } from '../../app/api_client/test_support/loopback_server';
-import { nodeHttpAdapter } from '../../app/api_client/test_support/node_http_adapter';
+import { startLoopbackApi } from '../../app/api_client/test_support/loopback_api';
+import type { LoopbackServer } from '../../app/api_client/test_support/loopback_server';
 import { AppleUser } from '../../shared_ui/social/apple_user';
 import { userJson } from '../auth/test_support/auth_stack';
 import { TokenPair } from '../auth';
@@ -20,10 +19,9 @@ let server: LoopbackServer;
 let repository: RegistrationRepository;
 
 beforeEach(async () => {
-  server = await LoopbackServer.start();
-  repository = new RegistrationRepository(
-    new ApiClient({ baseUrl: server.baseUrl, adapter: nodeHttpAdapter() }),
-  );
+  const loopback = await startLoopbackApi();
+  server = loopback.server;
+  repository = new RegistrationRepository(loopback.api);
   server.handler = () => ({ json: answer });
 });
 

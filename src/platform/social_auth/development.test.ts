@@ -1,6 +1,4 @@
-import { ApiClient } from '../../app/api_client';
-import { LoopbackServer } from '../../app/api_client/test_support/loopback_server';
-import { nodeHttpAdapter } from '../../app/api_client/test_support/node_http_adapter';
+import { startLoopbackApi } from '../../app/api_client/test_support/loopback_api';
 import { DevelopmentSocialAuth } from './development';
 import { IdentityPrompt, type DevelopmentIdentity } from './development_identity';
 import { developmentTokenIssuer } from './development_token';
@@ -89,12 +87,10 @@ describe('IdentityPrompt', () => {
 
 describe('developmentTokenIssuer', () => {
   it('asks the local backend for a token of the chosen identity', async () => {
-    const server = await LoopbackServer.start();
+    const { server, api } = await startLoopbackApi();
     try {
       server.handler = () => ({ json: { token: 'dev-token' } });
-      const issue = developmentTokenIssuer(
-        new ApiClient({ baseUrl: server.baseUrl, adapter: nodeHttpAdapter() }),
-      );
+      const issue = developmentTokenIssuer(api);
 
       await expect(issue('facebook', identity)).resolves.toBe('dev-token');
 

@@ -1,6 +1,6 @@
-import { ApiClient } from '../../../app/api_client';
-import { LoopbackServer } from '../../../app/api_client/test_support/loopback_server';
-import { nodeHttpAdapter } from '../../../app/api_client/test_support/node_http_adapter';
+import type { ApiClient } from '../../../app/api_client';
+import { startLoopbackApi } from '../../../app/api_client/test_support/loopback_api';
+import type { LoopbackServer } from '../../../app/api_client/test_support/loopback_server';
 import { InMemorySecureStore } from '../../../platform/secure_store/fake';
 import { AccessTokenInterceptor } from '../access_token_interceptor';
 import { AutoTokenRefreshInterceptor } from '../auto_token_refresh_interceptor';
@@ -17,9 +17,8 @@ export interface AuthStack {
 }
 
 export async function startAuthStack(stored: Record<string, string> = {}): Promise<AuthStack> {
-  const server = await LoopbackServer.start();
+  const { server, api } = await startLoopbackApi();
   const store = new InMemorySecureStore(stored);
-  const api = new ApiClient({ baseUrl: server.baseUrl, adapter: nodeHttpAdapter() });
   const tokens = new TokenRepository(store, api);
   const sessionExpired = jest.fn();
   const refresh = new AutoTokenRefreshInterceptor(tokens, api, {
