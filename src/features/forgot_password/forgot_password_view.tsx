@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { FormProvider } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
@@ -6,13 +5,12 @@ import { useBlocListener, useBlocState } from '../../app/bloc';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { AppButton } from '../../shared_ui/button';
+import { AppBanner } from '../../shared_ui/images';
 import { EmailFormField, FormColumn, useSubmitCheckedForm } from '../../shared_ui/forms';
 import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
 import type { ForgotPasswordBloc } from './forgot_password_bloc';
 import { ForgotPasswordStatus } from './forgot_password_state';
-
-const banner = require('../../../assets/images/banner.png');
 
 export interface ForgotPasswordFormValues {
   email: string;
@@ -41,7 +39,7 @@ export function ForgotPasswordView({ bloc }: { bloc: ForgotPasswordBloc }) {
   return (
     <FormProvider {...form}>
       <FormColumn mainAxisAlignment="center" contentStyle={styles.content}>
-        <Image source={banner} style={styles.banner} contentFit="contain" accessible={false} />
+        <AppBanner size={140} decorative style={styles.banner} />
         <Text style={[typography.headlineSmall, styles.centred, { color: colors.onSurface }]}>
           Trailmates
         </Text>
@@ -63,6 +61,6 @@ export function ForgotPasswordView({ bloc }: { bloc: ForgotPasswordBloc }) {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'stretch' },
-  banner: { width: 140, height: 140, alignSelf: 'center' },
+  banner: { alignSelf: 'center' },
   centred: { textAlign: 'center' },
 });

@@ -1,14 +1,12 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { appRouter } from '../../router/app_router';
+import { AppBanner } from '../../shared_ui/images';
 import { useAppTheme } from '../../theme';
 import { AuthCubit, AuthUnauthenticated, isAuthenticatedState, type AuthState } from '../auth';
-
-const banner = require('../../../assets/images/banner.png');
 
 function moveOn(state: AuthState): void {
   if (isAuthenticatedState(state)) appRouter.go('home');
@@ -24,18 +22,11 @@ export function SplashScreen() {
   useEffect(() => moveOn(auth.state), [auth]);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Image
-        source={banner}
-        style={styles.banner}
-        contentFit="contain"
-        accessibilityLabel="Trailmates"
-        accessibilityRole="image"
-      />
+      <AppBanner size={120} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  banner: { width: 120, height: 120 },
 });

@@ -1,14 +1,12 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
+import { AppBanner } from '../../shared_ui/images';
 import { useAppTheme } from '../../theme';
 import { MadeByLarkspan } from './made_by_larkspan';
 import { StartButton } from './start_button';
-
-const banner = require('../../../assets/images/banner.png');
 
 /** The greeting of a signed-out member: create an account or sign in. */
 export function StartScreen() {
@@ -16,13 +14,7 @@ export function StartScreen() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <View style={styles.column}>
-        <Image
-          source={banner}
-          style={styles.banner}
-          contentFit="contain"
-          accessibilityLabel="Trailmates"
-          accessibilityRole="image"
-        />
+        <AppBanner size={140} />
         <Text
           accessibilityRole="header"
           style={[styles.name, theme.typography.headlineSmall, { color: theme.colors.onSurface }]}
@@ -58,7 +50,6 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     alignSelf: 'center',
   },
-  banner: { width: 140, height: 140 },
   name: { marginTop: 16, marginBottom: 24 },
   footer: { paddingBottom: 16, paddingHorizontal: 16 },
 });

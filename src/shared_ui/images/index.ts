@@ -1,3 +1,4 @@
+export { AppBanner, type AppBannerProps } from './app_banner';
 export { BottomSheetModal, type BottomSheetModalProps } from './bottom_sheet_modal';
 export { ErrorImage, IMAGE_ERROR_LABEL, type ErrorImageProps } from './error_image';
 export { ImageSlider, type ImageSliderProps } from './image_slider';

@@ -1,0 +1,27 @@
+import { Image } from 'expo-image';
+import type { StyleProp, ImageStyle } from 'react-native';
+
+const BANNER = require('../../../assets/images/banner.png');
+
+export interface AppBannerProps {
+  /** Width and height of the square banner. */
+  size: number;
+  /** A banner beside the written name only decorates, and assistive technology skips it. */
+  decorative?: boolean;
+  style?: StyleProp<ImageStyle>;
+}
+
+/** The Trailmates banner, named "Trailmates" for assistive technology unless it only decorates. */
+export function AppBanner({ size, decorative = false, style }: AppBannerProps) {
+  const naming = decorative
+    ? { accessible: false }
+    : { accessibilityLabel: 'Trailmates', accessibilityRole: 'image' as const };
+  return (
+    <Image
+      source={BANNER}
+      style={[{ width: size, height: size }, style]}
+      contentFit="contain"
+      {...naming}
+    />
+  );
+}
