@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import { z } from 'zod';
 
 /** A member's complaint about a listing; the report sheet asks for a reason. */
@@ -10,3 +11,31 @@ export const reportBody = z.object({
 });
 
 export const REPORT_RECEIVED = { message: 'Thank you for your report.' };
+
+/**
+ * The table of reports about one listing kind: one report per member and listing, so that
+ * reporting again replaces the reason. Names are the calling module's constants, never input.
+ */
+export function reportTableSql(table: string, parentTable: string, parentColumn: string): string {
+  return `CREATE TABLE ${table} (
+    id INTEGER PRIMARY KEY,
+    ${parentColumn} INTEGER NOT NULL REFERENCES ${parentTable} (id) ON DELETE CASCADE,
+    reporter_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    reason TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    UNIQUE (${parentColumn}, reporter_id)
+  );`;
+}
+
+/** Records a report (listing id, reporter id, reason, time); a second one replaces the first. */
+export function prepareReport(
+  db: Database.Database,
+  table: string,
+  parentColumn: string,
+): Database.Statement<[number, number, string, string]> {
+  return db.prepare(
+    `INSERT INTO ${table} (${parentColumn}, reporter_id, reason, created_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (${parentColumn}, reporter_id) DO UPDATE SET reason = excluded.reason,
+       created_at = excluded.created_at`,
+  );
+}

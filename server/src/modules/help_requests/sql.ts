@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { photoTableSql } from '../../core/listing/photos.js';
+import { prepareReport, reportTableSql } from '../../core/listing/report.js';
 
 export const HELP_REQUEST_MIGRATIONS: string[] = [
   `CREATE TABLE help_requests (
@@ -21,14 +22,7 @@ export const HELP_REQUEST_MIGRATIONS: string[] = [
      WHERE solved_at IS NULL;
    CREATE INDEX help_requests_by_user ON help_requests (user_id, created_at);
    ${photoTableSql('help_request_photos', 'help_requests', 'help_request_id')}
-   CREATE TABLE help_request_reports (
-     id INTEGER PRIMARY KEY,
-     help_request_id INTEGER NOT NULL REFERENCES help_requests (id) ON DELETE CASCADE,
-     reporter_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-     reason TEXT NOT NULL,
-     created_at TEXT NOT NULL,
-     UNIQUE (help_request_id, reporter_id)
-   );`,
+   ${reportTableSql('help_request_reports', 'help_requests', 'help_request_id')}`,
 ];
 
 export interface HelpRequestRow {
@@ -88,12 +82,7 @@ export function helpRequestStatements(db: Database.Database) {
       'UPDATE help_requests SET solved_at = ? WHERE id = ? AND solved_at IS NULL',
     ),
     remove: db.prepare<[number]>('DELETE FROM help_requests WHERE id = ?'),
-    report: db.prepare<[number, number, string, string]>(
-      `INSERT INTO help_request_reports (help_request_id, reporter_id, reason, created_at)
-       VALUES (?, ?, ?, ?)
-       ON CONFLICT (help_request_id, reporter_id) DO UPDATE SET reason = excluded.reason,
-         created_at = excluded.created_at`,
-    ),
+    report: prepareReport(db, 'help_request_reports', 'help_request_id'),
   };
 }
 

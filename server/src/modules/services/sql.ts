@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { photoTableSql } from '../../core/listing/photos.js';
+import { prepareReport, reportTableSql } from '../../core/listing/report.js';
 
 export const SERVICE_MIGRATIONS: string[] = [
   `CREATE TABLE service_categories (
@@ -25,14 +26,7 @@ export const SERVICE_MIGRATIONS: string[] = [
    CREATE INDEX services_by_user ON services (user_id, is_published, created_at);
    CREATE INDEX services_published_created ON services (is_published, created_at);
    ${photoTableSql('service_photos', 'services', 'service_id')}
-   CREATE TABLE service_reports (
-     id INTEGER PRIMARY KEY,
-     service_id INTEGER NOT NULL REFERENCES services (id) ON DELETE CASCADE,
-     reporter_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-     reason TEXT NOT NULL,
-     created_at TEXT NOT NULL,
-     UNIQUE (service_id, reporter_id)
-   );`,
+   ${reportTableSql('service_reports', 'services', 'service_id')}`,
 ];
 
 export interface ServiceRow {
@@ -95,12 +89,7 @@ export function serviceStatements(db: Database.Database) {
     categoryExists: db.prepare<[number], { id: number }>(
       'SELECT id FROM service_categories WHERE id = ?',
     ),
-    report: db.prepare<[number, number, string, string]>(
-      `INSERT INTO service_reports (service_id, reporter_id, reason, created_at)
-       VALUES (?, ?, ?, ?)
-       ON CONFLICT (service_id, reporter_id) DO UPDATE SET reason = excluded.reason,
-         created_at = excluded.created_at`,
-    ),
+    report: prepareReport(db, 'service_reports', 'service_id'),
   };
 }
 

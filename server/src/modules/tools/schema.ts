@@ -1,15 +1,12 @@
 import { z } from 'zod';
+import { deletePhotoIds, listingTitle, switchOr } from '../../core/listing/fields.js';
 import { queryFlag, queryId, queryIdList, querySearch } from '../../core/listing/query.js';
 
 export const TOOL_PRICE_MODELS = ['per_use', 'per_hour', 'free'] as const;
 
 const MAX_PRICE = 100_000_000;
 
-const title = z
-  .string({ error: 'Title is required.' })
-  .trim()
-  .min(1, { error: 'Title is required.' })
-  .max(120, { error: 'Title may be at most 120 characters.' });
+// A description that is not text gets zod's own message here, as it always has for tools.
 const description = z.string().max(5000, { error: 'Description may be at most 5000 characters.' });
 const amount = z
   .int({ error: 'Use a whole amount.' })
@@ -24,24 +21,15 @@ const categoryIds = z
 
 /** What the add form and quick select send for one tool. */
 export const createToolBody = z.object({
-  title,
+  title: listingTitle,
   description: description.nullish().transform((value) => value ?? ''),
   price: amount.nullish().transform((value) => value ?? 0),
   price_model: priceModel.nullish().transform((value) => value ?? 'per_use'),
-  free_for_friends: z
-    .boolean()
-    .nullish()
-    .transform((value) => value ?? false),
-  for_sell: z
-    .boolean()
-    .nullish()
-    .transform((value) => value ?? false),
+  free_for_friends: switchOr(false),
+  for_sell: switchOr(false),
   sell_price: amount.nullish().transform((value) => value ?? 0),
   template_id: z.int({ error: 'Template id is a whole number.' }).positive().nullish(),
-  is_published: z
-    .boolean()
-    .nullish()
-    .transform((value) => value ?? true),
+  is_published: switchOr(true),
   categories: categoryIds.nullish().transform((value) => value ?? []),
 });
 export type CreateToolBody = z.infer<typeof createToolBody>;
@@ -53,7 +41,7 @@ export const bulkCreateToolBody = z
 
 /** A change of a tool; the publish switch sends `is_published` alone. */
 export const updateToolBody = z.object({
-  title: title.optional(),
+  title: listingTitle.optional(),
   description: description.nullish(),
   price: amount.nullish(),
   price_model: priceModel.nullish(),
@@ -62,10 +50,7 @@ export const updateToolBody = z.object({
   sell_price: amount.nullish(),
   is_published: z.boolean().nullish(),
   categories: categoryIds.nullish(),
-  delete_photos: z
-    .array(z.int({ error: 'Photo ids are whole numbers.' }).positive())
-    .max(100)
-    .nullish(),
+  delete_photos: deletePhotoIds,
 });
 export type UpdateToolBody = z.infer<typeof updateToolBody>;
 

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { photoTableSql } from '../../core/listing/photos.js';
+import { prepareReport, reportTableSql } from '../../core/listing/report.js';
 
 export const TOOL_MIGRATIONS: string[] = [
   `CREATE TABLE tool_categories (
@@ -38,14 +39,7 @@ export const TOOL_MIGRATIONS: string[] = [
    ) WITHOUT ROWID;
    CREATE INDEX tool_category_links_by_category ON tool_category_links (category_id, tool_id);
    ${photoTableSql('tool_photos', 'tools', 'tool_id')}
-   CREATE TABLE tool_reports (
-     id INTEGER PRIMARY KEY,
-     tool_id INTEGER NOT NULL REFERENCES tools (id) ON DELETE CASCADE,
-     reporter_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-     reason TEXT NOT NULL,
-     created_at TEXT NOT NULL,
-     UNIQUE (tool_id, reporter_id)
-   );`,
+   ${reportTableSql('tool_reports', 'tools', 'tool_id')}`,
 ];
 
 export interface ToolRow {
@@ -149,11 +143,7 @@ export function toolStatements(db: Database.Database) {
       `SELECT tt.id, tt.title, tt.image_url, c.id AS category_id, c.name AS category_name
        FROM tool_templates tt JOIN tool_categories c ON c.id = tt.category_id WHERE tt.id = ?`,
     ),
-    report: db.prepare<[number, number, string, string]>(
-      `INSERT INTO tool_reports (tool_id, reporter_id, reason, created_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (tool_id, reporter_id) DO UPDATE SET reason = excluded.reason,
-         created_at = excluded.created_at`,
-    ),
+    report: prepareReport(db, 'tool_reports', 'tool_id'),
   };
 }
 
