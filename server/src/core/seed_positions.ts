@@ -1,6 +1,6 @@
 import type { ServerContext } from './context.js';
 import type { Position } from './geo.js';
-import type { SeedHelpers } from './seed_helpers.js';
+import { offsetPosition, type SeedHelpers } from './seed_helpers.js';
 
 /**
  * A seeded member's checked-in position, moved by the given distance (km north and east);
@@ -21,13 +21,7 @@ export function seedPositionFor(
     owner && owner.latitude !== null && owner.longitude !== null
       ? { latitude: owner.latitude, longitude: owner.longitude }
       : helpers.defaultPosition;
-  const latitude = base.latitude + jitterKm[0] / 110.574;
-  const longitude =
-    base.longitude + jitterKm[1] / (111.32 * Math.cos((base.latitude * Math.PI) / 180));
-  return {
-    latitude: Math.round(latitude * 1e6) / 1e6,
-    longitude: Math.round(longitude * 1e6) / 1e6,
-  };
+  return offsetPosition(base, jitterKm[0], jitterKm[1]);
 }
 
 /** The seeded member behind a role: the demo member, a neighbour by number, or the far member. */

@@ -1,15 +1,11 @@
 import type { ServerContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
 import { PhotoTable } from '../../core/listing/photos.js';
-import { seedOwnerId, seedPositionFor, type SeedOwner } from '../../core/seed_positions.js';
+import { seededListingBase, seedListingPhotos, type SeedListing } from '../../core/listing/seed.js';
 
-interface SeedHelpRequest {
-  owner: SeedOwner;
-  title: string;
+interface SeedHelpRequest extends SeedListing {
   description: string;
   reward: string;
-  photos: number;
-  ageMinutes: number;
   /** Solved this many minutes ago; open when absent. */
   solvedMinutesAgo?: number;
 }
@@ -86,26 +82,18 @@ export function seedHelpRequests(ctx: ServerContext, helpers: SeedHelpers): void
   );
   const photos = new PhotoTable(ctx.db, 'help_request_photos', 'help_request_id');
   for (const request of HELP_REQUESTS) {
-    const ownerId = seedOwnerId(helpers, request.owner);
-    const askedAt = seedPositionFor(ctx, helpers, ownerId, [0, 0]);
-    const createdAt = helpers.minutesAgo(request.ageMinutes);
     const id = Number(
       insert.run({
-        user_id: ownerId,
+        ...seededListingBase(ctx, helpers, request),
         title: request.title,
         description: request.description,
         reward: request.reward,
-        latitude: askedAt.latitude,
-        longitude: askedAt.longitude,
-        created_at: createdAt,
         solved_at:
           request.solvedMinutesAgo === undefined
             ? null
             : helpers.minutesAgo(request.solvedMinutesAgo),
       }).lastInsertRowid,
     );
-    for (let n = 1; n <= request.photos; n += 1) {
-      photos.addAddress(id, helpers.photo(`help ${request.title} ${n}`), createdAt);
-    }
+    seedListingPhotos(photos, helpers, 'help', id, request);
   }
 }

@@ -1,21 +1,17 @@
 import type { ServerContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
 import { PhotoTable } from '../../core/listing/photos.js';
-import { seedOwnerId, seedPositionFor, type SeedOwner } from '../../core/seed_positions.js';
+import { seededListingBase, seedListingPhotos, type SeedListing } from '../../core/listing/seed.js';
 
 /** Category 1 is the one the service forms send. */
 const CATEGORIES = ['General', 'Child care', 'Pets', 'Repairs', 'Cleaning', 'Lessons'];
 
-interface SeedService {
-  owner: SeedOwner;
-  title: string;
+interface SeedService extends SeedListing {
   description: string;
   price: number;
   priceModel: 'per_hour' | 'fixed' | 'free';
   category: string;
-  photos: number;
   published?: boolean;
-  ageMinutes: number;
 }
 
 const DAY = 24 * 60;
@@ -118,25 +114,17 @@ export function seedServices(ctx: ServerContext, helpers: SeedHelpers): void {
   );
   const photos = new PhotoTable(db, 'service_photos', 'service_id');
   for (const service of SERVICES) {
-    const ownerId = seedOwnerId(helpers, service.owner);
-    const postedAt = seedPositionFor(ctx, helpers, ownerId, [0, 0]);
-    const createdAt = helpers.minutesAgo(service.ageMinutes);
     const id = Number(
       insert.run({
-        user_id: ownerId,
+        ...seededListingBase(ctx, helpers, service),
         title: service.title,
         description: service.description,
         price: service.price,
         price_model: service.priceModel,
         category_id: CATEGORIES.indexOf(service.category) + 1,
         is_published: service.published === false ? 0 : 1,
-        latitude: postedAt.latitude,
-        longitude: postedAt.longitude,
-        created_at: createdAt,
       }).lastInsertRowid,
     );
-    for (let n = 1; n <= service.photos; n += 1) {
-      photos.addAddress(id, helpers.photo(`service ${service.title} ${n}`), createdAt);
-    }
+    seedListingPhotos(photos, helpers, 'service', id, service);
   }
 }

@@ -1,6 +1,7 @@
 import type { ServerContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
 import { PhotoTable } from '../../core/listing/photos.js';
+import { seedListingPhotos } from '../../core/listing/seed.js';
 import { seedOwnerId } from '../../core/seed_positions.js';
 import { SEED_CATEGORIES, SEED_TEMPLATES, SEED_TOOLS } from './seed_data.js';
 
@@ -51,8 +52,6 @@ export function seedTools(ctx: ServerContext, helpers: SeedHelpers): void {
       }).lastInsertRowid,
     );
     for (const category of tool.categories) link.run(id, categoryIds.get(category) ?? 0);
-    for (let n = 1; n <= tool.photos; n += 1) {
-      photos.addAddress(id, helpers.photo(`tool ${tool.title} ${n}`), createdAt);
-    }
+    seedListingPhotos(photos, helpers, 'tool', id, tool);
   }
 }

@@ -1,4 +1,4 @@
-import type { SeedOwner } from '../../core/seed_positions.js';
+import type { SeedListing } from '../../core/listing/seed.js';
 
 export const SEED_CATEGORIES = [
   'Power tools',
@@ -36,18 +36,14 @@ export const SEED_TEMPLATES: { title: string; category: SeedCategory }[] = [
   { title: 'Pressure washer', category: 'Cleaning' },
 ];
 
-export interface SeedTool {
-  owner: SeedOwner;
-  title: string;
+export interface SeedTool extends SeedListing {
   description: string;
   price: number;
   priceModel: 'per_use' | 'per_hour' | 'free';
   sellPrice?: number;
   template?: string;
   categories: SeedCategory[];
-  photos: number;
   published?: boolean;
-  ageMinutes: number;
 }
 
 const HOUR = 60;
