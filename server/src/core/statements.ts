@@ -39,3 +39,24 @@ export function allOf(conditions: Condition[]): Condition {
 export function idsParam(ids: readonly number[]): string {
   return JSON.stringify(ids);
 }
+
+/** A list query put together from fixed texts; only the parameters come from the request. */
+export interface RowQuery {
+  columns: string;
+  from: string;
+  where: Condition[];
+  orderBy: Condition;
+  limit?: number;
+}
+
+/** Runs a list query through the statement cache. */
+export function selectRows<Row>(cache: StatementCache, query: RowQuery): Row[] {
+  const where = allOf(query.where);
+  const params = [...where.params, ...query.orderBy.params];
+  let sql = `SELECT ${query.columns} FROM ${query.from} WHERE ${where.sql} ORDER BY ${query.orderBy.sql}`;
+  if (query.limit !== undefined) {
+    sql += ' LIMIT ?';
+    params.push(query.limit);
+  }
+  return cache.get(sql).all(...params) as Row[];
+}

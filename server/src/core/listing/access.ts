@@ -1,4 +1,5 @@
 import { HttpError } from '../errors.js';
+import type { Condition } from '../statements.js';
 
 /** What the access rules need to know of a listing. */
 export interface OwnedRow {
@@ -32,4 +33,20 @@ export function ownedBy<T extends OwnedRow>(
   const readable = readableBy(row, memberId, messages.notFound);
   if (readable.user_id !== memberId) throw new HttpError(403, messages.forbidden);
   return readable;
+}
+
+/**
+ * The listings a member sees in a list: published ones, and all of their own when they ask
+ * for theirs (`userId` is their id). `table` is the listing table's alias, a constant.
+ */
+export function visibleInList(
+  table: string,
+  memberId: number,
+  userId: number | undefined,
+): Condition {
+  if (userId === memberId) return { sql: `${table}.user_id = ?`, params: [memberId] };
+  if (userId !== undefined) {
+    return { sql: `${table}.is_published = 1 AND ${table}.user_id = ?`, params: [userId] };
+  }
+  return { sql: `${table}.is_published = 1`, params: [] };
 }

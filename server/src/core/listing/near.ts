@@ -11,6 +11,13 @@ export interface ListingMember extends MemberPosition {
   id: number;
 }
 
+export interface NearCondition {
+  /** Within the radius: for the WHERE clause. */
+  condition: Condition;
+  /** The distance from the member: for ordering. */
+  distance: Condition;
+}
+
 /**
  * "Near the member": a bounding box the position index can use, then the exact circle.
  * Columns are given by the calling module (constants). A member without a position has
@@ -21,7 +28,7 @@ export function nearCondition(
   latCol: string,
   lonCol: string,
   member: MemberPosition,
-): { condition: Condition; distance: Condition } | null {
+): NearCondition | null {
   if (member.latitude === null || member.longitude === null) return null;
   const box = geo.nearClause(latCol, lonCol, member.latitude, member.longitude);
   const distance: Condition = {
@@ -35,4 +42,17 @@ export function nearCondition(
     },
     distance,
   };
+}
+
+/**
+ * Listings are near where their owners are checked in now; list queries join the owners as `u`
+ * (see the *_NEAR_FROM texts of the listing modules).
+ */
+export function nearOwners(geo: Geo, member: MemberPosition): NearCondition | null {
+  return nearCondition(geo, 'u.latitude', 'u.longitude', member);
+}
+
+/** Closest to the member first, then in the given order. */
+export function closestFirst(near: NearCondition, then: string): Condition {
+  return { sql: `${near.distance.sql}, ${then}`, params: near.distance.params };
 }

@@ -1,6 +1,6 @@
 import type { Geo } from '../../core/geo.js';
-import { nearCondition, type ListingMember } from '../../core/listing/near.js';
-import { allOf, type StatementCache } from '../../core/statements.js';
+import { nearOwners, type ListingMember } from '../../core/listing/near.js';
+import { allOf, selectRows, type Condition, type StatementCache } from '../../core/statements.js';
 import {
   HELP_REQUEST_COLUMNS,
   HELP_REQUEST_NEAR_FROM,
@@ -8,26 +8,23 @@ import {
   type HelpRequestRow,
 } from './sql.js';
 
-const OPEN = { sql: 'h.solved_at IS NULL', params: [] };
-const NEAR_MATCH = { sql: HELP_REQUEST_NEAR_MATCH, params: [] };
+const OPEN: Condition = { sql: 'h.solved_at IS NULL', params: [] };
+const NEAR_MATCH: Condition = { sql: HELP_REQUEST_NEAR_MATCH, params: [] };
 
-/** "Near" is where the members who asked are now. */
-function nearAskers(geo: Geo, member: ListingMember) {
-  return nearCondition(geo, 'u.latitude', 'u.longitude', member);
-}
-
-/** Open help requests near the member, newest first. */
+/** Open help requests near the member (near where the members who asked are now), newest first. */
 export function listOpenNear(
   cache: StatementCache,
   geo: Geo,
   member: ListingMember,
 ): HelpRequestRow[] {
-  const near = nearAskers(geo, member);
+  const near = nearOwners(geo, member);
   if (!near) return [];
-  const where = allOf([near.condition, NEAR_MATCH, OPEN]);
-  const sql = `SELECT ${HELP_REQUEST_COLUMNS} FROM ${HELP_REQUEST_NEAR_FROM} WHERE ${where.sql}
-               ORDER BY h.created_at DESC, h.id DESC`;
-  return cache.get(sql).all(...where.params) as HelpRequestRow[];
+  return selectRows(cache, {
+    columns: HELP_REQUEST_COLUMNS,
+    from: HELP_REQUEST_NEAR_FROM,
+    where: [near.condition, NEAR_MATCH, OPEN],
+    orderBy: { sql: 'h.created_at DESC, h.id DESC', params: [] },
+  });
 }
 
 /** Open requests near the member, and how many of them were asked since the given time. */
@@ -37,7 +34,7 @@ export function countOpenNear(
   member: ListingMember,
   newSince: string,
 ): { open_requests: number; new_requests: number } {
-  const near = nearAskers(geo, member);
+  const near = nearOwners(geo, member);
   if (!near) return { open_requests: 0, new_requests: 0 };
   const where = allOf([near.condition, NEAR_MATCH, OPEN]);
   const sql = `SELECT COUNT(*) AS open_requests,

@@ -1,6 +1,7 @@
 import type { Geo } from '../../core/geo.js';
-import { nearCondition, type ListingMember } from '../../core/listing/near.js';
-import { allOf, type Condition, type StatementCache } from '../../core/statements.js';
+import { visibleInList } from '../../core/listing/access.js';
+import { closestFirst, nearOwners, type ListingMember } from '../../core/listing/near.js';
+import { selectRows, type Condition, type StatementCache } from '../../core/statements.js';
 import type { ServiceListQuery } from './schema.js';
 import {
   SERVICE_COLUMNS,
@@ -10,37 +11,10 @@ import {
   type ServiceRow,
 } from './sql.js';
 
-const NEWEST_FIRST = 's.created_at DESC, s.id DESC';
+const NEWEST_FIRST: Condition = { sql: 's.created_at DESC, s.id DESC', params: [] };
+const NEAR_MATCH: Condition = { sql: SERVICE_NEAR_MATCH, params: [] };
 /** How many of the newest services the Around Me strip shows. */
 export const NEWEST_SERVICES_LIMIT = 10;
-
-function run(
-  cache: StatementCache,
-  from: string,
-  conditions: Condition[],
-  orderBy: Condition,
-  limit = -1,
-): ServiceRow[] {
-  const where = allOf(conditions);
-  const sql = `SELECT ${SERVICE_COLUMNS} FROM ${from} WHERE ${where.sql}
-               ORDER BY ${orderBy.sql} LIMIT ?`;
-  return cache.get(sql).all(...where.params, ...orderBy.params, limit) as ServiceRow[];
-}
-
-const NEAR_MATCH: Condition = { sql: SERVICE_NEAR_MATCH, params: [] };
-
-/** "Near" is where the owners are now: within the radius of the member's position. */
-function nearOwners(geo: Geo, member: ListingMember) {
-  return nearCondition(geo, 'u.latitude', 'u.longitude', member);
-}
-
-function visibility(member: ListingMember, userId: number | undefined): Condition {
-  if (userId === member.id) return { sql: 's.user_id = ?', params: [member.id] };
-  if (userId !== undefined) {
-    return { sql: 's.is_published = 1 AND s.user_id = ?', params: [userId] };
-  }
-  return { sql: 's.is_published = 1', params: [] };
-}
 
 /** Published services (and the member's own when they ask for theirs), optionally near. */
 export function listServices(
@@ -49,21 +23,31 @@ export function listServices(
   member: ListingMember,
   query: ServiceListQuery,
 ): ServiceRow[] {
-  const conditions = [visibility(member, query.user_id)];
-  if (!query.near_by)
-    return run(cache, SERVICE_FROM, conditions, { sql: NEWEST_FIRST, params: [] });
+  const where = [visibleInList('s', member.id, query.user_id)];
+  if (!query.near_by) {
+    return selectRows(cache, {
+      columns: SERVICE_COLUMNS,
+      from: SERVICE_FROM,
+      where,
+      orderBy: NEWEST_FIRST,
+    });
+  }
   const near = nearOwners(geo, member);
   if (!near) return [];
-  return run(cache, SERVICE_NEAR_FROM, [near.condition, NEAR_MATCH, ...conditions], {
-    sql: `${near.distance.sql}, ${NEWEST_FIRST}`,
-    params: near.distance.params,
+  return selectRows(cache, {
+    columns: SERVICE_COLUMNS,
+    from: SERVICE_NEAR_FROM,
+    where: [near.condition, NEAR_MATCH, ...where],
+    orderBy: closestFirst(near, NEWEST_FIRST.sql),
   });
 }
 
 export function listOwnServices(cache: StatementCache, member: ListingMember): ServiceRow[] {
-  return run(cache, SERVICE_FROM, [{ sql: 's.user_id = ?', params: [member.id] }], {
-    sql: NEWEST_FIRST,
-    params: [],
+  return selectRows(cache, {
+    columns: SERVICE_COLUMNS,
+    from: SERVICE_FROM,
+    where: [{ sql: 's.user_id = ?', params: [member.id] }],
+    orderBy: NEWEST_FIRST,
   });
 }
 
@@ -75,11 +59,11 @@ export function listNewestNearServices(
 ): ServiceRow[] {
   const near = nearOwners(geo, member);
   if (!near) return [];
-  return run(
-    cache,
-    SERVICE_NEAR_FROM,
-    [near.condition, NEAR_MATCH, { sql: 's.is_published = 1', params: [] }],
-    { sql: NEWEST_FIRST, params: [] },
-    NEWEST_SERVICES_LIMIT,
-  );
+  return selectRows(cache, {
+    columns: SERVICE_COLUMNS,
+    from: SERVICE_NEAR_FROM,
+    where: [near.condition, NEAR_MATCH, { sql: 's.is_published = 1', params: [] }],
+    orderBy: NEWEST_FIRST,
+    limit: NEWEST_SERVICES_LIMIT,
+  });
 }

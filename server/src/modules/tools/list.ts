@@ -1,11 +1,19 @@
 import type { Geo } from '../../core/geo.js';
-import { nearCondition, type ListingMember } from '../../core/listing/near.js';
+import { visibleInList } from '../../core/listing/access.js';
+import { closestFirst, nearOwners, type ListingMember } from '../../core/listing/near.js';
 import { containsPattern, LIKE_ESCAPE } from '../../core/listing/query.js';
-import { allOf, idsParam, type Condition, type StatementCache } from '../../core/statements.js';
+import {
+  allOf,
+  idsParam,
+  selectRows,
+  type Condition,
+  type StatementCache,
+} from '../../core/statements.js';
 import type { ToolListQuery } from './schema.js';
 import { TOOL_COLUMNS, TOOL_FROM, TOOL_NEAR_FROM, TOOL_NEAR_MATCH, type ToolRow } from './sql.js';
 
-const NEWEST_FIRST = 't.created_at DESC, t.id DESC';
+const NEWEST_FIRST: Condition = { sql: 't.created_at DESC, t.id DESC', params: [] };
+const NEAR_MATCH: Condition = { sql: TOOL_NEAR_MATCH, params: [] };
 
 function searchCondition(search: string | undefined): Condition | null {
   const text = search?.trim();
@@ -26,29 +34,11 @@ function categoryCondition(categories: number[] | undefined): Condition | null {
   };
 }
 
-/** Which tools a member may see in a list: published ones, and all of their own. */
-function visibilityCondition(member: ListingMember, userId: number | undefined): Condition {
-  if (userId === member.id) return { sql: 't.user_id = ?', params: [member.id] };
-  if (userId !== undefined) {
-    return { sql: 't.is_published = 1 AND t.user_id = ?', params: [userId] };
-  }
-  return { sql: 't.is_published = 1', params: [] };
-}
-
-function run(
-  cache: StatementCache,
-  from: string,
-  conditions: Condition[],
-  orderBy: Condition,
-): ToolRow[] {
-  const where = allOf(conditions);
-  const sql = `SELECT ${TOOL_COLUMNS} FROM ${from} WHERE ${where.sql} ORDER BY ${orderBy.sql}`;
-  return cache.get(sql).all(...where.params, ...orderBy.params) as ToolRow[];
-}
-
-/** "Near" is where the owners are now: within the radius of the member's position. */
-function nearOwners(geo: Geo, member: ListingMember) {
-  return nearCondition(geo, 'u.latitude', 'u.longitude', member);
+/** The text and category filters of a list query. */
+function filters(query: ToolListQuery): Condition[] {
+  return [searchCondition(query.search), categoryCondition(query.categories)].filter(
+    (condition): condition is Condition => condition !== null,
+  );
 }
 
 /** The tools list: published tools, narrowed by position, owner, text and categories. */
@@ -58,22 +48,23 @@ export function listTools(
   member: ListingMember,
   query: ToolListQuery,
 ): ToolRow[] {
-  const conditions = [visibilityCondition(member, query.user_id)];
-  for (const extra of [searchCondition(query.search), categoryCondition(query.categories)]) {
-    if (extra) conditions.push(extra);
+  const where = [visibleInList('t', member.id, query.user_id), ...filters(query)];
+  if (!query.near_me) {
+    return selectRows(cache, {
+      columns: TOOL_COLUMNS,
+      from: TOOL_FROM,
+      where,
+      orderBy: NEWEST_FIRST,
+    });
   }
-  if (!query.near_me) return run(cache, TOOL_FROM, conditions, { sql: NEWEST_FIRST, params: [] });
   const near = nearOwners(geo, member);
   if (!near) return [];
-  return run(
-    cache,
-    TOOL_NEAR_FROM,
-    [near.condition, { sql: TOOL_NEAR_MATCH, params: [] }, ...conditions],
-    {
-      sql: `${near.distance.sql}, ${NEWEST_FIRST}`,
-      params: near.distance.params,
-    },
-  );
+  return selectRows(cache, {
+    columns: TOOL_COLUMNS,
+    from: TOOL_NEAR_FROM,
+    where: [near.condition, NEAR_MATCH, ...where],
+    orderBy: closestFirst(near, NEWEST_FIRST.sql),
+  });
 }
 
 /** The member's own tools, shared or not, newest first. */
@@ -82,11 +73,12 @@ export function listOwnTools(
   member: ListingMember,
   query: ToolListQuery,
 ): ToolRow[] {
-  const conditions: Condition[] = [{ sql: 't.user_id = ?', params: [member.id] }];
-  for (const extra of [searchCondition(query.search), categoryCondition(query.categories)]) {
-    if (extra) conditions.push(extra);
-  }
-  return run(cache, TOOL_FROM, conditions, { sql: NEWEST_FIRST, params: [] });
+  return selectRows(cache, {
+    columns: TOOL_COLUMNS,
+    from: TOOL_FROM,
+    where: [{ sql: 't.user_id = ?', params: [member.id] }, ...filters(query)],
+    orderBy: NEWEST_FIRST,
+  });
 }
 
 export interface ToolCounts {
@@ -103,11 +95,7 @@ export function countNearTools(
 ): ToolCounts {
   const near = nearOwners(geo, member);
   if (!near) return { total: 0, created_since: 0 };
-  const where = allOf([
-    near.condition,
-    { sql: TOOL_NEAR_MATCH, params: [] },
-    { sql: 't.is_published = 1', params: [] },
-  ]);
+  const where = allOf([near.condition, NEAR_MATCH, { sql: 't.is_published = 1', params: [] }]);
   const sql = `SELECT COUNT(*) AS total, COALESCE(SUM(t.created_at >= ?), 0) AS created_since
                FROM ${TOOL_NEAR_FROM} WHERE ${where.sql}`;
   return cache.get(sql).get(newSince, ...where.params) as ToolCounts;
