@@ -42,3 +42,22 @@ export function ownerPictureAddress(
 ): string {
   return row.photo ? publicUrl(row.photo) : '';
 }
+
+/** The owner as services and help requests show them. */
+export interface OwnerJson {
+  id: number;
+  first_name: string;
+  last_name: string;
+  avatar: string;
+  phone: string;
+}
+
+export function ownerJson(row: OwnerRow, publicUrl: (storedName: string) => string): OwnerJson {
+  return {
+    id: row.id,
+    first_name: row.first_name,
+    last_name: row.last_name,
+    avatar: ownerPictureAddress(row, publicUrl),
+    phone: row.phone,
+  };
+}

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { parseId } from '../validate.js';
-import { photoJson, type PhotoRow, type PhotoTable } from './photos.js';
+import { photoJson, removeStoredFiles, type PhotoRow, type PhotoTable } from './photos.js';
 
 export interface PhotoRouteOptions {
   /** The listing kind's path, such as "/api/tools". */
@@ -17,13 +17,6 @@ interface ListingParams {
 
 interface PhotoParams extends ListingParams {
   photoId: string;
-}
-
-/** Forgets stored files once the rows that pointed at them are gone. */
-export function removeStoredFiles(ctx: ServerContext, rows: PhotoRow[]): void {
-  for (const row of rows) {
-    if (row.stored_name !== null) ctx.uploads.remove(row.stored_name);
-  }
 }
 
 /**

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { ServerContext } from '../context.js';
 import { idsParam } from '../statements.js';
 
 /**
@@ -102,4 +103,11 @@ export function photoAddress(row: PhotoRow, publicUrl: (storedName: string) => s
 
 export function photoJson(row: PhotoRow, publicUrl: (storedName: string) => string): PhotoJson {
   return { id: row.id, url: photoAddress(row, publicUrl) };
+}
+
+/** Forgets stored files once the rows that pointed at them are gone. */
+export function removeStoredFiles(ctx: ServerContext, rows: readonly PhotoRow[]): void {
+  for (const row of rows) {
+    if (row.stored_name !== null) ctx.uploads.remove(row.stored_name);
+  }
 }

@@ -2,10 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../core/context.js';
 import type { RouteSpec } from '../../core/module.js';
 import { parseBody, parseId } from '../../core/validate.js';
-import { registerPhotoRoutes } from '../../core/listing/photo_routes.js';
-import { REPORT_RECEIVED, reportBody } from '../../core/listing/report.js';
+import { listingRouteSpecs, registerListingRoutes } from '../../core/listing/routes.js';
 import { createHelpRequestBody, updateHelpRequestBody } from './schema.js';
-import { HelpRequestStore } from './store.js';
+import { HELP_REQUEST_NOT_FOUND, HelpRequestStore } from './store.js';
 
 const SAMPLE = { title: 'Need a jump start', description: 'Battery is flat.', reward: 'Coffee' };
 
@@ -14,24 +13,9 @@ export const routes: RouteSpec[] = [
   { method: 'GET', url: '/api/help-requests/my' },
   { method: 'GET', url: '/api/help-requests/stats' },
   { method: 'POST', url: '/api/help-requests', body: SAMPLE },
-  { method: 'GET', url: '/api/help-requests/1' },
-  { method: 'PATCH', url: '/api/help-requests/1', ownedBy: 'member', body: SAMPLE },
-  { method: 'DELETE', url: '/api/help-requests/1', ownedBy: 'member' },
   { method: 'POST', url: '/api/help-requests/1/solve', ownedBy: 'member' },
-  {
-    method: 'POST',
-    url: '/api/help-requests/1/report',
-    body: { reason: 'This is not a real request.' },
-  },
-  { method: 'POST', url: '/api/help-requests/1/photos', ownedBy: 'member' },
-  { method: 'DELETE', url: '/api/help-requests/1/photos/1', ownedBy: 'member' },
+  ...listingRouteSpecs('/api/help-requests', SAMPLE),
 ];
-
-interface IdParams {
-  id: string;
-}
-
-const NOT_FOUND = 'Help request not found.';
 
 export function registerHelpRequestRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = new HelpRequestStore(ctx);
@@ -53,39 +37,16 @@ export function registerHelpRequestRoutes(app: FastifyInstance, ctx: ServerConte
     return reply.status(201).send(store.create(signedIn, body));
   });
 
-  app.get<{ Params: IdParams }>('/api/help-requests/:id', async (request) => {
+  app.post<{ Params: { id: string } }>('/api/help-requests/:id/solve', async (request) => {
     const signedIn = member(request);
-    return store.get(parseId(request.params.id, NOT_FOUND), signedIn.id);
+    return store.solve(parseId(request.params.id, HELP_REQUEST_NOT_FOUND), signedIn.id);
   });
 
-  app.patch<{ Params: IdParams }>('/api/help-requests/:id', async (request) => {
-    const signedIn = member(request);
-    const id = parseId(request.params.id, NOT_FOUND);
-    return store.update(id, signedIn.id, parseBody(updateHelpRequestBody, request.body));
-  });
-
-  app.delete<{ Params: IdParams }>('/api/help-requests/:id', async (request, reply) => {
-    const signedIn = member(request);
-    store.remove(parseId(request.params.id, NOT_FOUND), signedIn.id);
-    return reply.status(204).send();
-  });
-
-  app.post<{ Params: IdParams }>('/api/help-requests/:id/solve', async (request) => {
-    const signedIn = member(request);
-    return store.solve(parseId(request.params.id, NOT_FOUND), signedIn.id);
-  });
-
-  app.post<{ Params: IdParams }>('/api/help-requests/:id/report', async (request, reply) => {
-    const signedIn = member(request);
-    const id = parseId(request.params.id, NOT_FOUND);
-    const { reason } = parseBody(reportBody, request.body);
-    store.report(id, signedIn.id, reason);
-    return reply.status(201).send(REPORT_RECEIVED);
-  });
-
-  registerPhotoRoutes(app, ctx, {
+  registerListingRoutes(app, ctx, {
     basePath: '/api/help-requests',
-    photos: store.photos,
-    assertOwner: (id, memberId) => void store.assertOwner(id, memberId),
+    notFound: HELP_REQUEST_NOT_FOUND,
+    records: store.records,
+    changeBody: updateHelpRequestBody,
+    update: (id, signedIn, change) => store.update(id, signedIn.id, change),
   });
 }

@@ -1,5 +1,7 @@
-import { missingOwner, ownerPictureAddress, type OwnerLookup } from '../../core/listing/owners.js';
-import { photoJson, type PhotoJson, type PhotoTable } from '../../core/listing/photos.js';
+import { ownerJson, type OwnerJson } from '../../core/listing/owners.js';
+import { pageLookups } from '../../core/listing/page.js';
+import type { PhotoJson } from '../../core/listing/photos.js';
+import { serializerOf, type AnswerSources, type Serializer } from '../../core/listing/records.js';
 import type { HelpRequestRow } from './sql.js';
 
 export interface HelpRequestJson {
@@ -10,22 +12,18 @@ export interface HelpRequestJson {
   solved_at: string | null;
   cover: string | null;
   photos: PhotoJson[];
-  user: { id: number; first_name: string; last_name: string; avatar: string; phone: string };
+  user: OwnerJson;
   created_at: string;
 }
 
+export type HelpRequestSerializer = Serializer<HelpRequestRow, HelpRequestJson>;
+
 /** Builds help request answers; the first photo doubles as the cover picture. */
-export function helpRequestSerializer(
-  photos: PhotoTable,
-  owners: OwnerLookup,
-  publicUrl: (storedName: string) => string,
-) {
-  const many = (rows: HelpRequestRow[]): HelpRequestJson[] => {
-    const photoRows = photos.byParent(rows.map((row) => row.id));
-    const ownerRows = owners.byIds(rows.map((row) => row.user_id));
+export function helpRequestSerializer(sources: AnswerSources): HelpRequestSerializer {
+  return serializerOf((rows) => {
+    const page = pageLookups(rows, sources);
     return rows.map((row) => {
-      const owner = ownerRows.get(row.user_id) ?? missingOwner(row.user_id);
-      const photoList = (photoRows.get(row.id) ?? []).map((photo) => photoJson(photo, publicUrl));
+      const photoList = page.photosOf(row.id);
       return {
         id: row.id,
         title: row.title,
@@ -34,18 +32,9 @@ export function helpRequestSerializer(
         solved_at: row.solved_at,
         cover: photoList[0]?.url ?? null,
         photos: photoList,
-        user: {
-          id: owner.id,
-          first_name: owner.first_name,
-          last_name: owner.last_name,
-          avatar: ownerPictureAddress(owner, publicUrl),
-          phone: owner.phone,
-        },
+        user: ownerJson(page.ownerOf(row.user_id), sources.publicUrl),
         created_at: row.created_at,
       };
     });
-  };
-  return { many, one: (row: HelpRequestRow): HelpRequestJson => many([row])[0] };
+  });
 }
-
-export type HelpRequestSerializer = ReturnType<typeof helpRequestSerializer>;

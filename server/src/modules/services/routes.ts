@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../core/context.js';
 import type { RouteSpec } from '../../core/module.js';
-import { parseBody, parseId, parseQuery } from '../../core/validate.js';
-import { registerPhotoRoutes } from '../../core/listing/photo_routes.js';
-import { REPORT_RECEIVED, reportBody } from '../../core/listing/report.js';
+import { listingRouteSpecs, registerListingRoutes } from '../../core/listing/routes.js';
+import { parseBody, parseQuery } from '../../core/validate.js';
 import { createServiceBody, serviceListQuery, updateServiceBody } from './schema.js';
-import { ServiceStore } from './store.js';
+import { SERVICE_NOT_FOUND, ServiceStore } from './store.js';
 
 export const routes: RouteSpec[] = [
   { method: 'GET', url: '/api/services' },
@@ -23,19 +22,8 @@ export const routes: RouteSpec[] = [
       is_published: true,
     },
   },
-  { method: 'GET', url: '/api/services/1' },
-  { method: 'PATCH', url: '/api/services/1', ownedBy: 'member', body: { is_published: true } },
-  { method: 'DELETE', url: '/api/services/1', ownedBy: 'member' },
-  { method: 'POST', url: '/api/services/1/report', body: { reason: 'Looks like a scam offer.' } },
-  { method: 'POST', url: '/api/services/1/photos', ownedBy: 'member' },
-  { method: 'DELETE', url: '/api/services/1/photos/1', ownedBy: 'member' },
+  ...listingRouteSpecs('/api/services', { is_published: true }),
 ];
-
-interface IdParams {
-  id: string;
-}
-
-const NOT_FOUND = 'Service not found.';
 
 export function registerServiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = new ServiceStore(ctx);
@@ -56,34 +44,11 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: ServerContext):
     return reply.status(201).send(store.create(signedIn, body));
   });
 
-  app.get<{ Params: IdParams }>('/api/services/:id', async (request) => {
-    const signedIn = member(request);
-    return store.get(parseId(request.params.id, NOT_FOUND), signedIn.id);
-  });
-
-  app.patch<{ Params: IdParams }>('/api/services/:id', async (request) => {
-    const signedIn = member(request);
-    const id = parseId(request.params.id, NOT_FOUND);
-    return store.update(id, signedIn, parseBody(updateServiceBody, request.body));
-  });
-
-  app.delete<{ Params: IdParams }>('/api/services/:id', async (request, reply) => {
-    const signedIn = member(request);
-    store.remove(parseId(request.params.id, NOT_FOUND), signedIn.id);
-    return reply.status(204).send();
-  });
-
-  app.post<{ Params: IdParams }>('/api/services/:id/report', async (request, reply) => {
-    const signedIn = member(request);
-    const id = parseId(request.params.id, NOT_FOUND);
-    const { reason } = parseBody(reportBody, request.body);
-    store.report(id, signedIn.id, reason);
-    return reply.status(201).send(REPORT_RECEIVED);
-  });
-
-  registerPhotoRoutes(app, ctx, {
+  registerListingRoutes(app, ctx, {
     basePath: '/api/services',
-    photos: store.photos,
-    assertOwner: (id, memberId) => void store.assertOwner(id, memberId),
+    notFound: SERVICE_NOT_FOUND,
+    records: store.records,
+    changeBody: updateServiceBody,
+    update: (id, signedIn, change) => store.update(id, signedIn, change),
   });
 }

@@ -1,14 +1,8 @@
-import { missingOwner, ownerPictureAddress, type OwnerLookup } from '../../core/listing/owners.js';
-import { photoJson, type PhotoJson, type PhotoTable } from '../../core/listing/photos.js';
+import { ownerJson, type OwnerJson } from '../../core/listing/owners.js';
+import { pageLookups } from '../../core/listing/page.js';
+import type { PhotoJson } from '../../core/listing/photos.js';
+import { serializerOf, type AnswerSources, type Serializer } from '../../core/listing/records.js';
 import type { ServiceRow } from './sql.js';
-
-export interface ServiceOwnerJson {
-  id: number;
-  first_name: string;
-  last_name: string;
-  avatar: string;
-  phone: string;
-}
 
 export interface ServiceJson {
   id: number;
@@ -16,45 +10,30 @@ export interface ServiceJson {
   description: string;
   price: number;
   price_model: string;
-  user: ServiceOwnerJson;
+  user: OwnerJson;
   category: { id: number; name: string };
   photos: PhotoJson[];
   is_published: boolean;
   created_at: string;
 }
 
-/** Builds service answers, fetching photos and owners for a whole page at once. */
-export function serviceSerializer(
-  photos: PhotoTable,
-  owners: OwnerLookup,
-  publicUrl: (storedName: string) => string,
-) {
-  const many = (rows: ServiceRow[]): ServiceJson[] => {
-    const photoRows = photos.byParent(rows.map((row) => row.id));
-    const ownerRows = owners.byIds(rows.map((row) => row.user_id));
-    return rows.map((row) => {
-      const owner = ownerRows.get(row.user_id) ?? missingOwner(row.user_id);
-      return {
-        id: row.id,
-        title: row.title,
-        description: row.description,
-        price: row.price,
-        price_model: row.price_model,
-        user: {
-          id: owner.id,
-          first_name: owner.first_name,
-          last_name: owner.last_name,
-          avatar: ownerPictureAddress(owner, publicUrl),
-          phone: owner.phone,
-        },
-        category: { id: row.category_id, name: row.category_name },
-        photos: (photoRows.get(row.id) ?? []).map((photo) => photoJson(photo, publicUrl)),
-        is_published: row.is_published === 1,
-        created_at: row.created_at,
-      };
-    });
-  };
-  return { many, one: (row: ServiceRow): ServiceJson => many([row])[0] };
-}
+export type ServiceSerializer = Serializer<ServiceRow, ServiceJson>;
 
-export type ServiceSerializer = ReturnType<typeof serviceSerializer>;
+/** Builds service answers, fetching photos and owners for a whole page at once. */
+export function serviceSerializer(sources: AnswerSources): ServiceSerializer {
+  return serializerOf((rows) => {
+    const page = pageLookups(rows, sources);
+    return rows.map((row) => ({
+      id: row.id,
+      title: row.title,
+      description: row.description,
+      price: row.price,
+      price_model: row.price_model,
+      user: ownerJson(page.ownerOf(row.user_id), sources.publicUrl),
+      category: { id: row.category_id, name: row.category_name },
+      photos: page.photosOf(row.id),
+      is_published: row.is_published === 1,
+      created_at: row.created_at,
+    }));
+  });
+}

@@ -1,58 +1,47 @@
 import type { ServerContext } from '../../core/context.js';
 import { HttpError } from '../../core/errors.js';
-import { ownedBy, readableBy } from '../../core/listing/access.js';
 import type { ListingMember } from '../../core/listing/near.js';
-import { OwnerLookup } from '../../core/listing/owners.js';
-import { removeStoredFiles } from '../../core/listing/photo_routes.js';
-import { PhotoTable } from '../../core/listing/photos.js';
+import { ListingRecords } from '../../core/listing/records.js';
 import { StatementCache } from '../../core/statements.js';
 import { listNewestNearServices, listOwnServices, listServices } from './list.js';
 import type { CreateServiceBody, ServiceListQuery, UpdateServiceBody } from './schema.js';
-import { serviceSerializer, type ServiceJson, type ServiceSerializer } from './serialize.js';
+import { serviceSerializer, type ServiceJson } from './serialize.js';
 import { serviceStatements, type ServiceRow, type ServiceStatements } from './sql.js';
 
-const NOT_FOUND = 'Service not found.';
-const FORBIDDEN = 'Only the owner can change this service.';
+export const SERVICE_NOT_FOUND = 'Service not found.';
 
 const flag = (value: boolean): number => (value ? 1 : 0);
 
 /** The services members offer, with their photos and reports. */
 export class ServiceStore {
-  readonly photos: PhotoTable;
+  readonly records: ListingRecords<ServiceRow, ServiceJson>;
   private readonly statements: ServiceStatements;
   private readonly cache: StatementCache;
-  private readonly serializer: ServiceSerializer;
 
   constructor(private readonly ctx: ServerContext) {
     this.statements = serviceStatements(ctx.db);
     this.cache = new StatementCache(ctx.db);
-    this.photos = new PhotoTable(ctx.db, 'service_photos', 'service_id');
-    this.serializer = serviceSerializer(this.photos, new OwnerLookup(ctx.db), (name) =>
-      ctx.uploads.publicUrl(name),
-    );
+    this.records = new ListingRecords(ctx, {
+      ...this.statements,
+      photoTable: ['service_photos', 'service_id'],
+      serializer: serviceSerializer,
+      messages: {
+        notFound: SERVICE_NOT_FOUND,
+        forbidden: 'Only the owner can change this service.',
+      },
+    });
   }
 
   list(member: ListingMember, query: ServiceListQuery): ServiceJson[] {
-    return this.serializer.many(listServices(this.cache, this.ctx.geo, member, query));
+    return this.records.answers(listServices(this.cache, this.ctx.geo, member, query));
   }
 
   listOwn(member: ListingMember): ServiceJson[] {
-    return this.serializer.many(listOwnServices(this.cache, member));
+    return this.records.answers(listOwnServices(this.cache, member));
   }
 
   newest(member: ListingMember): ServiceJson[] {
-    return this.serializer.many(listNewestNearServices(this.cache, this.ctx.geo, member));
-  }
-
-  get(id: number, memberId: number): ServiceJson {
-    return this.serializer.one(readableBy(this.statements.byId.get(id), memberId, NOT_FOUND));
-  }
-
-  assertOwner(id: number, memberId: number): ServiceRow {
-    return ownedBy(this.statements.byId.get(id), memberId, {
-      notFound: NOT_FOUND,
-      forbidden: FORBIDDEN,
-    });
+    return this.records.answers(listNewestNearServices(this.cache, this.ctx.geo, member));
   }
 
   create(member: ListingMember, body: CreateServiceBody): ServiceJson {
@@ -69,12 +58,11 @@ export class ServiceStore {
       is_published: flag(body.is_published),
       now: this.ctx.clock().toISOString(),
     });
-    return this.get(Number(result.lastInsertRowid), member.id);
+    return this.records.get(Number(result.lastInsertRowid), member.id);
   }
 
   update(id: number, member: ListingMember, body: UpdateServiceBody): ServiceJson {
-    const removedPhotos = this.ctx.db.transaction(() => {
-      const row = this.assertOwner(id, member.id);
+    return this.records.change(id, member.id, body.delete_photos, (row) => {
       if (body.category_id != null) this.assertCategory(body.category_id);
       this.statements.update.run({
         id,
@@ -86,25 +74,7 @@ export class ServiceStore {
         is_published: body.is_published == null ? row.is_published : flag(body.is_published),
         now: this.ctx.clock().toISOString(),
       });
-      return (body.delete_photos ?? []).flatMap((photoId) => this.photos.remove(id, photoId) ?? []);
-    })();
-    removeStoredFiles(this.ctx, removedPhotos);
-    return this.get(id, member.id);
-  }
-
-  remove(id: number, memberId: number): void {
-    const photos = this.ctx.db.transaction(() => {
-      this.assertOwner(id, memberId);
-      const rows = this.photos.ofParent(id);
-      this.statements.remove.run(id);
-      return rows;
-    })();
-    removeStoredFiles(this.ctx, photos);
-  }
-
-  report(id: number, memberId: number, reason: string): void {
-    readableBy(this.statements.byId.get(id), memberId, NOT_FOUND);
-    this.statements.report.run(id, memberId, reason, this.ctx.clock().toISOString());
+    });
   }
 
   private assertCategory(id: number): void {

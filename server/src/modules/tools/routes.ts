@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../core/context.js';
+import { listingRouteSpecs, registerListingRoutes } from '../../core/listing/routes.js';
 import type { RouteSpec } from '../../core/module.js';
-import { parseBody, parseId, parseQuery } from '../../core/validate.js';
-import { registerPhotoRoutes } from '../../core/listing/photo_routes.js';
-import { REPORT_RECEIVED, reportBody } from '../../core/listing/report.js';
+import { parseBody, parseQuery } from '../../core/validate.js';
 import { bulkCreateToolBody, createToolBody, toolListQuery, updateToolBody } from './schema.js';
-import { ToolStore } from './store.js';
+import { TOOL_NOT_FOUND, ToolStore } from './store.js';
 
 const SAMPLE_TOOL = {
   title: 'Cordless drill',
@@ -28,17 +27,8 @@ export const routes: RouteSpec[] = [
   { method: 'GET', url: '/api/tool-templates' },
   { method: 'POST', url: '/api/tools', body: SAMPLE_TOOL },
   { method: 'POST', url: '/api/tools/bulk', body: [SAMPLE_TOOL] },
-  { method: 'GET', url: '/api/tools/1' },
-  { method: 'PATCH', url: '/api/tools/1', ownedBy: 'member', body: { is_published: true } },
-  { method: 'DELETE', url: '/api/tools/1', ownedBy: 'member' },
-  { method: 'POST', url: '/api/tools/1/report', body: { reason: 'Looks like a scam offer.' } },
-  { method: 'POST', url: '/api/tools/1/photos', ownedBy: 'member' },
-  { method: 'DELETE', url: '/api/tools/1/photos/1', ownedBy: 'member' },
+  ...listingRouteSpecs('/api/tools', { is_published: true }),
 ];
-
-interface IdParams {
-  id: string;
-}
 
 export function registerToolRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = new ToolStore(ctx);
@@ -78,35 +68,11 @@ export function registerToolRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return reply.status(201).send({ items: store.createMany(signedIn, bodies) });
   });
 
-  app.get<{ Params: IdParams }>('/api/tools/:id', async (request) => {
-    const signedIn = member(request);
-    return store.get(parseId(request.params.id, 'Tool not found.'), signedIn.id);
-  });
-
-  app.patch<{ Params: IdParams }>('/api/tools/:id', async (request) => {
-    const signedIn = member(request);
-    const id = parseId(request.params.id, 'Tool not found.');
-    const body = parseBody(updateToolBody, request.body);
-    return store.update(id, signedIn, body);
-  });
-
-  app.delete<{ Params: IdParams }>('/api/tools/:id', async (request, reply) => {
-    const signedIn = member(request);
-    store.remove(parseId(request.params.id, 'Tool not found.'), signedIn.id);
-    return reply.status(204).send();
-  });
-
-  app.post<{ Params: IdParams }>('/api/tools/:id/report', async (request, reply) => {
-    const signedIn = member(request);
-    const id = parseId(request.params.id, 'Tool not found.');
-    const { reason } = parseBody(reportBody, request.body);
-    store.report(id, signedIn.id, reason);
-    return reply.status(201).send(REPORT_RECEIVED);
-  });
-
-  registerPhotoRoutes(app, ctx, {
+  registerListingRoutes(app, ctx, {
     basePath: '/api/tools',
-    photos: store.photos,
-    assertOwner: (id, memberId) => void store.assertOwner(id, memberId),
+    notFound: TOOL_NOT_FOUND,
+    records: store.records,
+    changeBody: updateToolBody,
+    update: (id, signedIn, change) => store.update(id, signedIn, change),
   });
 }

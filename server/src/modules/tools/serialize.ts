@@ -1,5 +1,7 @@
-import { missingOwner, ownerPictureAddress, type OwnerLookup } from '../../core/listing/owners.js';
-import { photoJson, type PhotoJson, type PhotoTable } from '../../core/listing/photos.js';
+import { ownerPictureAddress } from '../../core/listing/owners.js';
+import { pageLookups } from '../../core/listing/page.js';
+import type { PhotoJson } from '../../core/listing/photos.js';
+import { serializerOf, type AnswerSources, type Serializer } from '../../core/listing/records.js';
 import { idsParam } from '../../core/statements.js';
 import type { CategoryRow, TemplateRow, ToolRow, ToolStatements } from './sql.js';
 
@@ -35,19 +37,12 @@ export interface ToolTemplateJson {
   category: CategoryRow;
 }
 
-export interface ToolSerializer {
-  many(rows: ToolRow[]): ToolJson[];
-  one(row: ToolRow): ToolJson;
-}
+export type ToolSerializer = Serializer<ToolRow, ToolJson>;
 
 /** Builds tool answers, fetching categories, photos and owners for a whole page at once. */
-export function toolSerializer(
-  statements: ToolStatements,
-  photos: PhotoTable,
-  owners: OwnerLookup,
-  publicUrl: (storedName: string) => string,
-): ToolSerializer {
-  const many = (rows: ToolRow[]): ToolJson[] => {
+export function toolSerializer(statements: ToolStatements, sources: AnswerSources): ToolSerializer {
+  const { publicUrl } = sources;
+  return serializerOf((rows) => {
     const ids = rows.map((row) => row.id);
     const categories = new Map<number, CategoryRow[]>();
     if (ids.length > 0) {
@@ -57,10 +52,9 @@ export function toolSerializer(
         categories.set(link.tool_id, list);
       }
     }
-    const photoRows = photos.byParent(ids);
-    const ownerRows = owners.byIds(rows.map((row) => row.user_id));
+    const page = pageLookups(rows, sources);
     return rows.map((row) => {
-      const owner = ownerRows.get(row.user_id) ?? missingOwner(row.user_id);
+      const owner = page.ownerOf(row.user_id);
       return {
         id: row.id,
         title: row.title,
@@ -81,11 +75,10 @@ export function toolSerializer(
         is_published: row.is_published === 1,
         categories: categories.get(row.id) ?? [],
         created_at: row.created_at,
-        photos: (photoRows.get(row.id) ?? []).map((photo) => photoJson(photo, publicUrl)),
+        photos: page.photosOf(row.id),
       };
     });
-  };
-  return { many, one: (row) => many([row])[0] };
+  });
 }
 
 export function templateJson(

@@ -1,72 +1,55 @@
 import type { ServerContext } from '../../core/context.js';
 import { HttpError } from '../../core/errors.js';
-import { ownedBy, readableBy } from '../../core/listing/access.js';
-import { OwnerLookup } from '../../core/listing/owners.js';
-import { removeStoredFiles } from '../../core/listing/photo_routes.js';
-import { PhotoTable } from '../../core/listing/photos.js';
-import { idsParam, StatementCache } from '../../core/statements.js';
 import type { ListingMember } from '../../core/listing/near.js';
+import { ListingRecords } from '../../core/listing/records.js';
+import { idsParam, StatementCache } from '../../core/statements.js';
 import { countNearTools, listOwnTools, listTools } from './list.js';
 import type { CreateToolBody, ToolListQuery, UpdateToolBody } from './schema.js';
-import { templateJson, toolSerializer, type ToolJson, type ToolSerializer } from './serialize.js';
+import { templateJson, toolSerializer, type ToolJson } from './serialize.js';
 import { toolStatements, type ToolRow, type ToolStatements } from './sql.js';
 
-const NOT_FOUND = 'Tool not found.';
-const FORBIDDEN = 'Only the owner can change this tool.';
+export const TOOL_NOT_FOUND = 'Tool not found.';
 const NEW_FOR_DAYS = 7;
 
 const flag = (value: boolean): number => (value ? 1 : 0);
 
 /** The tools and their categories, templates, photos and reports. */
 export class ToolStore {
-  readonly photos: PhotoTable;
+  readonly records: ListingRecords<ToolRow, ToolJson>;
   private readonly statements: ToolStatements;
   private readonly cache: StatementCache;
-  private readonly serializer: ToolSerializer;
 
   constructor(private readonly ctx: ServerContext) {
-    this.statements = toolStatements(ctx.db);
+    const statements = toolStatements(ctx.db);
+    this.statements = statements;
     this.cache = new StatementCache(ctx.db);
-    this.photos = new PhotoTable(ctx.db, 'tool_photos', 'tool_id');
-    this.serializer = toolSerializer(
-      this.statements,
-      this.photos,
-      new OwnerLookup(ctx.db),
-      (name) => ctx.uploads.publicUrl(name),
-    );
-  }
-
-  list(member: ListingMember, query: ToolListQuery): ToolJson[] {
-    return this.serializer.many(listTools(this.cache, this.ctx.geo, member, query));
-  }
-
-  listOwn(member: ListingMember, query: ToolListQuery): ToolJson[] {
-    return this.serializer.many(listOwnTools(this.cache, member, query));
-  }
-
-  get(id: number, memberId: number): ToolJson {
-    return this.serializer.one(readableBy(this.statements.byId.get(id), memberId, NOT_FOUND));
-  }
-
-  assertOwner(id: number, memberId: number): ToolRow {
-    return ownedBy(this.statements.byId.get(id), memberId, {
-      notFound: NOT_FOUND,
-      forbidden: FORBIDDEN,
+    this.records = new ListingRecords(ctx, {
+      ...statements,
+      photoTable: ['tool_photos', 'tool_id'],
+      serializer: (sources) => toolSerializer(statements, sources),
+      messages: { notFound: TOOL_NOT_FOUND, forbidden: 'Only the owner can change this tool.' },
     });
   }
 
+  list(member: ListingMember, query: ToolListQuery): ToolJson[] {
+    return this.records.answers(listTools(this.cache, this.ctx.geo, member, query));
+  }
+
+  listOwn(member: ListingMember, query: ToolListQuery): ToolJson[] {
+    return this.records.answers(listOwnTools(this.cache, member, query));
+  }
+
   create(member: ListingMember, body: CreateToolBody): ToolJson {
-    return this.serializer.one(this.ctx.db.transaction(() => this.insert(member, body))());
+    return this.records.answer(this.ctx.db.transaction(() => this.insert(member, body))());
   }
 
   createMany(member: ListingMember, bodies: CreateToolBody[]): ToolJson[] {
     const rows = this.ctx.db.transaction(() => bodies.map((body) => this.insert(member, body)))();
-    return this.serializer.many(rows);
+    return this.records.answers(rows);
   }
 
   update(id: number, member: ListingMember, body: UpdateToolBody): ToolJson {
-    const removedPhotos = this.ctx.db.transaction(() => {
-      const row = this.assertOwner(id, member.id);
+    return this.records.change(id, member.id, body.delete_photos, (row) => {
       if (body.categories) this.assertCategories(body.categories);
       this.statements.update.run({
         id,
@@ -82,25 +65,7 @@ export class ToolStore {
         now: this.ctx.clock().toISOString(),
       });
       if (body.categories) this.linkCategories(id, body.categories);
-      return (body.delete_photos ?? []).flatMap((photoId) => this.photos.remove(id, photoId) ?? []);
-    })();
-    removeStoredFiles(this.ctx, removedPhotos);
-    return this.get(id, member.id);
-  }
-
-  remove(id: number, memberId: number): void {
-    const photos = this.ctx.db.transaction(() => {
-      this.assertOwner(id, memberId);
-      const rows = this.photos.ofParent(id);
-      this.statements.remove.run(id);
-      return rows;
-    })();
-    removeStoredFiles(this.ctx, photos);
-  }
-
-  report(id: number, memberId: number, reason: string): void {
-    readableBy(this.statements.byId.get(id), memberId, NOT_FOUND);
-    this.statements.report.run(id, memberId, reason, this.ctx.clock().toISOString());
+    });
   }
 
   stats(member: ListingMember): { total_tools: number; new_tools: number } {

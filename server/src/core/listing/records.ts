@@ -1,0 +1,114 @@
+import type Database from 'better-sqlite3';
+import type { ServerContext } from '../context.js';
+import { ownedBy, readableBy, type OwnedRow } from './access.js';
+import { OwnerLookup } from './owners.js';
+import { PhotoTable, removeStoredFiles } from './photos.js';
+
+/** Turns rows into answers; a page of rows at once, so lookups happen once per page. */
+export interface Serializer<Row, Json> {
+  many(rows: Row[]): Json[];
+  one(row: Row): Json;
+}
+
+/** A serializer from its page form. */
+export function serializerOf<Row, Json>(many: (rows: Row[]) => Json[]): Serializer<Row, Json> {
+  return { many, one: (row) => many([row])[0] };
+}
+
+/** What a listing kind's answers are built from. */
+export interface AnswerSources {
+  photos: PhotoTable;
+  owners: OwnerLookup;
+  publicUrl: (storedName: string) => string;
+}
+
+/** What a listing kind tells the shared record handling about itself. */
+export interface ListingKind<Row extends OwnedRow, Json> {
+  byId: Database.Statement<[number], Row>;
+  remove: Database.Statement<[number]>;
+  /** Listing id, reporter id, reason, time. */
+  report: Database.Statement<[number, number, string, string]>;
+  /** The photo table and its column naming the listing (constants). */
+  photoTable: [table: string, parentColumn: string];
+  serializer(sources: AnswerSources): Serializer<Row, Json>;
+  messages: { notFound: string; forbidden: string };
+}
+
+/**
+ * The record handling every listing kind (tools, services, help requests) shares: reading
+ * under the access rules, changing and deleting by the owner only, and reports.
+ */
+export class ListingRecords<Row extends OwnedRow, Json> {
+  readonly photos: PhotoTable;
+  private readonly serializer: Serializer<Row, Json>;
+
+  constructor(
+    private readonly ctx: ServerContext,
+    private readonly kind: ListingKind<Row, Json>,
+  ) {
+    this.photos = new PhotoTable(ctx.db, ...kind.photoTable);
+    this.serializer = kind.serializer({
+      photos: this.photos,
+      owners: new OwnerLookup(ctx.db),
+      publicUrl: (storedName) => ctx.uploads.publicUrl(storedName),
+    });
+  }
+
+  /** Answers for a page of rows. */
+  answers(rows: Row[]): Json[] {
+    return this.serializer.many(rows);
+  }
+
+  answer(row: Row): Json {
+    return this.serializer.one(row);
+  }
+
+  /** The answer for a listing the member may read; 404 for any other. */
+  get(id: number, memberId: number): Json {
+    return this.serializer.one(this.readable(id, memberId));
+  }
+
+  /** A listing of the member's own; 404 when they may not read it, 403 when it is not theirs. */
+  owned(id: number, memberId: number): Row {
+    return ownedBy(this.kind.byId.get(id), memberId, this.kind.messages);
+  }
+
+  /**
+   * Applies an owner's change and removes the photos it lists, in one transaction; then
+   * forgets the removed files and answers the changed listing.
+   */
+  change(
+    id: number,
+    memberId: number,
+    deletePhotos: readonly number[] | null | undefined,
+    apply: (row: Row) => void,
+  ): Json {
+    const removed = this.ctx.db.transaction(() => {
+      apply(this.owned(id, memberId));
+      return (deletePhotos ?? []).flatMap((photoId) => this.photos.remove(id, photoId) ?? []);
+    })();
+    removeStoredFiles(this.ctx, removed);
+    return this.get(id, memberId);
+  }
+
+  /** Deletes an owner's listing with its photos, then their stored files. */
+  remove(id: number, memberId: number): void {
+    const photos = this.ctx.db.transaction(() => {
+      this.owned(id, memberId);
+      const rows = this.photos.ofParent(id);
+      this.kind.remove.run(id);
+      return rows;
+    })();
+    removeStoredFiles(this.ctx, photos);
+  }
+
+  /** Records a member's report about a listing they may read. */
+  report(id: number, memberId: number, reason: string): void {
+    this.readable(id, memberId);
+    this.kind.report.run(id, memberId, reason, this.ctx.clock().toISOString());
+  }
+
+  private readable(id: number, memberId: number): Row {
+    return readableBy(this.kind.byId.get(id), memberId, this.kind.messages.notFound);
+  }
+}
