@@ -7,6 +7,7 @@ import { Cubit } from '../../app/bloc';
 import { Lookup, LookupProvider, useLookup } from '../../app/di';
 import { appRouter } from '../../router/app_router';
 import { safeAreaMetrics } from '../../router/router_test_support';
+import { loadIconFont } from '../../shared_ui/screens/kit_test_support';
 import { HomeShellScreen } from './home_shell_screen';
 import { buildShellScope, closeShellScope } from './shell_scope';
 import { UnreadCountContext, type UnreadCountSource } from './unread_count';
@@ -25,6 +26,8 @@ class FakeUnread implements UnreadCountSource {
 }
 
 const root = new Lookup();
+
+beforeAll(loadIconFont);
 
 function shell(unread: FakeUnread, shownRouteName: string) {
   return (
