@@ -60,3 +60,10 @@ export function selectRows<Row>(cache: StatementCache, query: RowQuery): Row[] {
   }
   return cache.get(sql).all(...params) as Row[];
 }
+
+/** SQLite keeps a yes/no as 1/0. */
+export const storedFlag = (value: boolean): number => (value ? 1 : 0);
+
+/** A stored yes/no after a change that may leave it out (null or undefined: unchanged). */
+export const changedFlag = (value: boolean | null | undefined, stored: number): number =>
+  value == null ? stored : storedFlag(value);

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context.js';
 import { idsParam } from '../statements.js';
+import type { ListingTables } from './tables.js';
 
 /**
  * Where a listing's photo lives: an uploaded file that belongs to this photo alone
@@ -19,10 +20,11 @@ export interface PhotoJson {
 }
 
 /** The table layout every listing kind uses for its photos. */
-export function photoTableSql(table: string, parentTable: string, parentColumn: string): string {
+export function photoTableSql(tables: ListingTables): string {
+  const { photos: table, listings, idColumn: parentColumn } = tables;
   return `CREATE TABLE ${table} (
     id INTEGER PRIMARY KEY,
-    ${parentColumn} INTEGER NOT NULL REFERENCES ${parentTable}(id) ON DELETE CASCADE,
+    ${parentColumn} INTEGER NOT NULL REFERENCES ${listings}(id) ON DELETE CASCADE,
     stored_name TEXT,
     url TEXT,
     created_at TEXT NOT NULL,
@@ -44,7 +46,8 @@ export class PhotoTable {
   private readonly deleteStatement: Database.Statement<[number]>;
   private readonly ofParentStatement: Database.Statement<[number], PhotoRow>;
 
-  constructor(db: Database.Database, table: string, parentColumn: string) {
+  constructor(db: Database.Database, tables: ListingTables) {
+    const { photos: table, idColumn: parentColumn } = tables;
     const columns = `id, ${parentColumn} AS parent_id, stored_name, url`;
     this.listStatement = db.prepare(
       `SELECT ${columns} FROM ${table}

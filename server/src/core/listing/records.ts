@@ -3,6 +3,15 @@ import type { ServerContext } from '../context.js';
 import { ownedBy, readableBy, type OwnedRow } from './access.js';
 import { OwnerLookup } from './owners.js';
 import { PhotoTable, removeStoredFiles } from './photos.js';
+import type { ListingTables } from './tables.js';
+
+/** The columns every listing kind has. */
+export interface ListingRow extends OwnedRow {
+  id: number;
+  title: string;
+  description: string;
+  created_at: string;
+}
 
 /** Turns rows into answers; a page of rows at once, so lookups happen once per page. */
 export interface Serializer<Row, Json> {
@@ -28,8 +37,7 @@ export interface ListingKind<Row extends OwnedRow, Json> {
   remove: Database.Statement<[number]>;
   /** Listing id, reporter id, reason, time. */
   report: Database.Statement<[number, number, string, string]>;
-  /** The photo table and its column naming the listing (constants). */
-  photoTable: [table: string, parentColumn: string];
+  tables: ListingTables;
   serializer(sources: AnswerSources): Serializer<Row, Json>;
   messages: { notFound: string; forbidden: string };
 }
@@ -46,7 +54,7 @@ export class ListingRecords<Row extends OwnedRow, Json> {
     private readonly ctx: ServerContext,
     private readonly kind: ListingKind<Row, Json>,
   ) {
-    this.photos = new PhotoTable(ctx.db, ...kind.photoTable);
+    this.photos = new PhotoTable(ctx.db, kind.tables);
     this.serializer = kind.serializer({
       photos: this.photos,
       owners: new OwnerLookup(ctx.db),

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { z } from 'zod';
+import type { ListingTables } from './tables.js';
 
 /** A member's complaint about a listing; the report sheet asks for a reason. */
 export const reportBody = z.object({
@@ -16,10 +17,11 @@ export const REPORT_RECEIVED = { message: 'Thank you for your report.' };
  * The table of reports about one listing kind: one report per member and listing, so that
  * reporting again replaces the reason. Names are the calling module's constants, never input.
  */
-export function reportTableSql(table: string, parentTable: string, parentColumn: string): string {
+export function reportTableSql(tables: ListingTables): string {
+  const { reports: table, listings, idColumn: parentColumn } = tables;
   return `CREATE TABLE ${table} (
     id INTEGER PRIMARY KEY,
-    ${parentColumn} INTEGER NOT NULL REFERENCES ${parentTable} (id) ON DELETE CASCADE,
+    ${parentColumn} INTEGER NOT NULL REFERENCES ${listings} (id) ON DELETE CASCADE,
     reporter_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
     reason TEXT NOT NULL,
     created_at TEXT NOT NULL,
@@ -30,9 +32,9 @@ export function reportTableSql(table: string, parentTable: string, parentColumn:
 /** Records a report (listing id, reporter id, reason, time); a second one replaces the first. */
 export function prepareReport(
   db: Database.Database,
-  table: string,
-  parentColumn: string,
+  tables: ListingTables,
 ): Database.Statement<[number, number, string, string]> {
+  const { reports: table, idColumn: parentColumn } = tables;
   return db.prepare(
     `INSERT INTO ${table} (${parentColumn}, reporter_id, reason, created_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (${parentColumn}, reporter_id) DO UPDATE SET reason = excluded.reason,

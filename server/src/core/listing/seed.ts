@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context.js';
 import { seedOwnerId, seedPositionFor, type SeedOwner } from '../seed_positions.js';
 import type { SeedHelpers } from '../seed_helpers.js';
@@ -34,5 +35,28 @@ export function seedListingPhotos(
   const createdAt = helpers.minutesAgo(listing.ageMinutes);
   for (let n = 1; n <= listing.photos; n += 1) {
     photos.addAddress(listingId, helpers.photo(`${label} ${listing.title} ${n}`), createdAt);
+  }
+}
+
+export interface SeedListingsOptions<T extends SeedListing> {
+  items: readonly T[];
+  /** Takes named parameters: those of seededListingBase and those of `values`. */
+  insert: Database.Statement<[Record<string, unknown>]>;
+  photos: PhotoTable;
+  /** Names the kind in the sample pictures' names. */
+  label: string;
+  values(item: T): Record<string, unknown>;
+}
+
+/** Writes seeded listings where their owners are, each with its sample pictures. */
+export function seedListings<T extends SeedListing>(
+  ctx: ServerContext,
+  helpers: SeedHelpers,
+  options: SeedListingsOptions<T>,
+): void {
+  for (const item of options.items) {
+    const base = seededListingBase(ctx, helpers, item);
+    const id = Number(options.insert.run({ ...base, ...options.values(item) }).lastInsertRowid);
+    seedListingPhotos(options.photos, helpers, options.label, id, item);
   }
 }

@@ -1,6 +1,7 @@
 import type { Geo } from '../../core/geo.js';
+import { countNearAndNew } from '../../core/listing/counts.js';
 import { nearOwners, type ListingMember } from '../../core/listing/near.js';
-import { allOf, selectRows, type Condition, type StatementCache } from '../../core/statements.js';
+import { selectRows, type Condition, type StatementCache } from '../../core/statements.js';
 import {
   HELP_REQUEST_COLUMNS,
   HELP_REQUEST_NEAR_FROM,
@@ -27,21 +28,17 @@ export function listOpenNear(
   });
 }
 
-/** Open requests near the member, and how many of them were asked since the given time. */
+/** Open requests near the member, and how many of them are new. */
 export function countOpenNear(
   cache: StatementCache,
   geo: Geo,
   member: ListingMember,
-  newSince: string,
+  now: Date,
 ): { open_requests: number; new_requests: number } {
-  const near = nearOwners(geo, member);
-  if (!near) return { open_requests: 0, new_requests: 0 };
-  const where = allOf([near.condition, NEAR_MATCH, OPEN]);
-  const sql = `SELECT COUNT(*) AS open_requests,
-                 COALESCE(SUM(h.created_at >= ?), 0) AS new_requests
-               FROM ${HELP_REQUEST_NEAR_FROM} WHERE ${where.sql}`;
-  return cache.get(sql).get(newSince, ...where.params) as {
-    open_requests: number;
-    new_requests: number;
-  };
+  const counts = countNearAndNew(cache, geo, member, now, {
+    from: HELP_REQUEST_NEAR_FROM,
+    where: [NEAR_MATCH, OPEN],
+    createdColumn: 'h.created_at',
+  });
+  return { open_requests: counts.total, new_requests: counts.recent };
 }

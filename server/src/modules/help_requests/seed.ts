@@ -1,7 +1,8 @@
 import type { ServerContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
 import { PhotoTable } from '../../core/listing/photos.js';
-import { seededListingBase, seedListingPhotos, type SeedListing } from '../../core/listing/seed.js';
+import { HELP_REQUEST_TABLES } from './sql.js';
+import { seedListings, type SeedListing } from '../../core/listing/seed.js';
 
 interface SeedHelpRequest extends SeedListing {
   description: string;
@@ -80,20 +81,19 @@ export function seedHelpRequests(ctx: ServerContext, helpers: SeedHelpers): void
      VALUES (@user_id, @title, @description, @reward, @latitude, @longitude, @created_at,
        @created_at, @solved_at)`,
   );
-  const photos = new PhotoTable(ctx.db, 'help_request_photos', 'help_request_id');
-  for (const request of HELP_REQUESTS) {
-    const id = Number(
-      insert.run({
-        ...seededListingBase(ctx, helpers, request),
-        title: request.title,
-        description: request.description,
-        reward: request.reward,
-        solved_at:
-          request.solvedMinutesAgo === undefined
-            ? null
-            : helpers.minutesAgo(request.solvedMinutesAgo),
-      }).lastInsertRowid,
-    );
-    seedListingPhotos(photos, helpers, 'help', id, request);
-  }
+  seedListings(ctx, helpers, {
+    items: HELP_REQUESTS,
+    insert,
+    photos: new PhotoTable(ctx.db, HELP_REQUEST_TABLES),
+    label: 'help',
+    values: (request) => ({
+      title: request.title,
+      description: request.description,
+      reward: request.reward,
+      solved_at:
+        request.solvedMinutesAgo === undefined
+          ? null
+          : helpers.minutesAgo(request.solvedMinutesAgo),
+    }),
+  });
 }

@@ -1,6 +1,9 @@
 import type Database from 'better-sqlite3';
-import { photoTableSql } from '../../core/listing/photos.js';
-import { prepareReport, reportTableSql } from '../../core/listing/report.js';
+import type { ListingRow } from '../../core/listing/records.js';
+import { prepareReport } from '../../core/listing/report.js';
+import { listingSideTablesSql, listingTables } from '../../core/listing/tables.js';
+
+export const HELP_REQUEST_TABLES = listingTables('help_request');
 
 export const HELP_REQUEST_MIGRATIONS: string[] = [
   `CREATE TABLE help_requests (
@@ -21,25 +24,16 @@ export const HELP_REQUEST_MIGRATIONS: string[] = [
    CREATE INDEX help_requests_open_by_user ON help_requests (user_id, created_at)
      WHERE solved_at IS NULL;
    CREATE INDEX help_requests_by_user ON help_requests (user_id, created_at);
-   ${photoTableSql('help_request_photos', 'help_requests', 'help_request_id')}
-   ${reportTableSql('help_request_reports', 'help_requests', 'help_request_id')}`,
+   ${listingSideTablesSql(HELP_REQUEST_TABLES)}`,
 ];
 
-export interface HelpRequestRow {
-  id: number;
-  user_id: number;
-  title: string;
-  description: string;
+/** A listing row as the answers are built from it. */
+export interface HelpRequestRow extends ListingRow {
   reward: string;
-  created_at: string;
   solved_at: string | null;
 }
 
-export interface HelpRequestWrite {
-  title: string;
-  description: string;
-  reward: string;
-}
+export type HelpRequestWrite = Pick<HelpRequestRow, 'title' | 'description' | 'reward'>;
 
 export const HELP_REQUEST_COLUMNS = `h.id, h.user_id, h.title, h.description, h.reward,
   h.created_at, h.solved_at`;
@@ -82,7 +76,7 @@ export function helpRequestStatements(db: Database.Database) {
       'UPDATE help_requests SET solved_at = ? WHERE id = ? AND solved_at IS NULL',
     ),
     remove: db.prepare<[number]>('DELETE FROM help_requests WHERE id = ?'),
-    report: prepareReport(db, 'help_request_reports', 'help_request_id'),
+    report: prepareReport(db, HELP_REQUEST_TABLES),
   };
 }
 

@@ -5,10 +5,14 @@ import { StatementCache } from '../../core/statements.js';
 import { countOpenNear, listOpenNear } from './list.js';
 import type { CreateHelpRequestBody, UpdateHelpRequestBody } from './schema.js';
 import { helpRequestSerializer, type HelpRequestJson } from './serialize.js';
-import { helpRequestStatements, type HelpRequestRow, type HelpRequestStatements } from './sql.js';
+import {
+  HELP_REQUEST_TABLES,
+  helpRequestStatements,
+  type HelpRequestRow,
+  type HelpRequestStatements,
+} from './sql.js';
 
 export const HELP_REQUEST_NOT_FOUND = 'Help request not found.';
-const NEW_FOR_DAYS = 7;
 
 /** Help requests: members asking their neighbours for a hand. */
 export class HelpRequestStore {
@@ -21,7 +25,7 @@ export class HelpRequestStore {
     this.cache = new StatementCache(ctx.db);
     this.records = new ListingRecords(ctx, {
       ...this.statements,
-      photoTable: ['help_request_photos', 'help_request_id'],
+      tables: HELP_REQUEST_TABLES,
       serializer: helpRequestSerializer,
       messages: {
         notFound: HELP_REQUEST_NOT_FOUND,
@@ -39,8 +43,7 @@ export class HelpRequestStore {
   }
 
   stats(member: ListingMember): { open_requests: number; new_requests: number } {
-    const since = new Date(this.ctx.clock().getTime() - NEW_FOR_DAYS * 86_400_000).toISOString();
-    return countOpenNear(this.cache, this.ctx.geo, member, since);
+    return countOpenNear(this.cache, this.ctx.geo, member, this.ctx.clock());
   }
 
   create(member: ListingMember, body: CreateHelpRequestBody): HelpRequestJson {

@@ -1,7 +1,8 @@
 import type { ServerContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
 import { PhotoTable } from '../../core/listing/photos.js';
-import { seededListingBase, seedListingPhotos, type SeedListing } from '../../core/listing/seed.js';
+import { SERVICE_TABLES } from './sql.js';
+import { seedListings, type SeedListing } from '../../core/listing/seed.js';
 
 /** Category 1 is the one the service forms send. */
 const CATEGORIES = ['General', 'Child care', 'Pets', 'Repairs', 'Cleaning', 'Lessons'];
@@ -112,19 +113,18 @@ export function seedServices(ctx: ServerContext, helpers: SeedHelpers): void {
      VALUES (@user_id, @title, @description, @price, @price_model, @category_id, @is_published,
        @latitude, @longitude, @created_at, @created_at)`,
   );
-  const photos = new PhotoTable(db, 'service_photos', 'service_id');
-  for (const service of SERVICES) {
-    const id = Number(
-      insert.run({
-        ...seededListingBase(ctx, helpers, service),
-        title: service.title,
-        description: service.description,
-        price: service.price,
-        price_model: service.priceModel,
-        category_id: CATEGORIES.indexOf(service.category) + 1,
-        is_published: service.published === false ? 0 : 1,
-      }).lastInsertRowid,
-    );
-    seedListingPhotos(photos, helpers, 'service', id, service);
-  }
+  seedListings(ctx, helpers, {
+    items: SERVICES,
+    insert,
+    photos: new PhotoTable(db, SERVICE_TABLES),
+    label: 'service',
+    values: (service) => ({
+      title: service.title,
+      description: service.description,
+      price: service.price,
+      price_model: service.priceModel,
+      category_id: CATEGORIES.indexOf(service.category) + 1,
+      is_published: service.published === false ? 0 : 1,
+    }),
+  });
 }

@@ -1,12 +1,17 @@
 import type Database from 'better-sqlite3';
-import { photoTableSql } from '../../core/listing/photos.js';
-import { prepareReport, reportTableSql } from '../../core/listing/report.js';
+import type { ListingRow } from '../../core/listing/records.js';
+import { prepareReport } from '../../core/listing/report.js';
+import {
+  categoryTableSql,
+  listingSideTablesSql,
+  listingTables,
+  publishedListingIndexesSql,
+} from '../../core/listing/tables.js';
+
+export const SERVICE_TABLES = listingTables('service');
 
 export const SERVICE_MIGRATIONS: string[] = [
-  `CREATE TABLE service_categories (
-     id INTEGER PRIMARY KEY,
-     name TEXT NOT NULL UNIQUE
-   );
+  `${categoryTableSql('service_categories')}
    CREATE TABLE services (
      id INTEGER PRIMARY KEY,
      user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
@@ -23,35 +28,24 @@ export const SERVICE_MIGRATIONS: string[] = [
      updated_at TEXT NOT NULL
    );
    -- A service is offered where its owner is: "near" goes through the owners' position index.
-   CREATE INDEX services_by_user ON services (user_id, is_published, created_at);
-   CREATE INDEX services_published_created ON services (is_published, created_at);
-   ${photoTableSql('service_photos', 'services', 'service_id')}
-   ${reportTableSql('service_reports', 'services', 'service_id')}`,
+   ${publishedListingIndexesSql(SERVICE_TABLES)}
+   ${listingSideTablesSql(SERVICE_TABLES)}`,
 ];
 
-export interface ServiceRow {
-  id: number;
-  user_id: number;
-  title: string;
-  description: string;
+/** A listing row as the answers are built from it. */
+export interface ServiceRow extends ListingRow {
   price: number;
   price_model: string;
   category_id: number;
   category_name: string;
   is_published: number;
-  created_at: string;
 }
 
-export interface ServiceWrite {
-  title: string;
-  description: string;
-  price: number;
-  price_model: string;
-  category_id: number;
-  is_published: number;
-  latitude: number | null;
-  longitude: number | null;
-}
+/** The columns a service form writes, and where the owner was when posting. */
+export type ServiceWrite = Pick<
+  ServiceRow,
+  'title' | 'description' | 'price' | 'price_model' | 'category_id' | 'is_published'
+> & { latitude: number | null; longitude: number | null };
 
 /** Columns every service answer is built from; `s` is the services table. */
 export const SERVICE_COLUMNS = `s.id, s.user_id, s.title, s.description, s.price, s.price_model,
@@ -89,7 +83,7 @@ export function serviceStatements(db: Database.Database) {
     categoryExists: db.prepare<[number], { id: number }>(
       'SELECT id FROM service_categories WHERE id = ?',
     ),
-    report: prepareReport(db, 'service_reports', 'service_id'),
+    report: prepareReport(db, SERVICE_TABLES),
   };
 }
 

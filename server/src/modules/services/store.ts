@@ -2,15 +2,18 @@ import type { ServerContext } from '../../core/context.js';
 import { HttpError } from '../../core/errors.js';
 import type { ListingMember } from '../../core/listing/near.js';
 import { ListingRecords } from '../../core/listing/records.js';
-import { StatementCache } from '../../core/statements.js';
+import { changedFlag, StatementCache, storedFlag } from '../../core/statements.js';
 import { listNewestNearServices, listOwnServices, listServices } from './list.js';
 import type { CreateServiceBody, ServiceListQuery, UpdateServiceBody } from './schema.js';
 import { serviceSerializer, type ServiceJson } from './serialize.js';
-import { serviceStatements, type ServiceRow, type ServiceStatements } from './sql.js';
+import {
+  SERVICE_TABLES,
+  serviceStatements,
+  type ServiceRow,
+  type ServiceStatements,
+} from './sql.js';
 
 export const SERVICE_NOT_FOUND = 'Service not found.';
-
-const flag = (value: boolean): number => (value ? 1 : 0);
 
 /** The services members offer, with their photos and reports. */
 export class ServiceStore {
@@ -23,7 +26,7 @@ export class ServiceStore {
     this.cache = new StatementCache(ctx.db);
     this.records = new ListingRecords(ctx, {
       ...this.statements,
-      photoTable: ['service_photos', 'service_id'],
+      tables: SERVICE_TABLES,
       serializer: serviceSerializer,
       messages: {
         notFound: SERVICE_NOT_FOUND,
@@ -55,7 +58,7 @@ export class ServiceStore {
       price: body.price,
       price_model: body.price_model,
       category_id: body.category_id,
-      is_published: flag(body.is_published),
+      is_published: storedFlag(body.is_published),
       now: this.ctx.clock().toISOString(),
     });
     return this.records.get(Number(result.lastInsertRowid), member.id);
@@ -71,7 +74,7 @@ export class ServiceStore {
         price: body.price ?? row.price,
         price_model: body.price_model ?? row.price_model,
         category_id: body.category_id ?? row.category_id,
-        is_published: body.is_published == null ? row.is_published : flag(body.is_published),
+        is_published: changedFlag(body.is_published, row.is_published),
         now: this.ctx.clock().toISOString(),
       });
     });

@@ -1,9 +1,9 @@
 import type { Geo } from '../../core/geo.js';
 import { visibleInList } from '../../core/listing/access.js';
+import { countNearAndNew } from '../../core/listing/counts.js';
 import { closestFirst, nearOwners, type ListingMember } from '../../core/listing/near.js';
 import { containsPattern, LIKE_ESCAPE } from '../../core/listing/query.js';
 import {
-  allOf,
   idsParam,
   selectRows,
   type Condition,
@@ -81,22 +81,17 @@ export function listOwnTools(
   });
 }
 
-export interface ToolCounts {
-  total: number;
-  created_since: number;
-}
-
 /** Published tools near the member, and how many of them are new. */
 export function countNearTools(
   cache: StatementCache,
   geo: Geo,
   member: ListingMember,
-  newSince: string,
-): ToolCounts {
-  const near = nearOwners(geo, member);
-  if (!near) return { total: 0, created_since: 0 };
-  const where = allOf([near.condition, NEAR_MATCH, { sql: 't.is_published = 1', params: [] }]);
-  const sql = `SELECT COUNT(*) AS total, COALESCE(SUM(t.created_at >= ?), 0) AS created_since
-               FROM ${TOOL_NEAR_FROM} WHERE ${where.sql}`;
-  return cache.get(sql).get(newSince, ...where.params) as ToolCounts;
+  now: Date,
+): { total_tools: number; new_tools: number } {
+  const counts = countNearAndNew(cache, geo, member, now, {
+    from: TOOL_NEAR_FROM,
+    where: [NEAR_MATCH, { sql: 't.is_published = 1', params: [] }],
+    createdColumn: 't.created_at',
+  });
+  return { total_tools: counts.total, new_tools: counts.recent };
 }

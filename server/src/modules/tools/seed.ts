@@ -1,6 +1,7 @@
 import type { ServerContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
 import { PhotoTable } from '../../core/listing/photos.js';
+import { TOOL_TABLES } from './sql.js';
 import { seedListingPhotos } from '../../core/listing/seed.js';
 import { seedOwnerId } from '../../core/seed_positions.js';
 import { SEED_CATEGORIES, SEED_TEMPLATES, SEED_TOOLS } from './seed_data.js';
@@ -21,7 +22,7 @@ export function seedTools(ctx: ServerContext, helpers: SeedHelpers): void {
   const link = db.prepare<[number, number]>(
     'INSERT INTO tool_category_links (tool_id, category_id) VALUES (?, ?)',
   );
-  const photos = new PhotoTable(db, 'tool_photos', 'tool_id');
+  const photos = new PhotoTable(db, TOOL_TABLES);
 
   const categoryIds = new Map<string, number>();
   for (const name of SEED_CATEGORIES) {

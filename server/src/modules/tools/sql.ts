@@ -1,12 +1,17 @@
 import type Database from 'better-sqlite3';
-import { photoTableSql } from '../../core/listing/photos.js';
-import { prepareReport, reportTableSql } from '../../core/listing/report.js';
+import type { ListingRow } from '../../core/listing/records.js';
+import { prepareReport } from '../../core/listing/report.js';
+import {
+  categoryTableSql,
+  listingSideTablesSql,
+  listingTables,
+  publishedListingIndexesSql,
+} from '../../core/listing/tables.js';
+
+export const TOOL_TABLES = listingTables('tool');
 
 export const TOOL_MIGRATIONS: string[] = [
-  `CREATE TABLE tool_categories (
-     id INTEGER PRIMARY KEY,
-     name TEXT NOT NULL UNIQUE
-   );
+  `${categoryTableSql('tool_categories')}
    CREATE TABLE tool_templates (
      id INTEGER PRIMARY KEY,
      title TEXT NOT NULL,
@@ -30,23 +35,18 @@ export const TOOL_MIGRATIONS: string[] = [
    );
    -- A tool is where its owner is: "near me" finds the owners near the member through the
    -- position index of users, then their tools through this one.
-   CREATE INDEX tools_by_user ON tools (user_id, is_published, created_at);
-   CREATE INDEX tools_published_created ON tools (is_published, created_at);
+   ${publishedListingIndexesSql(TOOL_TABLES)}
    CREATE TABLE tool_category_links (
      tool_id INTEGER NOT NULL REFERENCES tools (id) ON DELETE CASCADE,
      category_id INTEGER NOT NULL REFERENCES tool_categories (id) ON DELETE CASCADE,
      PRIMARY KEY (tool_id, category_id)
    ) WITHOUT ROWID;
    CREATE INDEX tool_category_links_by_category ON tool_category_links (category_id, tool_id);
-   ${photoTableSql('tool_photos', 'tools', 'tool_id')}
-   ${reportTableSql('tool_reports', 'tools', 'tool_id')}`,
+   ${listingSideTablesSql(TOOL_TABLES)}`,
 ];
 
-export interface ToolRow {
-  id: number;
-  user_id: number;
-  title: string;
-  description: string;
+/** A listing row as the answers are built from it. */
+export interface ToolRow extends ListingRow {
   price: number;
   price_model: string;
   free_for_friends: number;
@@ -55,7 +55,6 @@ export interface ToolRow {
   template_id: number | null;
   template_image_url: string | null;
   is_published: number;
-  created_at: string;
 }
 
 export interface CategoryRow {
@@ -71,17 +70,19 @@ export interface TemplateRow {
   category_name: string;
 }
 
-export interface ToolWrite {
-  title: string;
-  description: string;
-  price: number;
-  price_model: string;
-  free_for_friends: number;
-  for_sell: number;
-  sell_price: number;
-  template_id: number | null;
-  is_published: number;
-}
+/** The columns a tool form writes. */
+export type ToolWrite = Pick<
+  ToolRow,
+  | 'title'
+  | 'description'
+  | 'price'
+  | 'price_model'
+  | 'free_for_friends'
+  | 'for_sell'
+  | 'sell_price'
+  | 'template_id'
+  | 'is_published'
+>;
 
 /** Columns every tool answer is built from; `t` is the tools table, `tt` its template. */
 export const TOOL_COLUMNS = `t.id, t.user_id, t.title, t.description, t.price, t.price_model,
@@ -143,7 +144,7 @@ export function toolStatements(db: Database.Database) {
       `SELECT tt.id, tt.title, tt.image_url, c.id AS category_id, c.name AS category_name
        FROM tool_templates tt JOIN tool_categories c ON c.id = tt.category_id WHERE tt.id = ?`,
     ),
-    report: prepareReport(db, 'tool_reports', 'tool_id'),
+    report: prepareReport(db, TOOL_TABLES),
   };
 }
 

@@ -2,16 +2,13 @@ import type { ServerContext } from '../../core/context.js';
 import { HttpError } from '../../core/errors.js';
 import type { ListingMember } from '../../core/listing/near.js';
 import { ListingRecords } from '../../core/listing/records.js';
-import { idsParam, StatementCache } from '../../core/statements.js';
+import { changedFlag, idsParam, StatementCache, storedFlag } from '../../core/statements.js';
 import { countNearTools, listOwnTools, listTools } from './list.js';
 import type { CreateToolBody, ToolListQuery, UpdateToolBody } from './schema.js';
 import { templateJson, toolSerializer, type ToolJson } from './serialize.js';
-import { toolStatements, type ToolRow, type ToolStatements } from './sql.js';
+import { TOOL_TABLES, toolStatements, type ToolRow, type ToolStatements } from './sql.js';
 
 export const TOOL_NOT_FOUND = 'Tool not found.';
-const NEW_FOR_DAYS = 7;
-
-const flag = (value: boolean): number => (value ? 1 : 0);
 
 /** The tools and their categories, templates, photos and reports. */
 export class ToolStore {
@@ -25,7 +22,7 @@ export class ToolStore {
     this.cache = new StatementCache(ctx.db);
     this.records = new ListingRecords(ctx, {
       ...statements,
-      photoTable: ['tool_photos', 'tool_id'],
+      tables: TOOL_TABLES,
       serializer: (sources) => toolSerializer(statements, sources),
       messages: { notFound: TOOL_NOT_FOUND, forbidden: 'Only the owner can change this tool.' },
     });
@@ -57,11 +54,10 @@ export class ToolStore {
         description: body.description ?? row.description,
         price: body.price ?? row.price,
         price_model: body.price_model ?? row.price_model,
-        free_for_friends:
-          body.free_for_friends == null ? row.free_for_friends : flag(body.free_for_friends),
-        for_sell: body.for_sell == null ? row.for_sell : flag(body.for_sell),
+        free_for_friends: changedFlag(body.free_for_friends, row.free_for_friends),
+        for_sell: changedFlag(body.for_sell, row.for_sell),
         sell_price: body.sell_price ?? row.sell_price,
-        is_published: body.is_published == null ? row.is_published : flag(body.is_published),
+        is_published: changedFlag(body.is_published, row.is_published),
         now: this.ctx.clock().toISOString(),
       });
       if (body.categories) this.linkCategories(id, body.categories);
@@ -69,9 +65,7 @@ export class ToolStore {
   }
 
   stats(member: ListingMember): { total_tools: number; new_tools: number } {
-    const since = new Date(this.ctx.clock().getTime() - NEW_FOR_DAYS * 86_400_000).toISOString();
-    const counts = countNearTools(this.cache, this.ctx.geo, member, since);
-    return { total_tools: counts.total, new_tools: counts.created_since };
+    return countNearTools(this.cache, this.ctx.geo, member, this.ctx.clock());
   }
 
   categories() {
@@ -96,11 +90,11 @@ export class ToolStore {
       description: body.description,
       price: body.price,
       price_model: body.price_model,
-      free_for_friends: flag(body.free_for_friends),
-      for_sell: flag(body.for_sell),
+      free_for_friends: storedFlag(body.free_for_friends),
+      for_sell: storedFlag(body.for_sell),
       sell_price: body.sell_price,
       template_id: body.template_id ?? null,
-      is_published: flag(body.is_published),
+      is_published: storedFlag(body.is_published),
       now,
     });
     const id = Number(result.lastInsertRowid);

@@ -1,0 +1,32 @@
+import type { Geo } from '../geo.js';
+import { allOf, type Condition, type StatementCache } from '../statements.js';
+import { nearOwners, type MemberPosition } from './near.js';
+
+/** A listing counts as new for a week. */
+const NEW_FOR_MS = 7 * 86_400_000;
+
+export interface NearCountQuery {
+  /** The *_NEAR_FROM text of the listing kind. */
+  from: string;
+  /** Conditions besides "near", such as the *_NEAR_MATCH text and "published". */
+  where: Condition[];
+  /** The listing's creation time column. */
+  createdColumn: string;
+}
+
+/** How many listings are near the member, and how many of those are new. */
+export function countNearAndNew(
+  cache: StatementCache,
+  geo: Geo,
+  member: MemberPosition,
+  now: Date,
+  query: NearCountQuery,
+): { total: number; recent: number } {
+  const near = nearOwners(geo, member);
+  if (!near) return { total: 0, recent: 0 };
+  const since = new Date(now.getTime() - NEW_FOR_MS).toISOString();
+  const where = allOf([near.condition, ...query.where]);
+  const sql = `SELECT COUNT(*) AS total, COALESCE(SUM(${query.createdColumn} >= ?), 0) AS recent
+               FROM ${query.from} WHERE ${where.sql}`;
+  return cache.get(sql).get(since, ...where.params) as { total: number; recent: number };
+}
