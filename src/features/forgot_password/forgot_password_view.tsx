@@ -5,7 +5,7 @@ import { useBlocListener, useBlocState } from '../../app/bloc';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { AppButton } from '../../shared_ui/button';
-import { AppBanner } from '../../shared_ui/images';
+import { AppBanner } from '../../shared_ui/images/app_banner';
 import { EmailFormField, FormColumn, useSubmitCheckedForm } from '../../shared_ui/forms';
 import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBlocListener } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { appRouter } from '../../router/app_router';
-import { AppBanner } from '../../shared_ui/images';
+import { AppBanner } from '../../shared_ui/images/app_banner';
 import { useAppTheme } from '../../theme';
 import { AuthCubit, AuthUnauthenticated, isAuthenticatedState, type AuthState } from '../auth';
 

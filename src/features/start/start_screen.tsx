@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
-import { AppBanner } from '../../shared_ui/images';
+import { AppBanner } from '../../shared_ui/images/app_banner';
 import { useAppTheme } from '../../theme';
 import { MadeByLarkspan } from './made_by_larkspan';
 import { StartButton } from './start_button';

@@ -11,7 +11,11 @@ export interface AppBannerProps {
   style?: StyleProp<ImageStyle>;
 }
 
-/** The Trailmates banner, named "Trailmates" for assistive technology unless it only decorates. */
+/**
+ * The Trailmates banner, named "Trailmates" for assistive technology unless it only decorates.
+ * The first pages import it from this file rather than from the folder's index, which would put
+ * the photo picker into the script the first screen waits for.
+ */
 export function AppBanner({ size, decorative = false, style }: AppBannerProps) {
   const naming = decorative
     ? { accessible: false }
