@@ -37,12 +37,17 @@ function serveRotation(refreshReply: ServerReply = rotated): void {
   };
 }
 
+/** Every log line, prefixed with its channel ("root" for lines without one). */
 function captureLogLines(): string[] {
   const lines: string[] = [];
-  for (const logger of [rootLog, log('auth')]) {
+  const loggers = [
+    ['root', rootLog],
+    ['auth', log('auth')],
+  ] as const;
+  for (const [channel, logger] of loggers) {
     for (const level of ['debug', 'info', 'warn', 'error'] as const) {
       jest.spyOn(logger, level).mockImplementation((...parts: unknown[]) => {
-        lines.push(parts.map(String).join(' '));
+        lines.push(`${channel}: ${parts.map(String).join(' ')}`);
       });
     }
   }
@@ -91,8 +96,8 @@ describe('AutoTokenRefreshInterceptor', () => {
     expect(repeats).toHaveLength(20);
     expect(stack.server.received).toHaveLength(41);
     expect(stack.store.snapshot()).toEqual(NEW_TOKENS);
-    expect(lines).toContain('Token needs to be refreshed.');
-    expect(lines).toContain('Token refreshed. Retrying request.');
+    expect(lines).toContain('root: Token needs to be refreshed.');
+    expect(lines).toContain('root: Token refreshed. Retrying request.');
     expect(lines.filter((line) => /old-|new-/.test(line))).toEqual([]);
   });
 

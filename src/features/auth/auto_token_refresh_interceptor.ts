@@ -9,11 +9,9 @@ import {
   type ErrorStepResult,
   type Interceptor,
 } from '../../app/api_client';
-import { log } from '../../app/log';
+import { rootLog } from '../../app/log';
 import { AUTHORIZATION_HEADER, bearer } from './access_token_interceptor';
 import { REFRESH_PATH, type TokenRepository } from './token_repository';
-
-const authLog = log('auth');
 
 export interface AutoTokenRefreshOptions {
   /**
@@ -63,7 +61,8 @@ export class AutoTokenRefreshInterceptor implements Interceptor {
     // A repeat is sent once only; its failure, a second 401 included, is the call's outcome.
     if (request.isRepeat) return passOn(failure);
 
-    authLog.info('Token needs to be refreshed.');
+    // Like the other lines about HTTP calls, these belong to no channel.
+    rootLog.info('Token needs to be refreshed.');
     let token: string | null;
     try {
       token = await this.freshAccessToken(sentAccessToken(request));
@@ -73,7 +72,7 @@ export class AutoTokenRefreshInterceptor implements Interceptor {
     }
     if (token === null) return passOn(failure);
 
-    authLog.info('Token refreshed. Retrying request.');
+    rootLog.info('Token refreshed. Retrying request.');
     const repeat: ApiRequest = {
       ...withHeader(request, AUTHORIZATION_HEADER, bearer(token)),
       isRepeat: true,
