@@ -1,4 +1,5 @@
 import { ApiError } from '../../app/api_client';
+import type { ServerReply } from '../../app/api_client/test_support/loopback_server';
 import {
   failureOf,
   OLD_TOKENS,
@@ -97,13 +98,26 @@ describe('refreshTokens', () => {
     expect(stack.sessionExpired).not.toHaveBeenCalled();
   });
 
-  it('passes other failures on unchanged', async () => {
+  it.each<[string, ServerReply, object]>([
+    [
+      'a server error',
+      { status: 500, json: { message: 'Database down' } },
+      { message: 'Database down' },
+    ],
+    [
+      'a 401 answer without an error body',
+      { status: 401, text: '<html>Unauthorized</html>' },
+      { isAxiosError: true, response: { status: 401 } },
+    ],
+  ])('passes other failures on unchanged: %s', async (_name, reply, expected) => {
     stack = await startAuthStack(OLD_TOKENS);
-    stack.server.handler = () => ({ status: 500, json: { message: 'Database down' } });
+    stack.server.handler = () => reply;
 
-    await expect(stack.tokens.refreshAccessToken()).rejects.toMatchObject({
-      message: 'Database down',
-    });
+    const failure = await failureOf(stack.tokens.refreshAccessToken());
+
+    expect(failure).not.toBeInstanceOf(TokenExpiredError);
+    expect(failure).toMatchObject(expected);
+    expect(stack.store.snapshot()).toEqual(OLD_TOKENS);
   });
 });
 

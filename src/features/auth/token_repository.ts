@@ -1,4 +1,4 @@
-import { ApiError, failureStatus, type ApiClient, type ApiResponse } from '../../app/api_client';
+import { ApiError, isApiError, type ApiClient, type ApiResponse } from '../../app/api_client';
 import { asObject, requireString } from '../../app/json';
 import type { SecureStore } from '../../platform/secure_store/types';
 import { TokenExpiredError } from './token_expired_error';
@@ -67,15 +67,15 @@ export class TokenRepository {
   }
 
   /**
-   * Exchanges the refresh token for a new pair and stores it. A refusal (401) is a
-   * `TokenExpiredError`; other failures are passed on.
+   * Exchanges the refresh token for a new pair and stores it. A refusal (a 401 answer that the
+   * error mapping made an `ApiError`) is a `TokenExpiredError`; other failures are passed on.
    */
   async refreshTokens(refreshToken: string): Promise<TokenPair> {
     let response: ApiResponse;
     try {
       response = await this.api.post(REFRESH_PATH, { refresh_token: refreshToken });
     } catch (error) {
-      if (failureStatus(error) === 401) throw new TokenExpiredError();
+      if (isApiError(error) && error.response?.status === 401) throw new TokenExpiredError();
       throw error;
     }
     const accessToken = requireString(asObject(response.data), 'access_token');
