@@ -8,19 +8,17 @@ const ISO_DATE =
 /**
  * Reads an ISO 8601 text into a date, or gives null when the text is not one. The engine's own
  * date parser accepts many other forms (and differs between engines), so the text is checked and
- * rewritten into the one form every engine reads the same way. A date-time without a zone is
- * local time; a bare date is midnight UTC, as the engines read it.
+ * rewritten into the one form every engine reads the same way. A text without a zone is local
+ * time, a bare date included: engines would read "2024-05-06" as midnight UTC, which is the day
+ * before in the Americas, so a calendar day such as a check-out date would show one day early.
  */
 export function parseIsoDate(text: string): Date | null {
   const match = ISO_DATE.exec(text.trim());
   if (!match) return null;
   const [, day, hourMinute, seconds, fraction, zone] = match;
-  let normalized = day;
-  if (hourMinute !== undefined) {
-    const millis = fraction === undefined ? '000' : fraction.slice(0, 3).padEnd(3, '0');
-    normalized += `T${hourMinute}:${seconds ?? '00'}.${millis}`;
-    if (zone !== undefined) normalized += normalizeZone(zone);
-  }
+  const millis = fraction === undefined ? '000' : fraction.slice(0, 3).padEnd(3, '0');
+  let normalized = `${day}T${hourMinute ?? '00:00'}:${seconds ?? '00'}.${millis}`;
+  if (zone !== undefined) normalized += normalizeZone(zone);
   const date = new Date(normalized);
   return Number.isNaN(date.getTime()) ? null : date;
 }

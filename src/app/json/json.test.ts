@@ -119,13 +119,16 @@ describe('dates', () => {
     ['2024-05-06T09:08:09+02:00', '2024-05-06T07:08:09.000Z'],
     ['2024-05-06T09:08:09+0200', '2024-05-06T07:08:09.000Z'],
     ['2024-05-06 07:08Z', '2024-05-06T07:08:00.000Z'],
-    ['2024-05-06', '2024-05-06T00:00:00.000Z'],
   ])('read the ISO 8601 text %s', (text, iso) => {
     expect(requireDate({ at: text }, 'at').toISOString()).toBe(iso);
   });
 
-  it('read a date-time without zone as local time', () => {
-    expect(requireDate({ at: '2024-05-06T07:08:09' }, 'at').getHours()).toBe(7);
+  it.each([
+    ['2024-05-06T07:08:09', new Date(2024, 4, 6, 7, 8, 9)],
+    ['2024-05-06T00:00:00.000', new Date(2024, 4, 6)],
+    ['2024-05-06', new Date(2024, 4, 6)],
+  ])('read %s, which has no zone, as local time', (text, local) => {
+    expect(requireDate({ at: text }, 'at')).toEqual(local);
   });
 
   it('tell a text that is no date (recoverable) from a value that is no text (programming error)', () => {
