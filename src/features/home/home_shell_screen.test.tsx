@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { act } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { Lookup, LookupProvider, useLookup } from '../../app/di';
 import { appRouter } from '../../router/app_router';
 import { safeAreaMetrics } from '../../router/router_test_support';
 import { loadIconFont } from '../../shared_ui/screens/kit_test_support';
+import { lightTheme } from '../../theme';
 import { HomeShellScreen } from './home_shell_screen';
 import { buildShellScope, closeShellScope } from './shell_scope';
 import { UnreadCountContext, type UnreadCountSource } from './unread_count';
@@ -83,6 +85,17 @@ describe('HomeShellScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Camp' }));
     expect(selected('Camp')).toBe(true);
     expect(go.mock.calls).toEqual([['camp/start'], ['camp/start']]);
+  });
+
+  it('tints the camp picture with the primary colour only while the camp tab is selected', () => {
+    jest.spyOn(appRouter, 'go').mockImplementation(() => undefined);
+    const view = renderShell(new FakeUnread(0));
+    const campTint = () => view.UNSAFE_getByType(Image).props.tintColor;
+    expect(campTint()).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Camp' }));
+    expect(campTint()).toBe(lightTheme.colors.primary);
+    fireEvent.press(screen.getByRole('tab', { name: 'News' }));
+    expect(campTint()).toBeNull();
   });
 });
 
