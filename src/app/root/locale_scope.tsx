@@ -10,9 +10,12 @@ export interface LocaleInfo {
   readonly texts: TextTable;
 }
 
+/** Where the catalog would live as files; it is compiled in, so the loader does not read it. */
+const TRANSLATIONS_PATH = 'assets/translations';
+
 /** Loads the catalog of the one supported locale; start-up fails without it. */
 export function loadLocale(): LocaleInfo {
-  const texts = CodegenLoader.load('', DEFAULT_LOCALE);
+  const texts = CodegenLoader.load(TRANSLATIONS_PATH, DEFAULT_LOCALE);
   if (!texts) throw new Error(`The text catalog has no ${DEFAULT_LOCALE} entry`);
   return {
     locale: DEFAULT_LOCALE,
