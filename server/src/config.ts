@@ -26,7 +26,15 @@ export interface ServerConfig {
   authRateLimit: { max: number; windowMs: number };
   /** Largest JSON body accepted, in bytes. */
   bodyLimitBytes: number;
+  /**
+   * Least severe log records written. At "info" every request writes two JSON lines, which
+   * costs a busy server much of its time; warnings and errors are what an operator needs.
+   */
+  logLevel: LogLevel;
 }
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 /** Password of the sample members unless DEMO_PASSWORD says otherwise. */
 export const DEFAULT_DEMO_PASSWORD = 'trailmates-demo';
@@ -48,6 +56,15 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
     throw new Error(`Setting ${name} must be a whole number from ${min} to ${max}, got "${raw}".`);
   }
   return value;
+}
+
+function logLevel(env: Env, name: string, fallback: LogLevel): LogLevel {
+  const raw = text(env, name)?.toLowerCase();
+  if (raw === undefined) return fallback;
+  const level = LOG_LEVELS.find((known) => known === raw);
+  if (!level)
+    throw new Error(`Setting ${name} must be one of ${LOG_LEVELS.join(', ')}, got "${raw}".`);
+  return level;
 }
 
 function flag(env: Env, name: string, fallback: boolean): boolean {
@@ -80,5 +97,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       windowMs: integer(env, 'AUTH_RATE_LIMIT_WINDOW_MS', 60_000, 1000, 86_400_000),
     },
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 1_048_576, 1024, 50 * 1_048_576),
+    logLevel: logLevel(env, 'LOG_LEVEL', 'warn'),
   };
 }

@@ -10,7 +10,7 @@ function demoPasswordText(password: string): string {
 async function main(): Promise<void> {
   const config = loadConfig();
   const { app } = await buildApp(config, {
-    logger: { level: process.env.LOG_LEVEL ?? 'info' },
+    logger: { level: config.logLevel },
   });
   const shutdown = (): void => {
     app.close().then(

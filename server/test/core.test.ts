@@ -154,3 +154,11 @@ describe('web app', () => {
     }
   });
 });
+
+describe('settings', () => {
+  it('logs warnings and errors only unless LOG_LEVEL names another level', () => {
+    assert.equal(loadConfig({}).logLevel, 'warn');
+    assert.equal(loadConfig({ LOG_LEVEL: ' Info ' }).logLevel, 'info');
+    assert.throws(() => loadConfig({ LOG_LEVEL: 'verbose' }), /LOG_LEVEL/);
+  });
+});
