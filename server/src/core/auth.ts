@@ -1,9 +1,10 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, webcrypto } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { jwtVerify, SignJWT } from 'jose';
 import { HttpError } from './errors.js';
 import { hashPassword, hashPasswordSync, verifyPassword } from './passwords.js';
+import { VerifiedTokens } from './verified_tokens.js';
 
 /** The signed-in member as routes see it. */
 export interface Member {
@@ -87,6 +88,15 @@ export function createAuth(options: AuthOptions): Auth & {
   );
 
   const seconds = (date: Date): number => Math.floor(date.getTime() / 1000);
+  // Imported once: given the raw bytes, jose would import the key again for every token.
+  const signingKey = webcrypto.subtle.importKey(
+    'raw',
+    tokenKey,
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign', 'verify'],
+  );
+  const verified = new VerifiedTokens();
 
   async function signAccessToken(userId: number): Promise<string> {
     const now = clock();
@@ -97,7 +107,7 @@ export function createAuth(options: AuthOptions): Auth & {
       .setAudience(AUDIENCE)
       .setIssuedAt(seconds(now))
       .setExpirationTime(seconds(now) + options.accessTokenTtlSeconds)
-      .sign(tokenKey);
+      .sign(await signingKey);
   }
 
   function newRefreshToken(userId: number): string {
@@ -132,18 +142,27 @@ export function createAuth(options: AuthOptions): Auth & {
         request.authProblem = MESSAGES.signIn;
         return;
       }
+      const token = match[1];
+      const now = clock();
+      const known = verified.userOf(token, seconds(now));
+      if (known !== null) {
+        request.authUserId = known;
+        return;
+      }
       try {
-        const { payload } = await jwtVerify(match[1], tokenKey, {
+        const { payload } = await jwtVerify(token, await signingKey, {
           algorithms: ['HS256'],
           issuer: ISSUER,
           audience: AUDIENCE,
-          currentDate: clock(),
+          currentDate: now,
         });
         const id = Number(payload.sub);
         if (payload.typ !== 'access' || !Number.isSafeInteger(id)) {
           request.authProblem = MESSAGES.expired;
           return;
         }
+        if (typeof payload.exp === 'number')
+          verified.remember(token, { userId: id, expiresAt: payload.exp });
         request.authUserId = id;
       } catch {
         request.authProblem = MESSAGES.expired;

@@ -1,0 +1,36 @@
+/** What a verified access token says. */
+interface VerifiedToken {
+  userId: number;
+  /** Expiry, in seconds since the epoch. */
+  expiresAt: number;
+}
+
+/**
+ * Access tokens whose signature and claims were checked, with what they say. An app sends the
+ * same token with every request until it expires, so each is verified once; the expiry is still
+ * checked at every use. Holds at most `capacity` tokens, dropping the oldest first.
+ */
+export class VerifiedTokens {
+  private readonly tokens = new Map<string, VerifiedToken>();
+
+  constructor(private readonly capacity = 1000) {}
+
+  /** The member of a verified token that has not expired at `nowSeconds`, else null. */
+  userOf(token: string, nowSeconds: number): number | null {
+    const known = this.tokens.get(token);
+    if (!known) return null;
+    if (known.expiresAt <= nowSeconds) {
+      this.tokens.delete(token);
+      return null;
+    }
+    return known.userId;
+  }
+
+  remember(token: string, verified: VerifiedToken): void {
+    if (this.tokens.size >= this.capacity) {
+      const oldest = this.tokens.keys().next();
+      if (!oldest.done) this.tokens.delete(oldest.value);
+    }
+    this.tokens.set(token, verified);
+  }
+}
