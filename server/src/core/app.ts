@@ -12,11 +12,12 @@ import { CORE_MIGRATIONS, getMeta, openDatabase, runMigrations } from './db.js';
 import { registerDevRoutes } from './dev_routes.js';
 import { HttpError, installErrorHandler, installNotFoundHandler } from './errors.js';
 import { createGeo } from './geo.js';
+import { installJsonTextSerializer } from './json_text.js';
 import { MODULES } from './modules.js';
 import type { ServerModule } from './module.js';
 import { resolveSecrets } from './secrets.js';
 import { seedAll } from './seed.js';
-import { createUploadStore, MAX_IMAGE_BYTES } from './uploads.js';
+import { createUploadStore, installPublicUrlFunction, MAX_IMAGE_BYTES } from './uploads.js';
 import { serveWebApp } from './web_app.js';
 
 export interface BuildOptions {
@@ -53,6 +54,7 @@ export async function buildApp(
   runMigrations(db, [{ name: 'core', migrations: CORE_MIGRATIONS }, ...modules]);
 
   const uploads = createUploadStore(path.join(config.dataDir, 'uploads'), defaultBaseUrl(config));
+  installPublicUrlFunction(db, uploads);
   const auth = createAuth({
     db,
     tokenKey: secrets.tokenKey,
@@ -69,6 +71,7 @@ export async function buildApp(
   });
   installErrorHandler(app);
   installJsonParser(app);
+  installJsonTextSerializer(app);
   const routeTable: RegisteredRoute[] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routeTable.push({ method, url: route.url });

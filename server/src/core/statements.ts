@@ -13,6 +13,7 @@ export interface Condition {
  */
 export class StatementCache {
   private readonly statements = new Map<string, Database.Statement>();
+  private readonly valueStatements = new Map<string, Database.Statement>();
 
   constructor(private readonly db: Database.Database) {}
 
@@ -21,6 +22,16 @@ export class StatementCache {
     if (!statement) {
       statement = this.db.prepare(sql);
       this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  /** A statement that answers the first column's value of each row, not row objects. */
+  values(sql: string): Database.Statement {
+    let statement = this.valueStatements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql).pluck();
+      this.valueStatements.set(sql, statement);
     }
     return statement;
   }
@@ -49,8 +60,7 @@ export interface RowQuery {
   limit?: number;
 }
 
-/** Runs a list query through the statement cache. */
-export function selectRows<Row>(cache: StatementCache, query: RowQuery): Row[] {
+function listSql(query: RowQuery): { sql: string; params: unknown[] } {
   const where = allOf(query.where);
   const params = [...where.params, ...query.orderBy.params];
   let sql = `SELECT ${query.columns} FROM ${query.from} WHERE ${where.sql} ORDER BY ${query.orderBy.sql}`;
@@ -58,7 +68,19 @@ export function selectRows<Row>(cache: StatementCache, query: RowQuery): Row[] {
     sql += ' LIMIT ?';
     params.push(query.limit);
   }
+  return { sql, params };
+}
+
+/** Runs a list query through the statement cache. */
+export function selectRows<Row>(cache: StatementCache, query: RowQuery): Row[] {
+  const { sql, params } = listSql(query);
   return cache.get(sql).all(...params) as Row[];
+}
+
+/** Runs a list query of one column (`columns` is a single expression) for its values. */
+export function selectValues<Value>(cache: StatementCache, query: RowQuery): Value[] {
+  const { sql, params } = listSql(query);
+  return cache.values(sql).all(...params) as Value[];
 }
 
 /** SQLite keeps a yes/no as 1/0. */

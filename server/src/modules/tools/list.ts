@@ -1,16 +1,19 @@
 import type { Geo } from '../../core/geo.js';
+import { JsonText } from '../../core/json_text.js';
 import { visibleInList } from '../../core/listing/access.js';
 import { countNearAndNew } from '../../core/listing/counts.js';
 import { closestFirst, nearOwners, type ListingMember } from '../../core/listing/near.js';
 import { containsPattern, LIKE_ESCAPE } from '../../core/listing/query.js';
 import {
   idsParam,
-  selectRows,
+  selectValues,
   type Condition,
+  type RowQuery,
   type StatementCache,
 } from '../../core/statements.js';
+import { TOOL_ANSWER, type ToolAnswer } from './answer.js';
 import type { ToolListQuery } from './schema.js';
-import { TOOL_COLUMNS, TOOL_FROM, TOOL_NEAR_FROM, TOOL_NEAR_MATCH, type ToolRow } from './sql.js';
+import { TOOL_FROM, TOOL_NEAR_FROM, TOOL_NEAR_MATCH } from './sql.js';
 
 const NEWEST_FIRST: Condition = { sql: 't.created_at DESC, t.id DESC', params: [] };
 const NEAR_MATCH: Condition = { sql: TOOL_NEAR_MATCH, params: [] };
@@ -41,26 +44,23 @@ function filters(query: ToolListQuery): Condition[] {
   );
 }
 
+function answers(cache: StatementCache, query: Omit<RowQuery, 'columns'>): ToolAnswer[] {
+  const texts = selectValues<string>(cache, { ...query, columns: TOOL_ANSWER });
+  return texts.map((text) => new JsonText(text));
+}
+
 /** The tools list: published tools, narrowed by position, owner, text and categories. */
 export function listTools(
   cache: StatementCache,
   geo: Geo,
   member: ListingMember,
   query: ToolListQuery,
-): ToolRow[] {
+): ToolAnswer[] {
   const where = [visibleInList('t', member.id, query.user_id), ...filters(query)];
-  if (!query.near_me) {
-    return selectRows(cache, {
-      columns: TOOL_COLUMNS,
-      from: TOOL_FROM,
-      where,
-      orderBy: NEWEST_FIRST,
-    });
-  }
+  if (!query.near_me) return answers(cache, { from: TOOL_FROM, where, orderBy: NEWEST_FIRST });
   const near = nearOwners(geo, member);
   if (!near) return [];
-  return selectRows(cache, {
-    columns: TOOL_COLUMNS,
+  return answers(cache, {
     from: TOOL_NEAR_FROM,
     where: [near.condition, NEAR_MATCH, ...where],
     orderBy: closestFirst(near, NEWEST_FIRST.sql),
@@ -72,9 +72,8 @@ export function listOwnTools(
   cache: StatementCache,
   member: ListingMember,
   query: ToolListQuery,
-): ToolRow[] {
-  return selectRows(cache, {
-    columns: TOOL_COLUMNS,
+): ToolAnswer[] {
+  return answers(cache, {
     from: TOOL_FROM,
     where: [{ sql: 't.user_id = ?', params: [member.id] }, ...filters(query)],
     orderBy: NEWEST_FIRST,

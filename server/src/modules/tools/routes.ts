@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../core/context.js';
+import { itemsJson } from '../../core/json_text.js';
 import { listingRouteSpecs, registerListingRoutes } from '../../core/listing/routes.js';
 import type { RouteSpec } from '../../core/module.js';
 import { parseBody, parseQuery } from '../../core/validate.js';
@@ -36,12 +37,12 @@ export function registerToolRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.get('/api/tools', async (request) => {
     const signedIn = member(request);
-    return { items: store.list(signedIn, parseQuery(toolListQuery, request.query)) };
+    return itemsJson(store.list(signedIn, parseQuery(toolListQuery, request.query)));
   });
 
   app.get('/api/tools/my', async (request) => {
     const signedIn = member(request);
-    return { items: store.listOwn(signedIn, parseQuery(toolListQuery, request.query)) };
+    return itemsJson(store.listOwn(signedIn, parseQuery(toolListQuery, request.query)));
   });
 
   app.get('/api/tools/categories', async (request) => {
@@ -65,7 +66,7 @@ export function registerToolRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/api/tools/bulk', async (request, reply) => {
     const signedIn = member(request);
     const bodies = parseBody(bulkCreateToolBody, request.body);
-    return reply.status(201).send({ items: store.createMany(signedIn, bodies) });
+    return reply.status(201).send(itemsJson(store.createMany(signedIn, bodies)));
   });
 
   registerListingRoutes(app, ctx, {

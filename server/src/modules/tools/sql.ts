@@ -118,11 +118,6 @@ export function toolStatements(db: Database.Database) {
        WHERE id = @id`,
     ),
     remove: db.prepare<[number]>('DELETE FROM tools WHERE id = ?'),
-    categoriesOf: db.prepare<[string], CategoryRow & { tool_id: number }>(
-      `SELECT l.tool_id, c.id, c.name FROM tool_category_links l
-       JOIN tool_categories c ON c.id = l.category_id
-       WHERE l.tool_id IN (SELECT value FROM json_each(?)) ORDER BY c.name, c.id`,
-    ),
     clearCategories: db.prepare<[number]>('DELETE FROM tool_category_links WHERE tool_id = ?'),
     linkCategory: db.prepare<[number, number]>(
       'INSERT OR IGNORE INTO tool_category_links (tool_id, category_id) VALUES (?, ?)',

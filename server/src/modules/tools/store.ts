@@ -5,14 +5,15 @@ import { ListingRecords } from '../../core/listing/records.js';
 import { changedFlag, idsParam, StatementCache, storedFlag } from '../../core/statements.js';
 import { countNearTools, listOwnTools, listTools } from './list.js';
 import type { CreateToolBody, ToolListQuery, UpdateToolBody } from './schema.js';
-import { templateJson, toolSerializer, type ToolJson } from './serialize.js';
+import { toolAnswers, type ToolAnswer } from './answer.js';
+import { templateJson } from './serialize.js';
 import { TOOL_TABLES, toolStatements, type ToolRow, type ToolStatements } from './sql.js';
 
 export const TOOL_NOT_FOUND = 'Tool not found.';
 
 /** The tools and their categories, templates, photos and reports. */
 export class ToolStore {
-  readonly records: ListingRecords<ToolRow, ToolJson>;
+  readonly records: ListingRecords<ToolRow, ToolAnswer>;
   private readonly statements: ToolStatements;
   private readonly cache: StatementCache;
 
@@ -23,29 +24,29 @@ export class ToolStore {
     this.records = new ListingRecords(ctx, {
       ...statements,
       tables: TOOL_TABLES,
-      serializer: (sources) => toolSerializer(statements, sources),
+      serializer: () => toolAnswers(ctx.db),
       messages: { notFound: TOOL_NOT_FOUND, forbidden: 'Only the owner can change this tool.' },
     });
   }
 
-  list(member: ListingMember, query: ToolListQuery): ToolJson[] {
-    return this.records.answers(listTools(this.cache, this.ctx.geo, member, query));
+  list(member: ListingMember, query: ToolListQuery): ToolAnswer[] {
+    return listTools(this.cache, this.ctx.geo, member, query);
   }
 
-  listOwn(member: ListingMember, query: ToolListQuery): ToolJson[] {
-    return this.records.answers(listOwnTools(this.cache, member, query));
+  listOwn(member: ListingMember, query: ToolListQuery): ToolAnswer[] {
+    return listOwnTools(this.cache, member, query);
   }
 
-  create(member: ListingMember, body: CreateToolBody): ToolJson {
+  create(member: ListingMember, body: CreateToolBody): ToolAnswer {
     return this.records.answer(this.ctx.db.transaction(() => this.insert(member, body))());
   }
 
-  createMany(member: ListingMember, bodies: CreateToolBody[]): ToolJson[] {
+  createMany(member: ListingMember, bodies: CreateToolBody[]): ToolAnswer[] {
     const rows = this.ctx.db.transaction(() => bodies.map((body) => this.insert(member, body)))();
     return this.records.answers(rows);
   }
 
-  update(id: number, member: ListingMember, body: UpdateToolBody): ToolJson {
+  update(id: number, member: ListingMember, body: UpdateToolBody): ToolAnswer {
     return this.records.change(id, member.id, body.delete_photos, (row) => {
       if (body.categories) this.assertCategories(body.categories);
       this.statements.update.run({

@@ -1,0 +1,53 @@
+import type Database from 'better-sqlite3';
+import { JsonText } from '../../core/json_text.js';
+import { jsonBoolSql, ownerJsonSql, photosJsonSql } from '../../core/listing/answer_sql.js';
+import type { Serializer } from '../../core/listing/records.js';
+import { idsParam } from '../../core/statements.js';
+import type { ToolJson } from './serialize.js';
+import { TOOL_FROM, TOOL_TABLES, type ToolRow } from './sql.js';
+
+/**
+ * A tool answer (ToolJson) built by SQLite as JSON text, over TOOL_FROM or TOOL_NEAR_FROM.
+ * The near list is the busiest answer of the server: this way it is one query a page, and no
+ * row object is built and encoded again in JavaScript.
+ */
+export const TOOL_ANSWER = `json_object(
+  'id', t.id,
+  'title', t.title,
+  'user', ${ownerJsonSql('photo_url')},
+  'description', t.description,
+  'price', t.price,
+  'price_model', t.price_model,
+  'free_for_friends', ${jsonBoolSql('t.free_for_friends')},
+  'for_sell', ${jsonBoolSql('t.for_sell')},
+  'sell_price', t.sell_price,
+  'cover', public_url(tt.image_url),
+  'is_published', ${jsonBoolSql('t.is_published')},
+  'categories', (SELECT json_group_array(json_object('id', c.id, 'name', c.name) ORDER BY c.name, c.id)
+                 FROM tool_category_links l JOIN tool_categories c ON c.id = l.category_id
+                 WHERE l.tool_id = t.id),
+  'created_at', t.created_at,
+  'photos', ${photosJsonSql(TOOL_TABLES, 't.id')})`;
+
+export type ToolAnswer = JsonText<ToolJson>;
+
+/** Answers for tool rows at hand (one, or a page in one query). */
+export function toolAnswers(db: Database.Database): Serializer<ToolRow, ToolAnswer> {
+  const one = db
+    .prepare<[number], string>(`SELECT ${TOOL_ANSWER} FROM ${TOOL_FROM} WHERE t.id = ?`)
+    .pluck();
+  const many = db
+    .prepare<[string], [number, string]>(
+      `SELECT t.id, ${TOOL_ANSWER} FROM ${TOOL_FROM}
+       WHERE t.id IN (SELECT value FROM json_each(?))`,
+    )
+    .raw();
+  return {
+    one: (row) => new JsonText(one.get(row.id) as string),
+    many(rows) {
+      if (rows.length === 0) return [];
+      const answers = new Map(many.all(idsParam(rows.map((row) => row.id))));
+      return rows.map((row) => new JsonText(answers.get(row.id) as string));
+    },
+  };
+}
