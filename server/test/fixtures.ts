@@ -59,9 +59,7 @@ export function sharedServer(options: SharedServerOptions = {}): TestServer {
 }
 
 /** The access tokens of the seeded demo member and of one of their neighbours. */
-async function seededTokens(
-  server: TestServer,
-): Promise<{ demo: string; neighbor: string }> {
+async function seededTokens(server: TestServer): Promise<{ demo: string; neighbor: string }> {
   const demo = (await signIn(server)).access_token;
   const neighbor = (await signIn(server, NEIGHBOR_EMAIL)).access_token;
   return { demo, neighbor };
