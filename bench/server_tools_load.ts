@@ -10,6 +10,10 @@
 // real community would be: a few neighbours around the member plus everyone else scattered
 // across the continental United States, of whom only the ~0.1% within 50 km are near as well.
 // A tool is where its owner is checked in.
+//
+// The server logs as the real one does (LOG_LEVEL, "warn" by default; LOG_LEVEL=info shows what
+// records per request cost), into /dev/null. Besides latency, it reports the server's own CPU
+// time per request.
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -36,7 +40,11 @@ interface Ready {
   plan: string[];
   /** Mean time of the list itself (query and answer building), inside the server. */
   listMs: number;
+  logLevel: string;
 }
+
+/** The parent marks the measured window; the server answers with its CPU time in it. */
+type Mark = 'start' | 'end';
 
 // ---------------------------------------------------------------------------------------------
 // Server side (child process)
@@ -57,21 +65,24 @@ async function serve(toolCount: number): Promise<void> {
   const { loadConfig } = await import('../server/src/config.js');
   const { nearCondition } = await import('../server/src/core/listing/near.js');
   const { allOf } = await import('../server/src/core/statements.js');
-  const { TOOL_COLUMNS, TOOL_NEAR_FROM, TOOL_NEAR_MATCH } =
-    await import('../server/src/modules/tools/sql.js');
+  const { TOOL_NEAR_FROM, TOOL_NEAR_MATCH } = await import('../server/src/modules/tools/sql.js');
+  const { TOOL_ANSWER } = await import('../server/src/modules/tools/answer.js');
   const { ToolStore } = await import('../server/src/modules/tools/store.js');
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-bench-'));
   process.on('exit', () => fs.rmSync(dataDir, { recursive: true, force: true }));
   const config = {
-    ...loadConfig({}),
+    ...loadConfig({ LOG_LEVEL: process.env.LOG_LEVEL }),
     dataDir,
     port: 0,
     host: '127.0.0.1',
     seed: false,
     tokenSecret: randomBytes(32).toString('hex'),
   };
-  const { app, ctx } = await buildApp(config, { db: path.join(dataDir, 'bench.db') });
+  const { app, ctx } = await buildApp(config, {
+    db: path.join(dataDir, 'bench.db'),
+    logger: { level: config.logLevel },
+  });
   const { db } = ctx;
   const now = new Date();
   const next = random(toolCount);
@@ -161,7 +172,7 @@ async function serve(toolCount: number): Promise<void> {
     { sql: TOOL_NEAR_MATCH, params: [] },
     { sql: 't.is_published = 1', params: [] },
   ]);
-  const sql = `SELECT ${TOOL_COLUMNS} FROM ${TOOL_NEAR_FROM} WHERE ${where.sql}`;
+  const sql = `SELECT ${TOOL_ANSWER} FROM ${TOOL_NEAR_FROM} WHERE ${where.sql}`;
   const plan = (
     db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...where.params) as { detail: string }[]
   ).map((row) => row.detail);
@@ -177,7 +188,15 @@ async function serve(toolCount: number): Promise<void> {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  const ready: Ready = { port, token, nearCount, plan, listMs };
+  const ready: Ready = { port, token, nearCount, plan, listMs, logLevel: config.logLevel };
+  let cpuAtStart = process.cpuUsage();
+  process.on('message', (mark: Mark) => {
+    if (mark === 'start') cpuAtStart = process.cpuUsage();
+    else {
+      const used = process.cpuUsage(cpuAtStart);
+      process.send?.({ cpuMs: (used.user + used.system) / 1000 });
+    }
+  });
   process.send?.(ready);
   process.on('disconnect', () => {
     void app.close().then(() => process.exit(0));
@@ -190,7 +209,8 @@ async function serve(toolCount: number): Promise<void> {
 function startServer(toolCount: number): Promise<{ child: ChildProcess; ready: Ready }> {
   // This same file, run the way it was started (tsx's loader comes along in execArgv).
   const child = fork(process.argv[1], ['--serve', String(toolCount)], {
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    // Log records are written (and cost what they cost) but not shown; errors still are.
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
   return new Promise((resolve, reject) => {
     child.once('message', (message) => resolve({ child, ready: message as Ready }));
@@ -231,13 +251,17 @@ interface Result {
   p99: number;
   answerKb: number;
   listMs: number;
+  /** The server process's CPU time per measured request. */
+  cpuMsPerRequest: number;
 }
 
 function percentile(sorted: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
 }
 
-async function measure(toolCount: number): Promise<{ result: Result; plan: string[] }> {
+async function measure(
+  toolCount: number,
+): Promise<{ result: Result; plan: string[]; logLevel: string }> {
   const { child, ready } = await startServer(toolCount);
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
   try {
@@ -260,6 +284,7 @@ async function measure(toolCount: number): Promise<{ result: Result; plan: strin
         if (now >= warmUpEnd && measureStart === 0) {
           measureStart = now;
           measureEnd = now + MEASURE_MS;
+          child.send('start' satisfies Mark);
         }
         if (measureStart !== 0 && (now >= measureEnd || issued >= MAX_REQUESTS)) return;
         const measured = measureStart !== 0;
@@ -272,10 +297,16 @@ async function measure(toolCount: number): Promise<{ result: Result; plan: strin
     };
     await Promise.all(Array.from({ length: CONCURRENCY }, worker));
     const elapsed = (performance.now() - measureStart) / 1000;
+    const cpu = new Promise<{ cpuMs: number }>((resolve) =>
+      child.once('message', (message) => resolve(message as { cpuMs: number })),
+    );
+    child.send('end' satisfies Mark);
+    const { cpuMs } = await cpu;
     if (failures > 0) throw new Error(`${failures} requests failed`);
     latencies.sort((a, b) => a - b);
     return {
       plan: ready.plan,
+      logLevel: ready.logLevel,
       result: {
         tools: toolCount,
         near: ready.nearCount,
@@ -285,6 +316,7 @@ async function measure(toolCount: number): Promise<{ result: Result; plan: strin
         p99: percentile(latencies, 0.99),
         answerKb: Buffer.byteLength(first.body) / 1024,
         listMs: ready.listMs,
+        cpuMsPerRequest: cpuMs / latencies.length,
       },
     };
   } finally {
@@ -305,13 +337,26 @@ async function main(): Promise<void> {
   );
   const results: Result[] = [];
   let plan: string[] = [];
+  let logLevel = '';
   for (const size of SIZES) {
     const measured = await measure(size);
     results.push(measured.result);
     plan = measured.plan;
+    logLevel = measured.logLevel;
   }
-  const header = ['tools', 'near', 'answer KB', 'list ms', 'requests', 'req/s', 'p50 ms', 'p99 ms'];
-  const widths = [9, 6, 10, 8, 9, 8, 8, 8];
+  console.log(`Server log level: ${logLevel}`);
+  const header = [
+    'tools',
+    'near',
+    'answer KB',
+    'list ms',
+    'cpu ms/req',
+    'requests',
+    'req/s',
+    'p50 ms',
+    'p99 ms',
+  ];
+  const widths = [9, 6, 10, 8, 11, 9, 8, 8, 8];
   console.log(header.map((title, index) => pad(title, widths[index])).join(' '));
   for (const row of results) {
     const cells = [
@@ -319,6 +364,7 @@ async function main(): Promise<void> {
       String(row.near),
       row.answerKb.toFixed(1),
       row.listMs.toFixed(3),
+      row.cpuMsPerRequest.toFixed(3),
       String(row.requests),
       row.perSecond.toFixed(0),
       row.p50.toFixed(2),
@@ -336,6 +382,7 @@ async function main(): Promise<void> {
       `(${p99Growth < dataGrowth / 10 ? 'sub-linear' : 'NOT sub-linear'}).`,
   );
   console.log('list ms: the list query and answer building alone, measured inside the server.');
+  console.log('cpu ms/req: CPU time of the server process (all its threads) per request.');
   console.log(`Query plan of the near list at ${largest.tools.toLocaleString('en-US')} tools:`);
   for (const line of plan) console.log(`  ${line}`);
 }
