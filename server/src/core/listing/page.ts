@@ -1,6 +1,6 @@
 import { missingOwner, type OwnerRow } from './owners.js';
 import { photoJson, type PhotoJson } from './photos.js';
-import type { AnswerSources } from './records.js';
+import type { AnswerSources } from './serializer.js';
 
 /** The part of a listing row that its page lookups go by. */
 export interface ListingKey {

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context.js';
 import { ownedBy, readableBy, type OwnedRow } from './access.js';
 import { OwnerLookup } from './owners.js';
+import type { AnswerSources, Serializer } from './serializer.js';
 import { PhotoTable, removeStoredFiles } from './photos.js';
 import type { ListingTables } from './tables.js';
 
@@ -11,24 +12,6 @@ export interface ListingRow extends OwnedRow {
   title: string;
   description: string;
   created_at: string;
-}
-
-/** Turns rows into answers; a page of rows at once, so lookups happen once per page. */
-export interface Serializer<Row, Json> {
-  many(rows: Row[]): Json[];
-  one(row: Row): Json;
-}
-
-/** A serializer from its page form. */
-export function serializerOf<Row, Json>(many: (rows: Row[]) => Json[]): Serializer<Row, Json> {
-  return { many, one: (row) => many([row])[0] };
-}
-
-/** What a listing kind's answers are built from. */
-export interface AnswerSources {
-  photos: PhotoTable;
-  owners: OwnerLookup;
-  publicUrl: (storedName: string) => string;
 }
 
 /** What a listing kind tells the shared record handling about itself. */

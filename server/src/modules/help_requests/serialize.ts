@@ -1,7 +1,11 @@
 import { ownerJson, type OwnerJson } from '../../core/listing/owners.js';
 import { pageLookups } from '../../core/listing/page.js';
 import type { PhotoJson } from '../../core/listing/photos.js';
-import { serializerOf, type AnswerSources, type Serializer } from '../../core/listing/records.js';
+import {
+  serializerOf,
+  type AnswerSources,
+  type Serializer,
+} from '../../core/listing/serializer.js';
 import type { HelpRequestRow } from './sql.js';
 
 export interface HelpRequestJson {

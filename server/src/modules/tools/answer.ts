@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { JsonText } from '../../core/json_text.js';
 import { jsonBoolSql, ownerJsonSql, photosJsonSql } from '../../core/listing/answer_sql.js';
-import type { Serializer } from '../../core/listing/records.js';
+import type { Serializer } from '../../core/listing/serializer.js';
 import { idsParam } from '../../core/statements.js';
 import type { ToolJson } from './serialize.js';
 import { TOOL_FROM, TOOL_TABLES, type ToolRow } from './sql.js';
