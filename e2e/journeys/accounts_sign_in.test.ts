@@ -8,6 +8,7 @@ import {
   countOf,
   DEMO,
   field,
+  focusedLabel,
   INVALID_EMAIL,
   launchBrowser,
   openSignIn,
@@ -36,6 +37,17 @@ describe('signing in with e-mail and password', () => {
       await waitForText(page, 'Authenticated as Casey Morgan');
     }));
 
+  test('the keyboard alone signs in: Enter moves on to the password, then sends', () =>
+    withFreshPage(browser, async (page) => {
+      await openSignIn(page);
+      await field(page, 'Email').fill(DEMO.email);
+      await field(page, 'Email').press('Enter');
+      assert.equal(await focusedLabel(page), 'Password');
+      await page.keyboard.type(DEMO.password);
+      await page.keyboard.press('Enter');
+      await waitForHomeShell(page);
+    }));
+
   test("a wrong password shows the server's message and the form keeps its values", () =>
     withFreshPage(browser, async (page) => {
       await openSignIn(page);
@@ -57,6 +69,7 @@ describe('signing in with e-mail and password', () => {
       await button(page, 'Sign in').click();
       await waitForText(page, REQUIRED);
       assert.equal(await countOf(page, REQUIRED), 2, 'both fields are required');
+      assert.equal(await focusedLabel(page), 'Email', 'the first field to fix has the focus');
 
       await field(page, 'Email').fill('abc');
       await field(page, 'Password').fill('x');

@@ -6,7 +6,12 @@ import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { AppButton } from '../../shared_ui/button';
 import { AppBanner } from '../../shared_ui/images/app_banner';
-import { EmailFormField, FormColumn, useSubmitCheckedForm } from '../../shared_ui/forms';
+import {
+  EmailFormField,
+  FormColumn,
+  sendFormKey,
+  useSubmitCheckedForm,
+} from '../../shared_ui/forms';
 import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
 import type { ForgotPasswordBloc } from './forgot_password_bloc';
@@ -36,6 +41,10 @@ export function ForgotPasswordView({ bloc }: { bloc: ForgotPasswordBloc }) {
   });
 
   const submit = form.handleSubmit(({ email }) => bloc.requestPasswordReset(email));
+  // The keyboard's submit key sends the form too, but not while a request runs.
+  const send = () => {
+    if (!inProgress) void submit();
+  };
   return (
     <FormProvider {...form}>
       <FormColumn mainAxisAlignment="center" contentStyle={styles.content}>
@@ -46,13 +55,18 @@ export function ForgotPasswordView({ bloc }: { bloc: ForgotPasswordBloc }) {
         <Text style={[typography.bodyMedium, styles.centred, { color: colors.onSurface }]}>
           {translate('forgot_password_description')}
         </Text>
-        <EmailFormField name="email" labelText={translate('input_email')} prefixIcon="email" />
+        <EmailFormField
+          name="email"
+          labelText={translate('input_email')}
+          prefixIcon="email"
+          {...sendFormKey(send)}
+        />
         <AppButton
           label={translate('forgot_password_button')}
           variant="tonal"
           fullWidth
           busy={inProgress}
-          onPressed={() => void submit()}
+          onPressed={send}
         />
       </FormColumn>
     </FormProvider>

@@ -84,6 +84,28 @@ describe('the sign-in form', () => {
   });
 });
 
+describe('the keyboard', () => {
+  it("sends the form with the password's go key, and not again while the sign-in runs", async () => {
+    const { login } = renderLoginView();
+    login.mockReturnValue(new Promise(() => undefined));
+    fill('ann@example.com', 'x');
+
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(signInButton()).toBeDisabled());
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await act(async () => undefined);
+
+    expect(login.mock.calls).toEqual([['ann@example.com', 'x']]);
+  });
+
+  it('checks the fields before it sends, as the button does', async () => {
+    const { login } = renderLoginView();
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(await screen.findAllByText(REQUIRED)).toHaveLength(2);
+    expect(login).not.toHaveBeenCalled();
+  });
+});
+
 describe('after a successful sign-in', () => {
   it('stores the tokens, greets the member and goes home', async () => {
     const { login, auth, store } = renderLoginView();

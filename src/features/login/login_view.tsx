@@ -12,8 +12,10 @@ import {
   FormColumn,
   FormTitle,
   minLengthValidator,
+  nextFieldKey,
   PasswordFormField,
   requiredValidator,
+  sendFormKey,
   useSubmitCheckedForm,
 } from '../../shared_ui/forms';
 import { SocialSignInOptions } from '../../shared_ui/social';
@@ -40,25 +42,35 @@ export function LoginView({ bloc }: { bloc: LoginBloc }) {
     ({ email, password }) => bloc.login(email, password),
     (errors) => logInvalidForm(errors),
   );
+  // The keyboard's submit key sends the form too, but not while a sign-in runs.
+  const send = () => {
+    if (!inProgress) void submit();
+  };
 
   const socialLog = log('social_auth');
   return (
     <FormProvider {...form}>
       <FormColumn contentStyle={styles.content}>
         <FormTitle text={translate('login_title')} />
-        <EmailFormField name="email" labelText={translate('input_email')} prefixIcon="email" />
+        <EmailFormField
+          name="email"
+          labelText={translate('input_email')}
+          prefixIcon="email"
+          {...nextFieldKey(form, 'password')}
+        />
         <PasswordFormField
           name="password"
           labelText={translate('input_password')}
           prefixIcon="lock"
           validator={passwordValidator}
+          {...sendFormKey(send)}
         />
         <AppButton
           label={translate('button_login')}
           variant="filled"
           fullWidth
           busy={inProgress}
-          onPressed={() => void submit()}
+          onPressed={send}
         />
         <SocialSignInOptions
           onGoogle={(idToken) => {

@@ -9,8 +9,10 @@ import {
   FormColumn,
   matchesFieldValidator,
   newPasswordValidator,
+  nextFieldKey,
   PasswordFormField,
   requiredValidator,
+  sendFormKey,
   useSubmitCheckedForm,
 } from '../../shared_ui/forms';
 import { useToaster } from '../../toasts';
@@ -54,6 +56,10 @@ export function ProfilePasswordView({ bloc }: { bloc: ChangePasswordBloc }) {
   const submit = form.handleSubmit(({ old_password, new_password }) =>
     bloc.changePassword(old_password, new_password),
   );
+  // The keyboard's submit key sends the form too, but not while a change runs.
+  const send = () => {
+    if (!inProgress) void submit();
+  };
   return (
     <FormProvider {...form}>
       <FormColumn contentStyle={styles.content}>
@@ -63,6 +69,7 @@ export function ProfilePasswordView({ bloc }: { bloc: ChangePasswordBloc }) {
           autoComplete="current-password"
           textContentType="password"
           validator={requiredValidator}
+          {...nextFieldKey(form, 'new_password')}
         />
         <PasswordFormField
           name="new_password"
@@ -70,6 +77,7 @@ export function ProfilePasswordView({ bloc }: { bloc: ChangePasswordBloc }) {
           autoComplete="new-password"
           textContentType="newPassword"
           validator={newPasswordValidator}
+          {...nextFieldKey(form, 'confirm_password')}
         />
         <PasswordFormField
           name="confirm_password"
@@ -77,12 +85,13 @@ export function ProfilePasswordView({ bloc }: { bloc: ChangePasswordBloc }) {
           autoComplete="new-password"
           textContentType="newPassword"
           validator={confirmationValidator}
+          {...sendFormKey(send)}
         />
         <AppButton
           label={translate('profile_change_password_submit')}
           variant="filled"
           busy={inProgress}
-          onPressed={() => void submit()}
+          onPressed={send}
         />
       </FormColumn>
     </FormProvider>

@@ -9,8 +9,10 @@ import {
   FormColumn,
   FormTitle,
   newPasswordValidator,
+  nextFieldKey,
   PasswordFormField,
   requiredValidator,
+  sendFormKey,
   TextFormField,
   useSubmitCheckedForm,
 } from '../../shared_ui/forms';
@@ -47,6 +49,10 @@ export function RegisterView({ bloc }: { bloc: RegistrationBloc }) {
       password: values.password,
     }),
   );
+  // The keyboard's submit key sends the form too, but not while a registration runs.
+  const send = () => {
+    if (!inProgress) void submit();
+  };
 
   return (
     <FormProvider {...form}>
@@ -59,6 +65,7 @@ export function RegisterView({ bloc }: { bloc: RegistrationBloc }) {
           autoComplete="given-name"
           textContentType="givenName"
           validator={requiredValidator}
+          {...nextFieldKey(form, 'last_name')}
         />
         <TextFormField
           name="last_name"
@@ -67,8 +74,14 @@ export function RegisterView({ bloc }: { bloc: RegistrationBloc }) {
           autoComplete="family-name"
           textContentType="familyName"
           validator={requiredValidator}
+          {...nextFieldKey(form, 'email')}
         />
-        <EmailFormField name="email" labelText={translate('input_email')} prefixIcon="email" />
+        <EmailFormField
+          name="email"
+          labelText={translate('input_email')}
+          prefixIcon="email"
+          {...nextFieldKey(form, 'password')}
+        />
         <PasswordFormField
           name="password"
           labelText={translate('input_password')}
@@ -76,13 +89,14 @@ export function RegisterView({ bloc }: { bloc: RegistrationBloc }) {
           autoComplete="new-password"
           textContentType="newPassword"
           validator={newPasswordValidator}
+          {...sendFormKey(send)}
         />
         <AppButton
           label={translate('button_signup')}
           variant="filled"
           fullWidth
           busy={inProgress}
-          onPressed={() => void submit()}
+          onPressed={send}
         />
         <SocialSignInOptions
           onGoogle={(idToken) => bloc.registerWithGoogle(idToken)}

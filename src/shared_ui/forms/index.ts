@@ -4,6 +4,7 @@ export { EmailFormField, emailFieldValidator, type EmailFormFieldProps } from '.
 export { FieldFrame, type FieldFrameProps, type FieldIconName } from './field_frame';
 export { FormColumn, type FormColumnProps, type MainAxisAlignment } from './form_column';
 export { FormTitle } from './form_title';
+export { nextFieldKey, sendFormKey, type KeyboardKeyProps } from './keyboard_keys';
 export { formatDay, fromDayText, startOfLocalDay, toDayText } from './local_day';
 export { NumberControl, type NumberControlProps } from './number_control';
 export { PasswordFormField, type PasswordFormFieldProps } from './password_form_field';

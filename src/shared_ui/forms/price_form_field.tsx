@@ -35,7 +35,7 @@ export function PriceFormField({
   disabled = false,
 }: PriceFormFieldProps) {
   const { colors, typography } = useKitTheme();
-  const field = useFormField<number>(name, initialValue, validator);
+  const { attachInput, ...field } = useFormField<number>(name, initialValue, validator);
   const [text, setText] = useState(() => String(initialValue));
   const [focused, setFocused] = useState(false);
   const message = validator?.(field.value, field.getValues());
@@ -53,6 +53,7 @@ export function PriceFormField({
         accessibilityLabel={labelText}
         accessibilityHint={helperText}
         accessibilityState={{ disabled }}
+        ref={attachInput}
         value={text}
         editable={!disabled}
         // The iOS number pad has no minus key.

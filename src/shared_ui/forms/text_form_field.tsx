@@ -58,7 +58,7 @@ export function TextFormField({
   ...inputProps
 }: TextFormFieldProps) {
   const { colors, typography } = useKitTheme();
-  const field = useFormField<string>(name, initialValue, validator);
+  const { attachInput, ...field } = useFormField<string>(name, initialValue, validator);
   const [focused, setFocused] = useState(false);
   const text = field.value ?? '';
   const isMultiline = multiline ?? (minLines ?? 1) > 1;
@@ -81,6 +81,7 @@ export function TextFormField({
         accessibilityState={{ disabled }}
         placeholderTextColor={colors.onSurfaceVariant}
         {...inputProps}
+        ref={attachInput}
         value={text}
         editable={!disabled}
         maxLength={maxLength}

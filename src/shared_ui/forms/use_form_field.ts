@@ -3,6 +3,7 @@ import {
   useController,
   useFormContext,
   type FieldValues,
+  type RefCallBack,
   type UseFormGetValues,
 } from 'react-hook-form';
 
@@ -14,6 +15,11 @@ export interface FormFieldBinding<T> {
   onBlur: () => void;
   /** The message of the form's last validation of this field, if it failed. */
   error: string | undefined;
+  /**
+   * The `ref` of the field's input: lets the form move the focus to it (`setFocus`, and to the
+   * first invalid field when a submit fails).
+   */
+  attachInput: RefCallBack;
   getValues: UseFormGetValues<FieldValues>;
 }
 
@@ -45,6 +51,7 @@ export function useFormField<T>(
     onChange: field.onChange,
     onBlur: field.onBlur,
     error: fieldState.error?.message,
+    attachInput: field.ref,
     getValues: form.getValues,
   };
 }
