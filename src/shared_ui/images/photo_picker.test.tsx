@@ -5,8 +5,8 @@ import { ImagePickerProvider } from '../../platform/image_picker';
 import { fakePickedImage, FakeImagePicker } from '../../platform/image_picker/fake';
 import { loadIconFont, renderInForm } from '../screens/kit_test_support';
 import { PhotoPicker } from './photo_picker';
-import { ADD_PHOTO_LABEL } from './photo_selector';
-import { REMOVE_PHOTO_LABEL } from './photo_tile';
+import { ADD_PHOTO_LABEL, PhotoSelector } from './photo_selector';
+import { PhotoTile, REMOVE_PHOTO_LABEL } from './photo_tile';
 import { photoFromUrl, type PhotoValue } from './photo_value';
 import { SELECT_PHOTO_TITLE } from './picture_bottom_sheet';
 
@@ -78,6 +78,27 @@ describe('PhotoPicker', () => {
     renderPicker(serverPhotos(5), new FakeImagePicker().willReturn(fakePickedImage()));
     await pickFrom('picturepicker_use_gallery');
     expect(screen.queryByRole('button', { name: ADD_PHOTO_LABEL })).toBeNull();
+  });
+
+  it.each([
+    [420, 120],
+    [350, 111],
+  ])('keeps three cells a row in a grid %i wide, %i each', (width, cell) => {
+    renderPicker(serverPhotos(2));
+    fireEvent(screen.getByTestId('photo-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } },
+    });
+
+    // Two photos and the add cell, all of one size.
+    const cells = [
+      ...screen.UNSAFE_getAllByType(PhotoTile),
+      screen.UNSAFE_getByType(PhotoSelector),
+    ];
+    expect(cells.map(({ props }) => [props.width, props.height])).toEqual([
+      [cell, cell],
+      [cell, cell],
+      [cell, cell],
+    ]);
   });
 
   it('leaves the sheet open and the value unchanged when the camera is cancelled', async () => {

@@ -32,6 +32,7 @@ export function PhotoPicker({
 }: PhotoPickerProps) {
   const [existing, setExisting] = useState<PhotoValue[]>(() => [...initialPhotos]);
   const [added, setAdded] = useState<PhotoValue[]>([]);
+  const [width, setWidth] = useState(0);
   const field = useFormField<PhotoValue[]>(name, [...initialPhotos]);
   const shown = [...existing, ...added];
 
@@ -46,20 +47,27 @@ export function PhotoPicker({
       added.filter((item) => item !== photo),
     );
   const append = (image: PickedImage) => update(existing, [...added, photoFromFile(image)]);
+  // Three cells a row: on a screen too narrow for three tiles of `tileSize`, the tiles shrink.
+  const cell =
+    width > 0 ? Math.min(tileSize, Math.floor((width - (COLUMNS - 1) * GAP) / COLUMNS)) : tileSize;
 
   return (
-    <View style={[styles.grid, { maxWidth: COLUMNS * tileSize + (COLUMNS - 1) * GAP }]}>
+    <View
+      testID="photo-grid"
+      style={[styles.grid, { maxWidth: COLUMNS * tileSize + (COLUMNS - 1) * GAP }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       {shown.map((photo, index) => (
         <PhotoTile
           key={photo.url ?? `${index}:${photo.file.uri}`}
           photo={photo}
-          width={tileSize}
-          height={tileSize}
+          width={cell}
+          height={cell}
           onRemove={() => remove(photo)}
         />
       ))}
       {shown.length < maxPhotos ? (
-        <PhotoSelector width={tileSize} height={tileSize} onPicked={append} />
+        <PhotoSelector width={cell} height={cell} onPicked={append} />
       ) : null}
     </View>
   );
