@@ -16,6 +16,7 @@ describe('formatWholeAmount', () => {
     ['abc', ''],
     ['', ''],
     ['-', '-'],
+    ['1234567890123456789', '123,456,789,012,345'],
   ])('%j is shown as %j', (typed, shown) => {
     expect(formatWholeAmount(typed)).toBe(shown);
   });
@@ -43,6 +44,7 @@ describe('PriceFormField', () => {
     ['', 0],
     ['-2500', -2500],
     ['-', 0],
+    ['99999999999999999999', 999999999999999],
   ])('typing %j gives the value %d', (typed, value) => {
     const form = renderInForm(field());
     fireEvent.changeText(screen.getByLabelText('Sell price'), typed);
