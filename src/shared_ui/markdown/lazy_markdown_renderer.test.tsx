@@ -13,6 +13,12 @@ jest.mock('./markdown_renderer', () => {
   return jest.requireActual('./markdown_renderer');
 });
 
+// Reading the renderer's modules the first time is slow when many test files run at once; done
+// here, it cannot outlast the waits below.
+beforeAll(() => {
+  jest.requireActual('./markdown_renderer');
+});
+
 // The cases run in order: the renderer stays loaded once a load has worked.
 describe('Markdown views while the renderer loads', () => {
   it('show the written text when the load fails, and load again for the next view', async () => {
