@@ -25,6 +25,7 @@ module.exports = {
   preset: 'jest-expo',
   testTimeout: 30000,
   roots: ['<rootDir>/src'],
+  globalSetup: '<rootDir>/jest.global_setup.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
