@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { useKitTheme } from './shared_ui/screens/kit_theme';
@@ -128,9 +129,17 @@ export function useToaster(): ScreenToaster {
   );
 }
 
+// Clear of a bottom navigation bar, which stands on the safe area's bottom inset.
+const BOTTOM_OFFSET = 72;
+
 /** The one place toasts are drawn; mount it once, last inside the app's root. */
 export function ToastHost(): ReactElement {
-  return createElement(Toast, { config: toastConfig, position: 'bottom', bottomOffset: 48 });
+  const insets = useContext(SafeAreaInsetsContext);
+  return createElement(Toast, {
+    config: toastConfig,
+    position: 'bottom',
+    bottomOffset: BOTTOM_OFFSET + (insets?.bottom ?? 0),
+  });
 }
 
 const styles = StyleSheet.create({
