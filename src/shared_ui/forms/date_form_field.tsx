@@ -12,12 +12,17 @@ export type { DateFormFieldProps } from './date_form_field_props';
 export function DateFormField(props: DateFormFieldProps) {
   const { labelText, minimumDate, maximumDate } = props;
   const { colors, typography } = useKitTheme();
-  const { binding, value, frame } = useDayField(props);
+  const {
+    binding: { attachInput, ...binding },
+    value,
+    frame,
+  } = useDayField(props);
   const { disabled } = frame;
   const [focused, setFocused] = useState(false);
   return (
     <FieldFrame {...frame} focused={focused}>
       <input
+        ref={attachInput}
         type="date"
         aria-label={labelText}
         value={value ? toDayText(value) : ''}
