@@ -18,11 +18,10 @@ export class ToolStore {
   private readonly cache: StatementCache;
 
   constructor(private readonly ctx: ServerContext) {
-    const statements = toolStatements(ctx.db);
-    this.statements = statements;
+    this.statements = toolStatements(ctx.db);
     this.cache = new StatementCache(ctx.db);
     this.records = new ListingRecords(ctx, {
-      ...statements,
+      ...this.statements,
       tables: TOOL_TABLES,
       serializer: () => toolAnswers(ctx.db),
       messages: { notFound: TOOL_NOT_FOUND, forbidden: 'Only the owner can change this tool.' },
