@@ -12,7 +12,6 @@ import { CORE_MIGRATIONS, getMeta, openDatabase, runMigrations } from './db.js';
 import { registerDevRoutes } from './dev_routes.js';
 import { HttpError, installErrorHandler, installNotFoundHandler } from './errors.js';
 import { createGeo } from './geo.js';
-import { installJsonTextSerializer } from './json_text.js';
 import { MODULES } from './modules.js';
 import type { ServerModule } from './module.js';
 import { resolveSecrets } from './secrets.js';
@@ -71,7 +70,6 @@ export async function buildApp(
   });
   installErrorHandler(app);
   installJsonParser(app);
-  installJsonTextSerializer(app);
   const routeTable: RegisteredRoute[] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routeTable.push({ method, url: route.url });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 /**
  * An answer already encoded as JSON (by SQLite, for instance), sent as it is. `T` names the
@@ -20,9 +20,14 @@ export function itemsJson<T>(items: readonly JsonText<T>[]): JsonText<{ items: T
   return new JsonText(`{"items":[${items.map((item) => item.text).join(',')}]}`);
 }
 
-/** Replies encode answers with JSON.stringify, except that JsonText goes out as it is. */
-export function installJsonTextSerializer(app: FastifyInstance): void {
-  app.setReplySerializer((payload) =>
-    payload instanceof JsonText ? payload.text : JSON.stringify(payload),
-  );
+/**
+ * Sends an answer: encoded JSON goes out as it is, anything else through fastify's serializer
+ * (which would also take a JsonText, decoding it first, so this is only the fast way).
+ */
+export function sendAnswer(reply: FastifyReply, answer: unknown, status = 200): FastifyReply {
+  reply.status(status);
+  if (answer instanceof JsonText) {
+    return reply.type('application/json; charset=utf-8').send(answer.text);
+  }
+  return reply.send(answer);
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import type { Member } from '../auth.js';
 import type { ServerContext } from '../context.js';
+import { sendAnswer } from '../json_text.js';
 import type { RouteSpec } from '../module.js';
 import { parseBody, parseId } from '../validate.js';
 import type { OwnedRow } from './access.js';
@@ -31,15 +32,16 @@ export function registerListingRoutes<Row extends OwnedRow, Json, Change>(
   const { basePath, notFound, records } = options;
   const member = (request: FastifyRequest) => ctx.auth.requireMember(request);
 
-  app.get<{ Params: IdParams }>(`${basePath}/:id`, async (request) => {
+  app.get<{ Params: IdParams }>(`${basePath}/:id`, async (request, reply) => {
     const signedIn = member(request);
-    return records.get(parseId(request.params.id, notFound), signedIn.id);
+    return sendAnswer(reply, records.get(parseId(request.params.id, notFound), signedIn.id));
   });
 
-  app.patch<{ Params: IdParams }>(`${basePath}/:id`, async (request) => {
+  app.patch<{ Params: IdParams }>(`${basePath}/:id`, async (request, reply) => {
     const signedIn = member(request);
     const id = parseId(request.params.id, notFound);
-    return options.update(id, signedIn, parseBody(options.changeBody, request.body));
+    const change = parseBody(options.changeBody, request.body);
+    return sendAnswer(reply, options.update(id, signedIn, change));
   });
 
   app.delete<{ Params: IdParams }>(`${basePath}/:id`, async (request, reply) => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../core/context.js';
-import { itemsJson } from '../../core/json_text.js';
+import { itemsJson, sendAnswer } from '../../core/json_text.js';
 import { listingRouteSpecs, registerListingRoutes } from '../../core/listing/routes.js';
 import type { RouteSpec } from '../../core/module.js';
 import { parseBody, parseQuery } from '../../core/validate.js';
@@ -35,14 +35,16 @@ export function registerToolRoutes(app: FastifyInstance, ctx: ServerContext): vo
   const store = new ToolStore(ctx);
   const member = (request: FastifyRequest) => ctx.auth.requireMember(request);
 
-  app.get('/api/tools', async (request) => {
+  app.get('/api/tools', async (request, reply) => {
     const signedIn = member(request);
-    return itemsJson(store.list(signedIn, parseQuery(toolListQuery, request.query)));
+    const query = parseQuery(toolListQuery, request.query);
+    return sendAnswer(reply, itemsJson(store.list(signedIn, query)));
   });
 
-  app.get('/api/tools/my', async (request) => {
+  app.get('/api/tools/my', async (request, reply) => {
     const signedIn = member(request);
-    return itemsJson(store.listOwn(signedIn, parseQuery(toolListQuery, request.query)));
+    const query = parseQuery(toolListQuery, request.query);
+    return sendAnswer(reply, itemsJson(store.listOwn(signedIn, query)));
   });
 
   app.get('/api/tools/categories', async (request) => {
@@ -60,13 +62,13 @@ export function registerToolRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/api/tools', async (request, reply) => {
     const signedIn = member(request);
     const body = parseBody(createToolBody, request.body);
-    return reply.status(201).send(store.create(signedIn, body));
+    return sendAnswer(reply, store.create(signedIn, body), 201);
   });
 
   app.post('/api/tools/bulk', async (request, reply) => {
     const signedIn = member(request);
     const bodies = parseBody(bulkCreateToolBody, request.body);
-    return reply.status(201).send(itemsJson(store.createMany(signedIn, bodies)));
+    return sendAnswer(reply, itemsJson(store.createMany(signedIn, bodies)), 201);
   });
 
   registerListingRoutes(app, ctx, {
