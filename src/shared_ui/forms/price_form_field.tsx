@@ -78,6 +78,13 @@ export function PriceFormField({
 }
 
 const styles = StyleSheet.create({
-  // The frame's border shows focus; the browser's own outline would draw a second box inside it.
-  input: { paddingVertical: 4, paddingHorizontal: 0, minHeight: 32, outlineWidth: 0 },
+  // The frame's border shows focus; the browser's own outline would draw a second box inside it
+  // (Chromium draws its "auto" focus ring whatever the width, so the style is set to a plain one).
+  input: {
+    paddingVertical: 4,
+    paddingHorizontal: 0,
+    minHeight: 32,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
 });
