@@ -79,14 +79,16 @@ describe('signing in with e-mail and password', () => {
       assert.deepEqual(attempts, [], 'an invalid form sends nothing');
     }));
 
-  test('the legal texts open from the sign-in page and close again', () =>
+  test('the legal texts open from the sign-in page, by pointer or keyboard, and close again', () =>
     withFreshPage(browser, async (page) => {
       await openSignIn(page);
       await page.getByRole('link', { name: 'Privacy Policy' }).click();
       await waitForText(page, 'What we collect');
       await button(page, 'Close').click();
       await page.getByText('What we collect').waitFor({ state: 'detached' });
-      await page.getByRole('link', { name: 'Terms of Service' }).click();
+      // From the keyboard, as a link is opened in a browser.
+      await page.getByRole('link', { name: 'Terms of Service' }).focus();
+      await page.keyboard.press('Enter');
       await waitForText(page, 'Sharing with neighbours');
     }));
 });

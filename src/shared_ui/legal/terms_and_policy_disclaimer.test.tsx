@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { TermsAndPolicyDisclaimer } from './terms_and_policy_disclaimer';
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('TermsAndPolicyDisclaimer', () => {
   it('opens the tapped legal text, shows it once loaded and closes it again', async () => {
@@ -20,5 +23,19 @@ describe('TermsAndPolicyDisclaimer', () => {
 
     fireEvent.press(screen.getByText('Terms of Service'));
     expect(load).toHaveBeenLastCalledWith('assets/legal/terms.md');
+  });
+
+  it("opens a text from the keyboard's Enter in a browser, where the links only react to clicks", () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const load = jest.fn(() => new Promise<string>(() => undefined));
+    render(<TermsAndPolicyDisclaimer load={load} />);
+    const preventDefault = jest.fn();
+
+    fireEvent(screen.getByText('Terms of Service'), 'keyDown', { key: 'Tab', preventDefault });
+    expect(load).not.toHaveBeenCalled();
+    fireEvent(screen.getByText('Terms of Service'), 'keyDown', { key: 'Enter', preventDefault });
+
+    expect(load).toHaveBeenCalledWith('assets/legal/terms.md');
+    expect(preventDefault).toHaveBeenCalledTimes(1);
   });
 });

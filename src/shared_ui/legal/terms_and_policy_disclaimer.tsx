@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { translate } from '../../generated/translate';
 import { useAppTheme } from '../../theme';
+import { enterKeyPresses } from '../screens/enter_key_presses';
 import {
   POLICY_ASSET,
   TERMS_ASSET,
@@ -16,15 +17,17 @@ export function TermsAndPolicyDisclaimer({ load }: { load?: LegalTextLoader }) {
   const { colors, typography } = useAppTheme();
   const [open, setOpen] = useState<LegalAssetPath | null>(null);
   const link = [styles.link, { color: colors.primary }];
+  const openPolicy = () => setOpen(POLICY_ASSET);
+  const openTerms = () => setOpen(TERMS_ASSET);
   return (
     <>
       <Text style={[typography.bodySmall, styles.line, { color: colors.onSurfaceVariant }]}>
         {translate('register_disclaimer')}
-        <Text role="link" style={link} onPress={() => setOpen(POLICY_ASSET)}>
+        <Text role="link" style={link} onPress={openPolicy} {...enterKeyPresses(openPolicy)}>
           {translate('register_privacy')}
         </Text>
         {translate('register_privacy_terms_joint')}
-        <Text role="link" style={link} onPress={() => setOpen(TERMS_ASSET)}>
+        <Text role="link" style={link} onPress={openTerms} {...enterKeyPresses(openTerms)}>
           {translate('register_terms')}
         </Text>
       </Text>
