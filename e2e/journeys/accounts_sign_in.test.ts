@@ -8,13 +8,13 @@ import {
   countOf,
   DEMO,
   field,
-  focusedLabel,
   INVALID_EMAIL,
   launchBrowser,
   openSignIn,
   REQUIRED,
   signIn,
   waitForErrorToast,
+  waitForFocus,
   waitForHomeShell,
   waitForText,
   withFreshPage,
@@ -42,7 +42,7 @@ describe('signing in with e-mail and password', () => {
       await openSignIn(page);
       await field(page, 'Email').fill(DEMO.email);
       await field(page, 'Email').press('Enter');
-      assert.equal(await focusedLabel(page), 'Password');
+      await waitForFocus(page, 'Password');
       await page.keyboard.type(DEMO.password);
       await page.keyboard.press('Enter');
       await waitForHomeShell(page);
@@ -69,7 +69,7 @@ describe('signing in with e-mail and password', () => {
       await button(page, 'Sign in').click();
       await waitForText(page, REQUIRED);
       assert.equal(await countOf(page, REQUIRED), 2, 'both fields are required');
-      assert.equal(await focusedLabel(page), 'Email', 'the first field to fix has the focus');
+      await waitForFocus(page, 'Email'); // the first field to fix
 
       await field(page, 'Email').fill('abc');
       await field(page, 'Password').fill('x');

@@ -28,15 +28,19 @@ export function field(page: Page, label: string) {
   return page.getByRole('textbox', { name: label, exact: true });
 }
 
-/** The accessible name of the element that has the keyboard focus. */
-export async function focusedLabel(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    // Runs in the page; the journeys are type-checked without the browser's library types.
-    const { document } = globalThis as unknown as {
-      document: { activeElement: { getAttribute(name: string): string | null } | null };
-    };
-    return document.activeElement?.getAttribute('aria-label') ?? null;
-  });
+/** Waits until the element with the accessible name `label` has the keyboard focus. */
+export async function waitForFocus(page: Page, label: string): Promise<void> {
+  await page.waitForFunction(
+    (name) => {
+      // Runs in the page; the journeys are type-checked without the browser's library types.
+      const { document } = globalThis as unknown as {
+        document: { activeElement: { getAttribute(name: string): string | null } | null };
+      };
+      return document.activeElement?.getAttribute('aria-label') === name;
+    },
+    label,
+    { timeout: WAIT_MS },
+  );
 }
 
 export function button(page: Page, name: string) {
