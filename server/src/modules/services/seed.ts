@@ -104,7 +104,7 @@ const SERVICES: SeedService[] = [
 export function seedServices(ctx: ServerContext, helpers: SeedHelpers): void {
   const { db } = ctx;
   const insertCategory = db.prepare<[number, string]>(
-    'INSERT INTO service_categories (id, name) VALUES (?, ?)',
+    'INSERT OR IGNORE INTO service_categories (id, name) VALUES (?, ?)',
   );
   CATEGORIES.forEach((name, index) => insertCategory.run(index + 1, name));
   const insert = db.prepare(

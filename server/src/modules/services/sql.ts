@@ -10,6 +10,9 @@ import {
 
 export const SERVICE_TABLES = listingTables('service');
 
+/** The category of every service the client creates. */
+export const GENERAL_SERVICE_CATEGORY = { id: 1, name: 'General' } as const;
+
 export const SERVICE_MIGRATIONS: string[] = [
   `${categoryTableSql('service_categories')}
    CREATE TABLE services (
@@ -30,6 +33,8 @@ export const SERVICE_MIGRATIONS: string[] = [
    -- A service is offered where its owner is: "near" goes through the owners' position index.
    ${publishedListingIndexesSql(SERVICE_TABLES)}
    ${listingSideTablesSql(SERVICE_TABLES)}`,
+  // The service forms always send category 1, so it exists with or without sample data.
+  `INSERT OR IGNORE INTO service_categories (id, name) VALUES (${GENERAL_SERVICE_CATEGORY.id}, '${GENERAL_SERVICE_CATEGORY.name}');`,
 ];
 
 /** A listing row as the answers are built from it. */
