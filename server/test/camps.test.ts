@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { apiClient, json, MOAB, sharedServer, type Json } from './fixtures.js';
+import { assertIsoDateTime, apiClient, json, MOAB, sharedServer, type Json } from './fixtures.js';
 import { readError, registerMember } from './helpers.js';
 
 const server = sharedServer();
@@ -187,9 +187,9 @@ describe('shop and jobs', () => {
       for (const key of ['title', 'duties', 'compensation', 'description']) {
         assert.equal(typeof job[key], 'string', key);
       }
-      assert.ok(!Number.isNaN(Date.parse(job.created_at as string)));
+      assertIsoDateTime(job.created_at, 'created_at');
       for (const key of ['start_date', 'end_date']) {
-        assert.ok(job[key] === null || !Number.isNaN(Date.parse(job[key] as string)), key);
+        assertIsoDateTime(job[key], key, true);
       }
     }
 

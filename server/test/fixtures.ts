@@ -79,6 +79,18 @@ export function seededServer() {
   return { server, tokens, ...apiClient(server) };
 }
 
+/** A date and time as ISO 8601 text with a zone, the form the client's readers parse. */
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?(Z|[+-]\d{2}:\d{2})$/;
+
+/** Asserts an ISO 8601 date-time text (or null, when `nullable`) that names a real moment. */
+export function assertIsoDateTime(value: unknown, label: string, nullable = false): void {
+  if (nullable && value === null) return;
+  assert.ok(
+    typeof value === 'string' && ISO_DATE_TIME.test(value) && !Number.isNaN(Date.parse(value)),
+    `${label}: ${JSON.stringify(value)} is not an ISO 8601 date-time`,
+  );
+}
+
 /** The body as JSON, once the status is the expected one (the body text explains a mismatch). */
 export async function json<T = Json>(response: Response, status: number): Promise<T> {
   const text = await response.text();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { FAR_AWAY, json, MOAB, seededServer, type Json } from './fixtures.js';
+import { assertIsoDateTime, FAR_AWAY, json, MOAB, seededServer, type Json } from './fixtures.js';
 import { readError, TINY_PNG, uploadFiles } from './helpers.js';
 
 const { server, tokens, call, memberAt } = seededServer();
@@ -22,7 +22,7 @@ function assertHelpRequestShape(request: Json): void {
     assert.equal(typeof request[key], 'string', key);
   }
   assert.ok(request.cover === null || typeof request.cover === 'string');
-  assert.ok(request.solved_at === null || !Number.isNaN(Date.parse(request.solved_at as string)));
+  assertIsoDateTime(request.solved_at, 'solved_at', true);
   assert.ok(Array.isArray(request.photos));
   const owner = request.user as Json;
   assert.ok(Number.isInteger(owner.id));

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { sharedServer } from './fixtures.js';
+import { assertIsoDateTime, sharedServer } from './fixtures.js';
 import { authedFetch, postJson, registerMember, signIn } from './helpers.js';
 
 const server = sharedServer();
@@ -18,12 +18,28 @@ interface Post {
   avatar: string | null;
 }
 
+/** What the client's reader of a post requires. */
+function assertPostShape(post: Post): void {
+  assert.ok(Number.isInteger(post.id));
+  assert.ok(typeof post.title === 'string' && typeof post.message === 'string');
+  assert.ok(post.image === null || typeof post.image === 'string');
+  assert.ok(['app', 'neighbor', 'camp'].includes(post.origin), post.origin);
+  assert.ok(['none', 'open_service', 'open_help_request'].includes(post.action), post.action);
+  const params: unknown = post.action_params;
+  assert.ok(params !== null && typeof params === 'object' && !Array.isArray(params));
+  for (const value of Object.values(post.action_params)) assert.equal(typeof value, 'string');
+  assertIsoDateTime(post.created_at, 'created_at');
+  assertIsoDateTime(post.read_at, 'read_at', true);
+}
+
 async function feed(accessToken: string): Promise<Post[]> {
   const response = await authedFetch(server, accessToken, '/api/news');
   assert.equal(response.status, 200);
   const body: unknown = await response.json();
   assert.ok(Array.isArray(body), 'the feed is a bare array');
-  return body as Post[];
+  const posts = body as Post[];
+  posts.forEach(assertPostShape);
+  return posts;
 }
 
 describe('news feed', () => {
@@ -41,8 +57,6 @@ describe('news feed', () => {
       [...times].sort((a, b) => b - a),
     );
     for (const post of posts) {
-      assert.ok(['none', 'open_service', 'open_help_request'].includes(post.action));
-      for (const value of Object.values(post.action_params)) assert.equal(typeof value, 'string');
       if (post.action !== 'none') assert.match(String(post.action_params.id), /^\d+$/);
       assert.ok(post.avatar === null || post.avatar.startsWith('http://127.0.0.1:'));
     }

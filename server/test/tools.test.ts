@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { FAR_AWAY, json, MOAB, seededServer, type Json } from './fixtures.js';
+import { assertIsoDateTime, FAR_AWAY, json, MOAB, seededServer, type Json } from './fixtures.js';
 import { authedFetch, readError, TINY_PNG, uploadFiles } from './helpers.js';
 
 const { server, tokens, call, memberAt } = seededServer();
@@ -38,7 +38,9 @@ function assertToolShape(tool: Json): void {
     assert.equal(typeof tool[key], 'boolean', key);
   }
   assert.ok(tool.cover === null || typeof tool.cover === 'string');
-  assert.ok(!Number.isNaN(Date.parse(tool.created_at as string)));
+  assertIsoDateTime(tool.created_at, 'created_at');
+  assert.ok(tool.user !== null && typeof tool.user === 'object');
+  assert.ok(Array.isArray(tool.categories) && Array.isArray(tool.photos));
   const owner = tool.user as Json;
   assert.equal(typeof owner.id, 'number');
   for (const key of ['first_name', 'last_name', 'photo_url', 'phone']) {
