@@ -4,3 +4,4 @@ export { JsonFormatError, JsonValueError } from './json_errors';
 export { parseIsoDate } from './iso_date';
 export * from './fields';
 export * from './values';
+export type { ReaderSample } from './reader_sample';

@@ -1,0 +1,1 @@
+export { ChangeStream } from './change_stream';
