@@ -9,7 +9,7 @@ import { buildWeb, ROOT, run, startServer, stop, waitForHttp } from '../scripts/
 
 const port = Number(process.env.E2E_PORT ?? 18080);
 const baseUrl = `http://127.0.0.1:${port}`;
-const webDir = join(ROOT, 'e2e', '.web-build');
+const webDir = process.env.E2E_WEB_DIR ?? join(ROOT, 'e2e', '.web-build');
 const dataDir = mkdtempSync(join(tmpdir(), 'trailmates-e2e-'));
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
