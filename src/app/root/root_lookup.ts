@@ -1,4 +1,5 @@
 import { AuthCubit, TokenRepository } from '../../features/auth';
+import { CheckInRepository } from '../../features/checkin';
 import { LoginRepository } from '../../features/login/login_repository';
 import { RegistrationRepository } from '../../features/registration/registration_repository';
 import { ApiClient } from '../api_client';
@@ -21,6 +22,7 @@ export function buildRootLookup(services: SharedServices): RootLookup {
     .provide(ApiClient, services.apiClient)
     .provideLazy(RegistrationRepository, () => new RegistrationRepository(services.apiClient))
     .provideLazy(LoginRepository, () => new LoginRepository(services.apiClient))
+    .provideLazy(CheckInRepository, () => new CheckInRepository(services.apiClient))
     .provide(TokenRepository, services.tokenRepository);
 
   const authCubit = new AuthCubit(services.tokenRepository);
