@@ -1,0 +1,1 @@
+export { OnboardingWelcomeStep, onboardingWelcomePage } from './onboarding_welcome_step';

@@ -1,0 +1,1 @@
+export { ProfilePasswordScreen } from './profile_password_screen';

@@ -1,0 +1,1 @@
+export { StartScreen } from './start_screen';
