@@ -1,7 +1,6 @@
 import { isApiError } from '../../app/api_client';
 import { Cubit } from '../../app/bloc';
-import { rootLog } from '../../app/log';
-import { translate } from '../../generated/translate';
+import { failureMessage, logUnexpectedError } from '../../app/errors';
 import type { ForgotPasswordRepository } from './forgot_password_repository';
 import { ForgotPasswordState, ForgotPasswordStatus } from './forgot_password_state';
 
@@ -16,18 +15,13 @@ export class ForgotPasswordBloc extends Cubit<ForgotPasswordState> {
       await this.repository.requestPasswordReset(email);
       this.emit(this.state.copyWith({ status: ForgotPasswordStatus.success }));
     } catch (error) {
-      let message: string;
-      if (isApiError(error)) {
-        message = error.message;
-      } else {
-        rootLog.error('ForgotPasswordBloc.requestPasswordReset', error, stackOf(error));
-        message = translate('unexpected_error');
-      }
-      this.emit(this.state.copyWith({ status: ForgotPasswordStatus.failure, message }));
+      if (!isApiError(error)) logUnexpectedError('ForgotPasswordBloc.requestPasswordReset', error);
+      this.emit(
+        this.state.copyWith({
+          status: ForgotPasswordStatus.failure,
+          message: failureMessage(error),
+        }),
+      );
     }
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : new Error().stack;
 }

@@ -1,6 +1,5 @@
 import { isApiError, type ApiClient } from '../../app/api_client';
-import { rootLog } from '../../app/log';
-import { translate } from '../../generated/translate';
+import { failureMessage, logUnexpectedError } from '../../app/errors';
 import { Credentials } from './credentials';
 import { LoginError } from './login_error';
 
@@ -19,11 +18,6 @@ export class LoginRepository {
 }
 
 function toLoginError(error: unknown): LoginError {
-  if (isApiError(error)) return new LoginError(error.message);
-  rootLog.error('LoginRepository.login failed', error, stackOf(error));
-  return new LoginError(translate('unexpected_error'));
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : new Error().stack;
+  if (!isApiError(error)) logUnexpectedError('LoginRepository.login failed', error);
+  return new LoginError(failureMessage(error));
 }

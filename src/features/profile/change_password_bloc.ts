@@ -1,7 +1,6 @@
 import { isApiError } from '../../app/api_client';
 import { Cubit } from '../../app/bloc';
-import { rootLog } from '../../app/log';
-import { translate } from '../../generated/translate';
+import { failureMessage, logUnexpectedError } from '../../app/errors';
 import {
   ChangePasswordFailure,
   ChangePasswordInitial,
@@ -22,16 +21,8 @@ export class ChangePasswordBloc extends Cubit<ChangePasswordState> {
       await this.repository.changePassword(oldPassword, newPassword);
       this.emit(new ChangePasswordSuccess());
     } catch (error) {
-      if (isApiError(error)) {
-        this.emit(new ChangePasswordFailure(error.message));
-        return;
-      }
-      rootLog.error('ChangePasswordBloc.changePassword', error, stackOf(error));
-      this.emit(new ChangePasswordFailure(translate('unexpected_error')));
+      if (!isApiError(error)) logUnexpectedError('ChangePasswordBloc.changePassword', error);
+      this.emit(new ChangePasswordFailure(failureMessage(error)));
     }
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : new Error().stack;
 }

@@ -1,6 +1,5 @@
 import { isApiError, type ApiClient } from '../../app/api_client';
-import { rootLog } from '../../app/log';
-import { translate } from '../../generated/translate';
+import { failureMessage, logUnexpectedError } from '../../app/errors';
 import type { FacebookTokenType } from '../../platform/social_auth/types';
 import type { AppleUser } from '../../shared_ui/social/apple_user';
 import { registerRequestToJson, type RegisterRequest } from './register_request';
@@ -51,11 +50,6 @@ export class RegistrationRepository {
 }
 
 function toRegistrationError(path: string, error: unknown): RegistrationError {
-  if (isApiError(error)) return new RegistrationError(error.message);
-  rootLog.error(`RegistrationRepository ${path} failed`, error, stackOf(error));
-  return new RegistrationError(translate('unexpected_error'));
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : new Error().stack;
+  if (!isApiError(error)) logUnexpectedError(`RegistrationRepository ${path} failed`, error);
+  return new RegistrationError(failureMessage(error));
 }
