@@ -1,0 +1,1 @@
+export { ObjectCreateBloc, saveFailureMessage } from './object_create_bloc';

@@ -1,0 +1,1 @@
+export { ObjectDeleteBloc } from './object_delete_bloc';

@@ -1,0 +1,34 @@
+import { isApiError } from '../api_client/api_error';
+import { Cubit } from '../bloc';
+import { logUnexpectedError } from '../errors';
+import {
+  failureText,
+  ObjectDeleteStateError,
+  ObjectDeleteStateInitial,
+  ObjectDeleteStateInProgress,
+  ObjectDeleteStateSuccess,
+  type ObjectDeleteRepository,
+  type ObjectDeleteState,
+} from '../object_states';
+
+/** Deletes one object by id. */
+export class ObjectDeleteBloc<ID> extends Cubit<ObjectDeleteState<ID>> {
+  constructor(protected readonly repository: ObjectDeleteRepository<ID>) {
+    super(new ObjectDeleteStateInitial<ID>());
+  }
+
+  async delete(id: ID): Promise<void> {
+    this.emit(new ObjectDeleteStateInProgress<ID>());
+    try {
+      await this.repository.delete(id);
+      this.emit(new ObjectDeleteStateSuccess<ID>());
+    } catch (error) {
+      if (isApiError(error)) {
+        this.emit(new ObjectDeleteStateError<ID>(error.message));
+      } else {
+        logUnexpectedError(this.constructor.name, error);
+        this.emit(new ObjectDeleteStateError<ID>(failureText(error)));
+      }
+    }
+  }
+}

@@ -1,0 +1,2 @@
+export { ObjectDetailBloc } from './object_detail_bloc';
+export { ObjectDetailBuilder, type ObjectDetailBuilderProps } from './object_detail_builder';

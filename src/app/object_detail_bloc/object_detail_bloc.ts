@@ -1,0 +1,67 @@
+import { isApiError } from '../api_client/api_error';
+import { Bloc, type Emitter } from '../bloc';
+import { logUnexpectedError } from '../errors';
+import {
+  failureText,
+  ObjectDetailError,
+  ObjectDetailInitial,
+  ObjectDetailInProgress,
+  ObjectDetailLoad,
+  ObjectDetailReady,
+  ObjectDetailRefresh,
+  type ObjectDetailEvent,
+  type ObjectDetailRepository,
+  type ObjectDetailState,
+} from '../object_states';
+
+/**
+ * One object by id. Events run side by side, each showing its answer when it comes. A broken
+ * answer shows its own text here and is not reported: the member sees what went wrong on the
+ * one object they opened.
+ */
+export class ObjectDetailBloc<T, ID> extends Bloc<ObjectDetailEvent<ID>, ObjectDetailState<T>> {
+  private id: { value: ID } | undefined = undefined;
+
+  constructor(protected readonly repository: ObjectDetailRepository<T, ID>) {
+    super(new ObjectDetailInitial<T>());
+    this.on(ObjectDetailLoad<ID>, (event, emit) => this.onLoad(event, emit));
+    this.on(ObjectDetailRefresh<ID>, (_event, emit) => this.onRefresh(emit));
+  }
+
+  load(id: ID): void {
+    this.add(new ObjectDetailLoad<ID>(id));
+  }
+
+  refresh(): void {
+    this.add(new ObjectDetailRefresh<ID>());
+  }
+
+  private async onLoad(event: ObjectDetailLoad<ID>, emit: Emitter<ObjectDetailState<T>>) {
+    emit(new ObjectDetailInProgress<T>());
+    try {
+      await this.handleLoad(event.id, emit);
+    } finally {
+      this.id = { value: event.id };
+    }
+  }
+
+  private async onRefresh(emit: Emitter<ObjectDetailState<T>>) {
+    if (this.id === undefined) return;
+    await this.handleLoad(this.id.value, emit);
+  }
+
+  private async handleLoad(id: ID, emit: Emitter<ObjectDetailState<T>>): Promise<void> {
+    try {
+      emit(new ObjectDetailReady<T>(await this.repository.get(id)));
+    } catch (error) {
+      if (isApiError(error)) {
+        emit(new ObjectDetailError<T>(error.message));
+      } else if (error instanceof Error) {
+        logUnexpectedError(`${this.constructor.name} load`, error);
+        emit(new ObjectDetailError<T>(failureText(error)));
+      } else {
+        throw error;
+      }
+    }
+  }
+}

@@ -1,0 +1,1 @@
+export { ObjectUpdateBloc } from './object_update_bloc';

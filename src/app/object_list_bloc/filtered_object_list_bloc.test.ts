@@ -1,0 +1,193 @@
+import { ApiError } from '../api_client/api_error';
+import { setUnhandledErrorSink } from '../bloc';
+import { JsonFormatError, JsonValueError } from '../json';
+import {
+  ObjectListEmpty,
+  ObjectListError,
+  ObjectListLoading,
+  ObjectListReady,
+  type ObjectListState,
+} from '../object_states';
+import { GatedCalls, settle } from '../object_states/test_support/gated_calls';
+import { FilteredObjectListBloc } from './filtered_object_list_bloc';
+
+/** A record class, so that items compare by identity as real records do. */
+class Item {
+  constructor(readonly name: string) {}
+}
+const item = (name: string) => new Item(name);
+type Filter = { text: string };
+
+const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
+
+function setUp() {
+  const getAll = new GatedCalls<undefined, Item[]>();
+  const getBy = new GatedCalls<Filter, Item[]>();
+  const bloc = new FilteredObjectListBloc<Item, Filter>({
+    getAll: () => getAll.call(undefined),
+    getBy: getBy.call,
+  });
+  const states: ObjectListState<Item>[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, getAll, getBy, states };
+}
+
+function describeState(state: ObjectListState<Item>): string {
+  if (state instanceof ObjectListReady) {
+    const names = (state.items as Item[]).map((item) => item.name).join(',');
+    return `ready(${names}${state.refresh ? ', refresh' : ''})`;
+  }
+  if (state instanceof ObjectListError) return `error(${state.message})`;
+  if (state instanceof ObjectListEmpty) return 'empty';
+  if (state instanceof ObjectListLoading) return 'loading';
+  return 'initial';
+}
+
+let reported: unknown[];
+beforeEach(() => {
+  reported = [];
+  setUnhandledErrorSink((error) => reported.push(error));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setUnhandledErrorSink(null);
+  jest.restoreAllMocks();
+});
+
+describe('FilteredObjectListBloc loads', () => {
+  it('shows loading, then the list in the backend order, or the empty state', async () => {
+    const { bloc, getBy, states } = setUp();
+    bloc.load({ text: 'a' });
+    await settle();
+    getBy.last.resolve([item('b'), item('a')]);
+    await settle();
+    bloc.load({ text: 'none' });
+    await settle();
+    getBy.last.resolve([]);
+    await settle();
+    expect(states.map(describeState)).toEqual(['loading', 'ready(b,a)', 'loading', 'empty']);
+  });
+
+  it('asks getAll without a filter and getBy with one', async () => {
+    const { bloc, getAll, getBy } = setUp();
+    bloc.refresh();
+    bloc.load({ text: 'x' });
+    await settle();
+    expect(getAll.calls).toHaveLength(1);
+    expect(getBy.calls.map((call) => call.argument)).toEqual([{ text: 'x' }]);
+  });
+
+  it.each<[string, unknown, string, boolean]>([
+    ['a backend refusal', new ApiError('Server is down'), 'Server is down', false],
+    [
+      'a recoverable failure',
+      new JsonValueError('$.d', 'Invalid date at $.d'),
+      'Invalid date at $.d',
+      false,
+    ],
+    ['a broken answer', new JsonFormatError('$.id', 'Missing required key $.id'), UNEXPECTED, true],
+    ['a bug', new TypeError('x is undefined'), UNEXPECTED, true],
+  ])(
+    'shows %s as its text; only programming errors are reported',
+    async (_kind, error, text, isReported) => {
+      const { bloc, getBy, states } = setUp();
+      bloc.load({ text: 'a' });
+      await settle();
+      getBy.last.reject(error);
+      await settle();
+      expect(states.map(describeState)).toEqual(['loading', `error(${text})`]);
+      expect(reported).toEqual(isReported ? [error] : []);
+    },
+  );
+
+  it('passes on a thrown value that is not an error, leaving the loading state behind it', async () => {
+    const { bloc, getBy } = setUp();
+    bloc.load({ text: 'a' });
+    await settle();
+    getBy.last.reject('not an error');
+    await settle();
+    expect(reported).toEqual(['not an error']);
+  });
+});
+
+describe('FilteredObjectListBloc concurrency', () => {
+  it('shows only the answer of the last of three searches made before any answer', async () => {
+    const { bloc, getBy, states } = setUp();
+    bloc.refresh({ filter: { text: 'd' } });
+    bloc.refresh({ filter: { text: 'dr' } });
+    bloc.refresh({ filter: { text: 'dri' } });
+    await settle();
+    const [first, second, third] = getBy.calls;
+    third!.resolve([item('drill')]);
+    await settle();
+    second!.resolve([item('dremel'), item('drill')]);
+    first!.resolve([item('dolly')]);
+    await settle();
+    expect(states.map(describeState)).toEqual(['ready(drill, refresh)']);
+    // The current filter is that of the last to finish, even though its answer was dropped.
+    expect(bloc.currentFilter).toEqual({ text: 'd' });
+  });
+
+  it('lets a load and a refresh run side by side, each showing its answer', async () => {
+    const { bloc, getBy, states } = setUp();
+    bloc.load({ text: 'a' });
+    bloc.refresh({ filter: { text: 'b' } });
+    await settle();
+    getBy.calls[1]!.resolve([item('b')]);
+    await settle();
+    getBy.calls[0]!.resolve([item('a')]);
+    await settle();
+    expect(states.map(describeState)).toEqual(['loading', 'ready(b, refresh)', 'ready(a)']);
+  });
+
+  it('emits nothing for a refresh that fails with the error already shown', async () => {
+    const { bloc, getBy, states } = setUp();
+    bloc.load({ text: 'a' });
+    await settle();
+    getBy.last.reject(new ApiError('Server is down'));
+    await settle();
+    bloc.refresh();
+    await settle();
+    getBy.last.reject(new ApiError('Server is down'));
+    await settle();
+    expect(states.map(describeState)).toEqual(['loading', 'error(Server is down)']);
+  });
+
+  it('always shows a freshly fetched list, even with the same items', async () => {
+    const { bloc, getBy, states } = setUp();
+    const items = [item('a')];
+    bloc.refresh({ filter: { text: 'a' } });
+    await settle();
+    getBy.last.resolve(items);
+    await settle();
+    bloc.refresh();
+    await settle();
+    getBy.last.resolve([item('a')]);
+    await settle();
+    expect(states).toHaveLength(2);
+  });
+
+  it('keeps the last finished filter for later plain refreshes', async () => {
+    const { bloc, getAll, getBy } = setUp();
+    bloc.refresh();
+    await settle();
+    expect(getAll.calls).toHaveLength(1);
+    bloc.refresh({ filter: { text: 'saw' } });
+    await settle();
+    getBy.last.resolve([]);
+    await settle();
+    bloc.refresh();
+    await settle();
+    expect(getBy.calls.map((call) => call.argument)).toEqual([{ text: 'saw' }, { text: 'saw' }]);
+  });
+
+  it('drops answers that arrive after it was closed', async () => {
+    const { bloc, getBy, states } = setUp();
+    bloc.refresh({ filter: { text: 'a' } });
+    await settle();
+    await bloc.close();
+    getBy.last.resolve([item('a')]);
+    await settle();
+    expect(states).toEqual([]);
+  });
+});
