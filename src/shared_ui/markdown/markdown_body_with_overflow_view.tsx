@@ -16,7 +16,8 @@ const plainMarkdown = new MarkdownIt();
 
 function parseBlocks(data: string): ASTNode[] {
   let blocks: ASTNode[] = [];
-  parser(
+  // The parser calls the renderer at once; what it returns (the renderer's null) is not needed.
+  void parser(
     data,
     (nodes) => {
       blocks = nodes;

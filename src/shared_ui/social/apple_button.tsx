@@ -34,7 +34,7 @@ export function AppleButton({
     <SocialButton
       provider="apple"
       disabled={busy}
-      onPress={() => signIn().catch((error) => reportUnhandledError(error, 'AppleButton'))}
+      onPress={() => void signIn().catch((error) => reportUnhandledError(error, 'AppleButton'))}
     />
   );
 }

@@ -20,7 +20,7 @@ export function FacebookButton({
   return (
     <SocialButton
       provider="facebook"
-      onPress={() => logIn().catch((error) => reportUnhandledError(error, 'FacebookButton'))}
+      onPress={() => void logIn().catch((error) => reportUnhandledError(error, 'FacebookButton'))}
     />
   );
 }

@@ -23,7 +23,7 @@ export function GoogleButton({
   return (
     <SocialButton
       provider="google"
-      onPress={() => signIn().catch((error) => reportUnhandledError(error, 'GoogleButton'))}
+      onPress={() => void signIn().catch((error) => reportUnhandledError(error, 'GoogleButton'))}
     />
   );
 }
