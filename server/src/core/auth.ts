@@ -13,6 +13,8 @@ export interface Member {
   /** The member's checked-in position (null until the first check-in). */
   latitude: number | null;
   longitude: number | null;
+  /** The session (sign-in) of the request's access token. */
+  sessionId: number;
 }
 
 /** The token pair in its wire form. */
@@ -26,11 +28,19 @@ export interface Auth {
   requireMember(request: FastifyRequest): Member;
   /** The member when a valid bearer token came with the request, else null. */
   optionalMember(request: FastifyRequest): Member | null;
-  /** A new access token and a new refresh token for the member. */
+  /** Starts a new session of the member: a new access token and a new refresh token. */
   issueTokens(userId: number): Promise<TokenPair>;
-  /** Exchanges a refresh token for a new pair; the given one stops working. Throws 401. */
+  /**
+   * Exchanges a refresh token for a new pair of the same session; the given one stops working.
+   * A token presented again within `REUSE_GRACE_MS` of its rotation gets another pair of the
+   * session (a lost answer, or tabs that share the pair); later, the whole session ends.
+   * Throws 401.
+   */
   rotateRefreshToken(refreshToken: string): Promise<TokenPair & { userId: number }>;
-  revokeAllRefreshTokens(userId: number): void;
+  /** Ends every session of the member: their refresh and access tokens are refused at once. */
+  revokeAllSessions(userId: number): void;
+  /** Ends every session of the member but `keepSessionId`. */
+  revokeOtherSessions(userId: number, keepSessionId: number): void;
   hashPassword(password: string): Promise<string>;
   hashPasswordSync(password: string): string;
   verifyPassword(password: string, stored: string | null): Promise<boolean>;
@@ -40,6 +50,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Member id of a verified bearer token (null when none or invalid). */
     authUserId: number | null;
+    /** Session id of that token. */
+    authSessionId: number | null;
     /** Why a bearer token that came with the request was refused. */
     authProblem: string | null;
   }
@@ -54,6 +66,27 @@ const MESSAGES = {
   refreshUnknown: 'This session is not valid. Please sign in again.',
   refreshUsed: 'This session token has already been used. Please sign in again.',
 };
+
+/**
+ * How long a rotated refresh token may be presented again without ending its session: the
+ * browser's tabs share one stored pair, and an answer may be lost on the way back.
+ */
+export const REUSE_GRACE_MS = 30_000;
+
+interface RefreshRow {
+  id: number;
+  user_id: number;
+  session_id: number;
+  expires_at: string;
+  revoked_at: string | null;
+  session_revoked_at: string | null;
+  deactivated_at: string | null;
+}
+
+interface SessionMemberRow extends Omit<Member, 'sessionId'> {
+  deactivated_at: string | null;
+  session_revoked_at: string | null;
+}
 
 export const hashToken = (token: string): string =>
   createHash('sha256').update(token, 'utf8').digest('hex');
@@ -70,22 +103,33 @@ export function createAuth(options: AuthOptions): Auth & {
   verifyRequest(request: FastifyRequest): Promise<void>;
 } {
   const { db, tokenKey, clock } = options;
-  const memberById = db.prepare(
-    `SELECT id, email, latitude, longitude FROM users WHERE id = ? AND deactivated_at IS NULL`,
+  const memberOfSession = db.prepare<[number, number], SessionMemberRow>(
+    `SELECT u.id, u.email, u.latitude, u.longitude, u.deactivated_at,
+       s.revoked_at AS session_revoked_at
+     FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.id = ? AND u.id = ?`,
   );
-  const insertRefresh = db.prepare(
-    `INSERT INTO refresh_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)`,
+  const insertSession = db.prepare<[number, string]>(
+    `INSERT INTO sessions (user_id, created_at) VALUES (?, ?)`,
   );
-  const refreshByHash = db.prepare(
-    `SELECT r.id, r.user_id, r.expires_at, r.revoked_at, u.deactivated_at
-     FROM refresh_tokens r JOIN users u ON u.id = r.user_id WHERE r.token_hash = ?`,
+  const insertRefresh = db.prepare<[number, number, string, string, string]>(
+    `INSERT INTO refresh_tokens (user_id, session_id, token_hash, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?)`,
   );
-  const revokeOne = db.prepare(
+  const refreshByHash = db.prepare<[string], RefreshRow>(
+    `SELECT r.id, r.user_id, r.session_id, r.expires_at, r.revoked_at,
+       s.revoked_at AS session_revoked_at, u.deactivated_at
+     FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id JOIN users u ON u.id = r.user_id
+     WHERE r.token_hash = ?`,
+  );
+  const markUsed = db.prepare<[string, number]>(
     `UPDATE refresh_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL`,
   );
-  const revokeAll = db.prepare(
-    `UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL`,
+  const revokeSession = db.prepare<[string, number]>(
+    `UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL`,
   );
+  const openSessionsOf = db
+    .prepare<[number], number>(`SELECT id FROM sessions WHERE user_id = ? AND revoked_at IS NULL`)
+    .pluck();
 
   const seconds = (date: Date): number => Math.floor(date.getTime() / 1000);
   // Imported once: given the raw bytes, jose would import the key again for every token.
@@ -98,9 +142,9 @@ export function createAuth(options: AuthOptions): Auth & {
   );
   const verified = new VerifiedTokens();
 
-  async function signAccessToken(userId: number): Promise<string> {
+  async function signAccessToken(userId: number, sessionId: number): Promise<string> {
     const now = clock();
-    return new SignJWT({ typ: 'access' })
+    return new SignJWT({ typ: 'access', sid: sessionId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(userId))
       .setIssuer(ISSUER)
@@ -110,21 +154,55 @@ export function createAuth(options: AuthOptions): Auth & {
       .sign(await signingKey);
   }
 
-  function newRefreshToken(userId: number): string {
+  function newRefreshToken(userId: number, sessionId: number): string {
     const token = randomBytes(32).toString('base64url');
     const now = clock();
     const expires = new Date(now.getTime() + options.refreshTokenTtlDays * 86_400_000);
-    insertRefresh.run(userId, hashToken(token), now.toISOString(), expires.toISOString());
+    insertRefresh.run(
+      userId,
+      sessionId,
+      hashToken(token),
+      now.toISOString(),
+      expires.toISOString(),
+    );
     return token;
   }
 
   async function issueTokens(userId: number): Promise<TokenPair> {
-    return { access_token: await signAccessToken(userId), refresh_token: newRefreshToken(userId) };
+    const { sessionId, refreshToken } = db.transaction(() => {
+      const id = Number(insertSession.run(userId, clock().toISOString()).lastInsertRowid);
+      return { sessionId: id, refreshToken: newRefreshToken(userId, id) };
+    })();
+    return {
+      access_token: await signAccessToken(userId, sessionId),
+      refresh_token: refreshToken,
+    };
+  }
+
+  /** Ends sessions; their access tokens are dropped from the verified ones at once. */
+  function endSessions(ids: number[]): void {
+    const now = clock().toISOString();
+    db.transaction(() => {
+      for (const id of ids) revokeSession.run(now, id);
+    })();
+    verified.forgetSessions(new Set(ids));
   }
 
   function member(request: FastifyRequest): Member | null {
-    if (request.authUserId === null) return null;
-    return (memberById.get(request.authUserId) as Member | undefined) ?? null;
+    return memberOrProblem(request).member;
+  }
+
+  function memberOrProblem(request: FastifyRequest): { member: Member | null; problem: string } {
+    const userId = request.authUserId;
+    const sessionId = request.authSessionId;
+    if (userId === null || sessionId === null) {
+      return { member: null, problem: request.authProblem ?? MESSAGES.signIn };
+    }
+    const row = memberOfSession.get(sessionId, userId);
+    if (!row || row.deactivated_at !== null) return { member: null, problem: MESSAGES.inactive };
+    if (row.session_revoked_at !== null) return { member: null, problem: MESSAGES.refreshUnknown };
+    const { id, email, latitude, longitude } = row;
+    return { member: { id, email, latitude, longitude, sessionId }, problem: '' };
   }
 
   return {
@@ -134,6 +212,7 @@ export function createAuth(options: AuthOptions): Auth & {
 
     async verifyRequest(request) {
       request.authUserId = null;
+      request.authSessionId = null;
       request.authProblem = null;
       const header = request.headers.authorization;
       if (!header) return;
@@ -146,7 +225,8 @@ export function createAuth(options: AuthOptions): Auth & {
       const now = clock();
       const known = verified.userOf(token, seconds(now));
       if (known !== null) {
-        request.authUserId = known;
+        request.authUserId = known.userId;
+        request.authSessionId = known.sessionId;
         return;
       }
       try {
@@ -155,26 +235,32 @@ export function createAuth(options: AuthOptions): Auth & {
           issuer: ISSUER,
           audience: AUDIENCE,
           currentDate: now,
+          // A token without expiry would be valid for ever, one without session unrevocable.
+          requiredClaims: ['exp', 'sub', 'sid'],
         });
         const id = Number(payload.sub);
-        if (payload.typ !== 'access' || !Number.isSafeInteger(id)) {
+        const sessionId = payload.sid;
+        if (
+          payload.typ !== 'access' ||
+          !Number.isSafeInteger(id) ||
+          typeof sessionId !== 'number' ||
+          !Number.isSafeInteger(sessionId) ||
+          typeof payload.exp !== 'number'
+        ) {
           request.authProblem = MESSAGES.expired;
           return;
         }
-        if (typeof payload.exp === 'number')
-          verified.remember(token, { userId: id, expiresAt: payload.exp });
+        verified.remember(token, { userId: id, sessionId, expiresAt: payload.exp });
         request.authUserId = id;
+        request.authSessionId = sessionId;
       } catch {
         request.authProblem = MESSAGES.expired;
       }
     },
 
     requireMember(request) {
-      if (request.authUserId === null) {
-        throw new HttpError(401, request.authProblem ?? MESSAGES.signIn);
-      }
-      const found = member(request);
-      if (!found) throw new HttpError(401, MESSAGES.inactive);
+      const { member: found, problem } = memberOrProblem(request);
+      if (!found) throw new HttpError(401, problem);
       return found;
     },
 
@@ -183,30 +269,51 @@ export function createAuth(options: AuthOptions): Auth & {
     issueTokens,
 
     async rotateRefreshToken(refreshToken) {
-      const userId = db.transaction(() => {
-        const row = refreshByHash.get(hashToken(refreshToken)) as
-          | {
-              id: number;
-              user_id: number;
-              expires_at: string;
-              revoked_at: string | null;
-              deactivated_at: string | null;
-            }
-          | undefined;
-        if (!row) throw new HttpError(401, MESSAGES.refreshUnknown);
-        if (row.revoked_at !== null) throw new HttpError(401, MESSAGES.refreshUsed);
-        if (row.deactivated_at !== null) throw new HttpError(401, MESSAGES.inactive);
-        if (new Date(row.expires_at).getTime() <= clock().getTime()) {
-          throw new HttpError(401, MESSAGES.expired);
+      type Outcome =
+        | { refused: string; endSession?: number }
+        | { userId: number; sessionId: number; refreshToken: string };
+      const outcome = db.transaction((): Outcome => {
+        const row = refreshByHash.get(hashToken(refreshToken));
+        if (!row) return { refused: MESSAGES.refreshUnknown };
+        if (row.deactivated_at !== null) return { refused: MESSAGES.inactive };
+        if (row.session_revoked_at !== null) return { refused: MESSAGES.refreshUnknown };
+        const now = clock();
+        if (new Date(row.expires_at).getTime() <= now.getTime()) {
+          return { refused: MESSAGES.expired };
         }
-        revokeOne.run(clock().toISOString(), row.id);
-        return row.user_id;
+        if (row.revoked_at !== null) {
+          const sinceRotation = now.getTime() - new Date(row.revoked_at).getTime();
+          if (sinceRotation > REUSE_GRACE_MS) {
+            // Used before, long ago: someone else holds a copy. End the whole session, so
+            // the token that replaced this one (the thief's or the member's) stops too.
+            return { refused: MESSAGES.refreshUsed, endSession: row.session_id };
+          }
+        } else {
+          markUsed.run(now.toISOString(), row.id);
+        }
+        return {
+          userId: row.user_id,
+          sessionId: row.session_id,
+          refreshToken: newRefreshToken(row.user_id, row.session_id),
+        };
       })();
-      return { userId, ...(await issueTokens(userId)) };
+      if ('refused' in outcome) {
+        if (outcome.endSession !== undefined) endSessions([outcome.endSession]);
+        throw new HttpError(401, outcome.refused);
+      }
+      return {
+        userId: outcome.userId,
+        access_token: await signAccessToken(outcome.userId, outcome.sessionId),
+        refresh_token: outcome.refreshToken,
+      };
     },
 
-    revokeAllRefreshTokens(userId) {
-      revokeAll.run(clock().toISOString(), userId);
+    revokeAllSessions(userId) {
+      endSessions(openSessionsOf.all(userId));
+    },
+
+    revokeOtherSessions(userId, keepSessionId) {
+      endSessions(openSessionsOf.all(userId).filter((id) => id !== keepSessionId));
     },
   };
 }
@@ -217,6 +324,7 @@ export function installAuthHook(
   auth: { verifyRequest(request: FastifyRequest): Promise<void> },
 ): void {
   app.decorateRequest('authUserId', null);
+  app.decorateRequest('authSessionId', null);
   app.decorateRequest('authProblem', null);
   app.addHook('onRequest', async (request) => {
     await auth.verifyRequest(request);

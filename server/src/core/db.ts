@@ -34,6 +34,21 @@ export const CORE_MIGRATIONS: string[] = [
      revoked_at TEXT
    );
    CREATE INDEX refresh_tokens_user ON refresh_tokens (user_id);`,
+  // Sessions: every sign-in starts one, and each refresh token belongs to the session it was
+  // issued in, so that a stolen token can end all of its session's tokens at once. Tokens
+  // from before this step each become a session of their own (with the token's id).
+  `CREATE TABLE sessions (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     created_at TEXT NOT NULL,
+     revoked_at TEXT
+   );
+   CREATE INDEX sessions_user ON sessions (user_id);
+   ALTER TABLE refresh_tokens ADD COLUMN session_id INTEGER REFERENCES sessions (id) ON DELETE CASCADE;
+   INSERT INTO sessions (id, user_id, created_at, revoked_at)
+     SELECT id, user_id, created_at, revoked_at FROM refresh_tokens;
+   UPDATE refresh_tokens SET session_id = id;
+   CREATE INDEX refresh_tokens_session ON refresh_tokens (session_id);`,
 ];
 
 /** Opens the database file (or ':memory:') with write-ahead logging and foreign keys. */

@@ -1,6 +1,8 @@
 /** What a verified access token says. */
 interface VerifiedToken {
   userId: number;
+  /** The session the token belongs to; ending the session forgets the token. */
+  sessionId: number;
   /** Expiry, in seconds since the epoch. */
   expiresAt: number;
 }
@@ -15,15 +17,23 @@ export class VerifiedTokens {
 
   constructor(private readonly capacity = 1000) {}
 
-  /** The member of a verified token that has not expired at `nowSeconds`, else null. */
-  userOf(token: string, nowSeconds: number): number | null {
+  /** What a verified token that has not expired at `nowSeconds` says, else null. */
+  userOf(token: string, nowSeconds: number): { userId: number; sessionId: number } | null {
     const known = this.tokens.get(token);
     if (!known) return null;
     if (known.expiresAt <= nowSeconds) {
       this.tokens.delete(token);
       return null;
     }
-    return known.userId;
+    return known;
+  }
+
+  /** Drops the tokens of ended sessions, so that none of them is taken on trust again. */
+  forgetSessions(sessionIds: ReadonlySet<number>): void {
+    if (sessionIds.size === 0) return;
+    for (const [token, known] of this.tokens) {
+      if (sessionIds.has(known.sessionId)) this.tokens.delete(token);
+    }
   }
 
   remember(token: string, verified: VerifiedToken): void {

@@ -104,7 +104,7 @@ export function registerAuthRoutes(
     };
   });
 
-  app.post('/api/auth/change-password', async (request) => {
+  app.post('/api/auth/change-password', limited, async (request) => {
     const member = ctx.auth.requireMember(request);
     const body = parseBody(changePasswordSchema, request.body);
     const user = sql.activeById.get(member.id) as UserRow;
@@ -112,11 +112,12 @@ export function registerAuthRoutes(
       const message = 'The old password is incorrect.';
       throw new HttpError(422, message, { old_password: [message] });
     }
-    sql.updatePassword.run(
-      await ctx.auth.hashPassword(body.new_password),
-      ctx.clock().toISOString(),
-      member.id,
-    );
+    const passwordHash = await ctx.auth.hashPassword(body.new_password);
+    ctx.db.transaction(() => {
+      sql.updatePassword.run(passwordHash, ctx.clock().toISOString(), member.id);
+      // Whoever knew the old password may hold a session: only the one that changed it stays.
+      ctx.auth.revokeOtherSessions(member.id, member.sessionId);
+    })();
     return { message: 'Password changed successfully.' };
   });
 }

@@ -53,7 +53,7 @@ export function registerProfileRoutes(
       sql.deactivate.run({ id: member.id, email: `deleted-${member.id}@deleted.invalid`, now });
       sql.forgetIdentities.run(member.id);
       forgetDevicesOf(ctx.db, member.id);
-      ctx.auth.revokeAllRefreshTokens(member.id);
+      ctx.auth.revokeAllSessions(member.id);
     })();
     if (previous && !previous.startsWith('seed-')) ctx.uploads.remove(previous);
     request.log.info({ userId: member.id }, 'account deactivated');

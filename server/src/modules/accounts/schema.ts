@@ -26,7 +26,7 @@ export const registerSchema = z
     last_name: name,
     email,
     password: newPassword,
-    password_confirm: z.string({ error: 'Must be text.' }),
+    password_confirm: z.string({ error: 'Must be text.' }).max(200, 'At most 200 characters.'),
   })
   .refine((body) => body.password === body.password_confirm, {
     path: ['password_confirm'],
