@@ -6,8 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
-import { HomeShellScreen } from '../features/home';
-import { RouterErrorPage } from './error_page';
+import { lazyComponent } from './lazy_screen';
 import {
   ERROR_ROUTE,
   SHELL_ROUTE,
@@ -16,6 +15,16 @@ import {
 } from './navigation_state';
 import { ROUTES } from './route_table';
 import { screens, type PageRouteName } from './screens';
+
+// The home frame and the error page arrive with their first use, not in the first script.
+const HomeShellScreen = lazyComponent(
+  () => import('../features/home/home_shell_screen'),
+  (m) => m.HomeShellScreen,
+);
+const RouterErrorPage = lazyComponent(
+  () => import('./error_page'),
+  (m) => m.RouterErrorPage,
+);
 
 type PageProps = { route: RouteProp<ParamListBase, string> };
 

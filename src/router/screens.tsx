@@ -1,47 +1,71 @@
 import type { ComponentType } from 'react';
 
-import { ForgotPasswordScreen } from '../features/forgot_password';
-import { LoginScreen } from '../features/login';
-import { onboardingWelcomePage } from '../features/onboarding';
-import { ProfilePasswordScreen } from '../features/profile';
-import { RegisterScreen } from '../features/registration';
-import { SplashScreen } from '../features/splash';
-import { StartScreen } from '../features/start';
+import { SplashScreen } from '../features/splash/screens';
+import { StartScreen } from '../features/start/screens';
 import { translate } from '../generated/translate';
+import { lazyScreen } from './lazy_screen';
 import { onboardingSteps } from './onboarding';
-import { placeholderPage, placeholderStep } from './placeholder_page';
 import type { RouteScreenProps } from './route_props';
 import type { RouteName } from './route_table';
 
 /** Routes that show a page of their own ("home" only ever redirects). */
 export type PageRouteName = Exclude<RouteName, 'home'>;
 
-/** The screen of each route. */
-export const screens: Readonly<Record<PageRouteName, ComponentType<RouteScreenProps>>> = {
+type Screen = ComponentType<RouteScreenProps>;
+
+// Placeholders are a chunk of their own too: the first screen never shows one.
+const loadPlaceholders = () => import('./placeholder_page');
+
+function placeholder(title: string, canGoBack = true): Screen {
+  return lazyScreen(loadPlaceholders, (m) => m.placeholderPage(title, canGoBack));
+}
+
+function placeholderStep(title: string, onDone: () => void): Screen {
+  return lazyScreen(loadPlaceholders, (m) => m.placeholderStep(title, onDone));
+}
+
+/**
+ * The screen of each route. Only the splash and the start screen, which a signed-out visitor sees
+ * first, are in the first script; every other screen is loaded with its route, so each feature's
+ * `screens.ts` is a chunk of its own on the web.
+ */
+export const screens: Readonly<Record<PageRouteName, Screen>> = {
   splash: SplashScreen,
   start: StartScreen,
-  login: LoginScreen,
-  '/forgot-password': ForgotPasswordScreen,
-  register: RegisterScreen,
+  login: lazyScreen(
+    () => import('../features/login/screens'),
+    (m) => m.LoginScreen,
+  ),
+  '/forgot-password': lazyScreen(
+    () => import('../features/forgot_password/screens'),
+    (m) => m.ForgotPasswordScreen,
+  ),
+  register: lazyScreen(
+    () => import('../features/registration/screens'),
+    (m) => m.RegisterScreen,
+  ),
 
-  '/aroundme': placeholderPage(translate('menu_aroundme'), false),
-  profile: placeholderPage(translate('menu_profile'), false),
-  'camp/start': placeholderPage(translate('menu_camp'), false),
-  'camp/select': placeholderPage('CampSelectScreen'),
-  'camp/welcome': placeholderPage('CampWelcomeScreen'),
-  'camp/checkin': placeholderPage('CampCheckInScreen'),
-  'camp/home': placeholderPage('CampHomeScreen'),
-  feed: placeholderPage(translate('menu_feed'), false),
+  '/aroundme': placeholder(translate('menu_aroundme'), false),
+  profile: placeholder(translate('menu_profile'), false),
+  'camp/start': placeholder(translate('menu_camp'), false),
+  'camp/select': placeholder('CampSelectScreen'),
+  'camp/welcome': placeholder('CampWelcomeScreen'),
+  'camp/checkin': placeholder('CampCheckInScreen'),
+  'camp/home': placeholder('CampHomeScreen'),
+  feed: placeholder(translate('menu_feed'), false),
 
-  tools: placeholderPage('ToolsScreen'),
-  services: placeholderPage('ServicesScreen'),
-  '/help-requests/my': placeholderPage('MyHelpRequestsScreen'),
-  '/help-requests': placeholderPage('HelpRequestListScreen'),
-  'help-requests/details': placeholderPage('HelpRequestDetailScreen'),
-  'help-requests/new': placeholderPage('HelpRequestCreateScreen'),
-  'help-requests/edit': placeholderPage('HelpRequestEditScreen'),
+  tools: placeholder('ToolsScreen'),
+  services: placeholder('ServicesScreen'),
+  '/help-requests/my': placeholder('MyHelpRequestsScreen'),
+  '/help-requests': placeholder('HelpRequestListScreen'),
+  'help-requests/details': placeholder('HelpRequestDetailScreen'),
+  'help-requests/new': placeholder('HelpRequestCreateScreen'),
+  'help-requests/edit': placeholder('HelpRequestEditScreen'),
 
-  'onboarding/welcome': onboardingWelcomePage(onboardingSteps.welcome),
+  'onboarding/welcome': lazyScreen(
+    () => import('../features/onboarding/screens'),
+    (m) => m.onboardingWelcomePage(onboardingSteps.welcome),
+  ),
   '/onboarding/profile': placeholderStep('OnboardingProfileStep', onboardingSteps.profile),
   'onboarding/location': placeholderStep('OnboardingLocationStep', onboardingSteps.location),
   'onboarding/notifications': placeholderStep(
@@ -52,19 +76,22 @@ export const screens: Readonly<Record<PageRouteName, ComponentType<RouteScreenPr
   'onboarding/tools/share': placeholderStep('OnboardingToolShareStep', onboardingSteps.share),
   'onboarding/completed': placeholderStep('OnboardingCompletedStep', onboardingSteps.completed),
 
-  'dev-settings': placeholderPage('DevSettingsScreen'),
-  'profile/edit': placeholderPage('EditProfileScreen'),
-  'profile/password': ProfilePasswordScreen,
-  'tools/my': placeholderPage('MyToolsScreen'),
-  'tools/details': placeholderPage('ToolDetailsScreen'),
-  'tools/new': placeholderPage('ToolCreateScreen'),
-  'tools/quick_select': placeholderPage('QuickSelectToolScreen'),
-  'tools/edit': placeholderPage('ToolEditScreen'),
-  'services/details': placeholderPage('ServiceDetailsScreen'),
-  'services/my': placeholderPage('MyServicesScreen'),
-  'service/new': placeholderPage('ServiceCreateScreen'),
-  'service/edit': placeholderPage('ServiceEditScreen'),
-  checkin: placeholderPage('CheckInScreen'),
-  'camp/delivery/cart': placeholderPage('DeliveryCartScreen'),
-  'camp/delivery/cart/thankyou': placeholderPage('CartThankYouScreen'),
+  'dev-settings': placeholder('DevSettingsScreen'),
+  'profile/edit': placeholder('EditProfileScreen'),
+  'profile/password': lazyScreen(
+    () => import('../features/profile/screens'),
+    (m) => m.ProfilePasswordScreen,
+  ),
+  'tools/my': placeholder('MyToolsScreen'),
+  'tools/details': placeholder('ToolDetailsScreen'),
+  'tools/new': placeholder('ToolCreateScreen'),
+  'tools/quick_select': placeholder('QuickSelectToolScreen'),
+  'tools/edit': placeholder('ToolEditScreen'),
+  'services/details': placeholder('ServiceDetailsScreen'),
+  'services/my': placeholder('MyServicesScreen'),
+  'service/new': placeholder('ServiceCreateScreen'),
+  'service/edit': placeholder('ServiceEditScreen'),
+  checkin: placeholder('CheckInScreen'),
+  'camp/delivery/cart': placeholder('DeliveryCartScreen'),
+  'camp/delivery/cart/thankyou': placeholder('CartThankYouScreen'),
 };
