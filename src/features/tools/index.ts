@@ -1,0 +1,14 @@
+export { CategoriesBloc, CategoriesState } from './categories_bloc';
+export { Tool, ToolOwner, ToolPhoto, type ToolJson } from './tool';
+export { ToolBrief } from './tool_brief';
+export { ToolCategory } from './tool_category';
+export { ToolDraft } from './tool_draft';
+export { ToolFilter } from './tool_filter';
+export { ToolListBloc } from './tool_list_bloc';
+export { ToolPricing } from './tool_pricing';
+export { ToolRepository, toolListQuery } from './tool_repository';
+export type { CreateToolRequest, UpdateToolRequest } from './tool_requests';
+export { draftRequest, QuickSelectBloc, ToolCreateBloc, ToolEditBloc } from './tool_save_blocs';
+export * from './tool_save_states';
+export { ToolTemplate } from './tool_template';
+export * from './tool_template_bloc';
