@@ -39,7 +39,7 @@ async function start(): Promise<void> {
     Promise.resolve().then(loadLocale),
   ]);
   installFrameworkErrorHook();
-  const services = buildSharedServices({ secureStore });
+  const services = buildSharedServices({ secureStore, pushMessaging });
   startErrorReporting(() => runInterfaceRoot(services, locale), { sdk: sentrySdk });
 }
 

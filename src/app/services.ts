@@ -3,12 +3,14 @@ import {
   AutoTokenRefreshInterceptor,
   TokenRepository,
 } from '../features/auth';
+import { NoPushMessaging, type PushMessaging } from '../platform/push';
 import type { SecureStore } from '../platform/secure_store';
 import { ApiClient, type ApiClientOptions } from './api_client';
 
 /** The services made once at start-up, shared by every part of the client for the whole run. */
 export interface SharedServices {
   readonly secureStore: SecureStore;
+  readonly pushMessaging: PushMessaging;
   readonly apiClient: ApiClient;
   readonly tokenRepository: TokenRepository;
   readonly accessTokenInterceptor: AccessTokenInterceptor;
@@ -17,6 +19,8 @@ export interface SharedServices {
 
 export interface SharedServicesDeps {
   readonly secureStore: SecureStore;
+  /** The push service start-up has already initialised; none where the platform has none. */
+  readonly pushMessaging?: PushMessaging;
   readonly apiClientOptions?: ApiClientOptions;
 }
 
@@ -26,6 +30,7 @@ export interface SharedServicesDeps {
  */
 export function buildSharedServices({
   secureStore,
+  pushMessaging = new NoPushMessaging(),
   apiClientOptions,
 }: SharedServicesDeps): SharedServices {
   const apiClient = new ApiClient(apiClientOptions);
@@ -36,6 +41,7 @@ export function buildSharedServices({
   apiClient.addInterceptor(autoTokenRefreshInterceptor);
   return {
     secureStore,
+    pushMessaging,
     apiClient,
     tokenRepository,
     accessTokenInterceptor,

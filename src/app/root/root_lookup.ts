@@ -2,6 +2,11 @@ import { AuthCubit, TokenRepository } from '../../features/auth';
 import { CheckInRepository } from '../../features/checkin';
 import { LoginRepository } from '../../features/login/login_repository';
 import { RegistrationRepository } from '../../features/registration/registration_repository';
+import { DeferredImagePicker, ImagePicker } from '../../platform/image_picker';
+import { LinkingOpener, LinkOpener } from '../../platform/links';
+import { PushMessaging } from '../../platform/push';
+import { SecureStore } from '../../platform/secure_store';
+import { DeferredSocialAuth, IdentityPrompt, SocialAuth } from '../../platform/social_auth';
 import { ApiClient } from '../api_client';
 import { Lookup } from '../di';
 import type { SharedServices } from '../services';
@@ -12,12 +17,14 @@ export interface RootLookup {
 }
 
 /**
- * What every screen can look up by type: the shared repositories, then the long-lived state
- * holders. `AuthCubit` is made at once and its first check starts without being waited for; the
- * other holders are made on first lookup and kept for the run.
+ * What every screen can look up by type: the platform adapters, the shared repositories, then
+ * the long-lived state holders. `AuthCubit` is made at once and its first check starts without
+ * being waited for; everything else is made on first lookup and kept for the run. Tests build
+ * their own lookup with fakes of the adapters.
  */
 export function buildRootLookup(services: SharedServices): RootLookup {
   const lookup = new Lookup();
+  provideAdapters(lookup, services);
   lookup
     .provide(ApiClient, services.apiClient)
     .provideLazy(RegistrationRepository, () => new RegistrationRepository(services.apiClient))
@@ -30,4 +37,33 @@ export function buildRootLookup(services: SharedServices): RootLookup {
   lookup.provide(AuthCubit, authCubit);
 
   return { lookup, authCubit };
+}
+
+/**
+ * The device capabilities. The image picker and the social sign-in services are loaded on first
+ * use, so that their libraries stay out of the first script.
+ */
+function provideAdapters(lookup: Lookup, services: SharedServices): void {
+  lookup
+    .provide(SecureStore, services.secureStore)
+    .provide(PushMessaging, services.pushMessaging)
+    .provideLazy(LinkOpener, () => new LinkingOpener())
+    .provideLazy(
+      ImagePicker,
+      () =>
+        new DeferredImagePicker(async () => {
+          const { ExpoImagePicker } = await import('../../platform/image_picker/expo_image_picker');
+          return new ExpoImagePicker();
+        }),
+    )
+    .provideLazy(IdentityPrompt, () => new IdentityPrompt())
+    .provideLazy(
+      SocialAuth,
+      (scope) =>
+        new DeferredSocialAuth(async () => {
+          const { createSocialAuth } =
+            await import('../../platform/social_auth/create_social_auth');
+          return createSocialAuth(scope.get(ApiClient), scope.get(IdentityPrompt));
+        }),
+    );
 }

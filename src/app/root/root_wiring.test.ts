@@ -9,8 +9,14 @@ import {
   type AutoTokenRefreshInterceptor,
 } from '../../features/auth';
 import { LoginRepository } from '../../features/login/login_repository';
+import { ImagePicker } from '../../platform/image_picker';
+import { LinkOpener } from '../../platform/links';
+import { NoPushMessaging, PushMessaging } from '../../platform/push';
+import { SecureStore } from '../../platform/secure_store';
 import { InMemorySecureStore } from '../../platform/secure_store/fake';
+import { IdentityPrompt, SocialAuth } from '../../platform/social_auth';
 import { Toaster } from '../../toasts';
+import type { LookupKey } from '../di';
 import { buildSharedServices } from '../services';
 import { buildRootLookup } from './root_lookup';
 import { wireSessionExpiry } from './session_expiry';
@@ -48,6 +54,19 @@ describe('shared services and root lookup', () => {
     expect(lookup.get(LoginRepository)).toBe(lookup.get(LoginRepository));
     await flush();
     expect(authCubit.state).toBeInstanceOf(AuthUnauthenticated);
+  });
+
+  it('provides every device adapter by its contract, the start-up ones as handed in', () => {
+    const pushMessaging = new NoPushMessaging();
+    const services = buildSharedServices({ secureStore: new InMemorySecureStore(), pushMessaging });
+    const { lookup } = buildRootLookup(services);
+    expect(lookup.get(SecureStore)).toBe(services.secureStore);
+    expect(lookup.get(PushMessaging)).toBe(pushMessaging);
+    const contracts: LookupKey<object>[] = [LinkOpener, ImagePicker, SocialAuth, IdentityPrompt];
+    for (const contract of contracts) {
+      expect(lookup.get(contract)).toBeInstanceOf(contract);
+      expect(lookup.get(contract)).toBe(lookup.get(contract));
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { AppleUser } from '../../shared_ui/social/apple_user';
+import { AppleUser } from '../../platform/social_auth';
 import { AuthSource, TokenPair, User } from '../auth';
 import { userJson } from '../auth/test_support/auth_stack';
 import { RegisterResult } from '../registration/register_result';

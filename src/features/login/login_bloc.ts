@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../app/bloc';
 import type { FacebookLoginResult } from '../../platform/social_auth/types';
-import type { AppleUser } from '../../shared_ui/social/apple_user';
+import type { AppleUser } from '../../platform/social_auth';
 import { AuthSource } from '../auth';
 import { registerWithFacebookLogin } from '../registration/facebook_registration';
 import type { RegisterResult } from '../registration/register_result';

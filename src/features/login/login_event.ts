@@ -1,5 +1,5 @@
 import type { FacebookLoginResult } from '../../platform/social_auth/types';
-import type { AppleUser } from '../../shared_ui/social/apple_user';
+import type { AppleUser } from '../../platform/social_auth';
 
 export abstract class LoginEvent {}
 

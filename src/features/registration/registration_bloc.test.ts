@@ -1,6 +1,6 @@
 import { TokenPair, User } from '../auth';
 import { userJson } from '../auth/test_support/auth_stack';
-import { AppleUser } from '../../shared_ui/social/apple_user';
+import { AppleUser } from '../../platform/social_auth';
 import { RegisterResult } from './register_result';
 import { RegistrationBloc } from './registration_bloc';
 import { RegistrationError } from './registration_error';

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../app/bloc';
 import type { FacebookLoginResult } from '../../platform/social_auth/types';
-import type { AppleUser } from '../../shared_ui/social/apple_user';
+import type { AppleUser } from '../../platform/social_auth';
 import { registerWithFacebookLogin } from './facebook_registration';
 import type { RegisterRequest } from './register_request';
 import type { RegisterResult } from './register_result';

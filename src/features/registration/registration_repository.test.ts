@@ -1,6 +1,6 @@
 import { startLoopbackApi } from '../../app/api_client/test_support/loopback_api';
 import type { LoopbackServer } from '../../app/api_client/test_support/loopback_server';
-import { AppleUser } from '../../shared_ui/social/apple_user';
+import { AppleUser } from '../../platform/social_auth';
 import { userJson } from '../auth/test_support/auth_stack';
 import { TokenPair } from '../auth';
 import { RegistrationError } from './registration_error';

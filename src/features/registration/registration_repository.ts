@@ -1,7 +1,7 @@
 import { isApiError, type ApiClient } from '../../app/api_client';
 import { failureMessage, logUnexpectedError } from '../../app/errors';
 import type { FacebookTokenType } from '../../platform/social_auth/types';
-import type { AppleUser } from '../../shared_ui/social/apple_user';
+import type { AppleUser } from '../../platform/social_auth';
 import { registerRequestToJson, type RegisterRequest } from './register_request';
 import { RegisterResult } from './register_result';
 import { RegistrationError } from './registration_error';

@@ -9,7 +9,12 @@ import {
 
 import { rootLog } from '../../app/log';
 import { fitWithin } from './fit_within';
-import { MAX_PICKED_IMAGE_SIDE, type ImagePicker, type PickedImage } from './types';
+import {
+  ImagePicker,
+  MAX_PICKED_IMAGE_SIDE,
+  type ImageSourceKind,
+  type PickedImage,
+} from './types';
 
 const PICK_OPTIONS: ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -52,8 +57,8 @@ export function toPickedImage(asset: ImagePickerAsset): PickedImage {
 }
 
 /** The system camera and gallery through expo-image-picker (on the web, a file input). */
-export const expoImagePicker: ImagePicker = {
-  async pickImage(source) {
+export class ExpoImagePicker extends ImagePicker {
+  async pickImage(source: ImageSourceKind): Promise<PickedImage | null> {
     if (source === 'camera') {
       const permission = await requestCameraPermissionsAsync();
       if (!permission.granted) {
@@ -68,5 +73,5 @@ export const expoImagePicker: ImagePicker = {
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     return fitWithin(toPickedImage(asset), MAX_PICKED_IMAGE_SIDE);
-  },
-};
+  }
+}

@@ -1,4 +1,4 @@
-import type { ImagePicker, ImageSourceKind, PickedImage } from './types';
+import { ImagePicker, type ImageSourceKind, type PickedImage } from './types';
 
 let nextFakeImage = 1;
 
@@ -19,7 +19,7 @@ export function fakePickedImage(overrides: Partial<PickedImage> = {}): PickedIma
  * Answers each request with the next queued result (null means the member cancelled); with
  * nothing queued it cancels. Every request is recorded.
  */
-export class FakeImagePicker implements ImagePicker {
+export class FakeImagePicker extends ImagePicker {
   readonly requests: ImageSourceKind[] = [];
   private readonly results: (PickedImage | null)[] = [];
 

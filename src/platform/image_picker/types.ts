@@ -18,8 +18,11 @@ export interface PickedImage {
   file?: Blob;
 }
 
-/** Asks the platform for one image from the camera (rear camera first) or the gallery. */
-export interface ImagePicker {
+/**
+ * Asks the platform for one image from the camera (rear camera first) or the gallery. An abstract
+ * class, so that it is also the key under which the lookup provides it.
+ */
+export abstract class ImagePicker {
   /** The picked image, or null when the member cancels or does not allow the camera. */
-  pickImage(source: ImageSourceKind): Promise<PickedImage | null>;
+  abstract pickImage(source: ImageSourceKind): Promise<PickedImage | null>;
 }

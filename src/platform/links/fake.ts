@@ -1,7 +1,7 @@
-import type { LinkOpener } from './types';
+import { LinkOpener } from './types';
 
 /** Records the addresses it was asked to open instead of leaving the client. */
-export class FakeLinkOpener implements LinkOpener {
+export class FakeLinkOpener extends LinkOpener {
   readonly opened: string[] = [];
 
   openExternal(url: string): Promise<void> {

@@ -1,7 +1,7 @@
-import type { PushMessaging } from './types';
+import { PushMessaging } from './types';
 
 /** For platforms without a push-messaging service: everything succeeds and nothing arrives. */
-export class NoPushMessaging implements PushMessaging {
+export class NoPushMessaging extends PushMessaging {
   initialize(): Promise<void> {
     return Promise.resolve();
   }

@@ -6,10 +6,13 @@ export interface PushMessage {
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
-/** The platform's push-messaging service. */
-export interface PushMessaging {
+/**
+ * The platform's push-messaging service. An abstract class, so that it is also the key under
+ * which the lookup provides it.
+ */
+export abstract class PushMessaging {
   /** Prepares the client of the service; start-up waits for it. */
-  initialize(): Promise<void>;
+  abstract initialize(): Promise<void>;
   /** Handles messages that arrive while the interface is not running. */
-  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  abstract setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
 }

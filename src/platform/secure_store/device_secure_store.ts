@@ -1,9 +1,9 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { SecureStore } from './types';
+import { SecureStore } from './types';
 
 /** The device keychain (iOS) or keystore-backed storage (Android), with default options. */
-export class DeviceSecureStore implements SecureStore {
+export class DeviceSecureStore extends SecureStore {
   getItem(key: string): Promise<string | null> {
     return ExpoSecureStore.getItemAsync(key);
   }

@@ -1,15 +1,16 @@
-import type { SecureStore } from './types';
+import { SecureStore } from './types';
 
 export type SecureStoreOperation = 'getItem' | 'setItem' | 'deleteItem';
 
 const ALL_OPERATIONS: readonly SecureStoreOperation[] = ['getItem', 'setItem', 'deleteItem'];
 
 /** An in-memory secure store for tests; it can be told to fail like a broken platform store. */
-export class InMemorySecureStore implements SecureStore {
+export class InMemorySecureStore extends SecureStore {
   private readonly values = new Map<string, string>();
   private failure: { error: unknown; operations: readonly SecureStoreOperation[] } | null = null;
 
   constructor(initial: Readonly<Record<string, string>> = {}) {
+    super();
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 

@@ -1,7 +1,7 @@
-import type { SecureStore } from './types';
+import { SecureStore } from './types';
 import { WebSecureStore } from './web_secure_store';
 
-export type { SecureStore } from './types';
+export { SecureStore } from './types';
 
 /**
  * The platform's secure store. On the web it is the browser's local storage, which is weaker

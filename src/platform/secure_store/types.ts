@@ -2,10 +2,10 @@
  * The device's secure key-value store: plain text values under short keys (letters, digits, ".",
  * "-" and "_"). Each operation fails only when the platform's store fails.
  */
-export interface SecureStore {
+export abstract class SecureStore {
   /** The value under `key`, or null when there is none. */
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
+  abstract getItem(key: string): Promise<string | null>;
+  abstract setItem(key: string, value: string): Promise<void>;
   /** Deleting a key that has no value is not a failure. */
-  deleteItem(key: string): Promise<void>;
+  abstract deleteItem(key: string): Promise<void>;
 }

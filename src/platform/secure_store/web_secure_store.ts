@@ -1,4 +1,4 @@
-import type { SecureStore } from './types';
+import { SecureStore } from './types';
 
 /** The part of the browser's `Storage` that the adapter uses. */
 export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -14,9 +14,11 @@ const KEY_PREFIX = 'trailmates.secure.';
  * access to the profile on disk. Browsers offer nothing better that survives a reload; keep the
  * web build's origin free of third-party scripts.
  */
-export class WebSecureStore implements SecureStore {
+export class WebSecureStore extends SecureStore {
   /** `storage` is looked up on each call, so a page without storage fails per call, not at load. */
-  constructor(private readonly storage: () => KeyValueStorage = () => globalThis.localStorage) {}
+  constructor(private readonly storage: () => KeyValueStorage = () => globalThis.localStorage) {
+    super();
+  }
 
   async getItem(key: string): Promise<string | null> {
     return this.storage().getItem(KEY_PREFIX + key);

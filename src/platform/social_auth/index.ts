@@ -1,11 +1,5 @@
-import type { ApiClient } from '../../app/api_client';
-import { settings } from '../../settings';
-import { DevelopmentSocialAuth } from './development';
-import type { IdentityPrompt } from './development_identity';
-import { developmentTokenIssuer } from './development_token';
-import { createPlatformSocialAuth } from './platform';
-import type { SocialAuth } from './types';
-
+export { AppleUser } from './apple_user';
+export { DeferredSocialAuth } from './deferred_social_auth';
 export {
   DevelopmentSocialAuth,
   type DevelopmentTokenIssuer,
@@ -18,21 +12,20 @@ export {
   type PendingIdentityRequest,
 } from './development_identity';
 export { developmentTokenIssuer } from './development_token';
+export { usesDevelopmentIdentities } from './mode';
+export {
+  APPLE_EMAIL_KEY,
+  APPLE_FAILED,
+  APPLE_FIRST_NAME_KEY,
+  APPLE_LAST_NAME_KEY,
+  AUTHENTICATION_CANCELLED,
+  appleSignIn,
+  FACEBOOK_FAILED,
+  FACEBOOK_PERMISSIONS,
+  facebookLogIn,
+  GOOGLE_FAILED,
+  GOOGLE_SCOPES,
+  googleSignIn,
+  type SignInOutcome,
+} from './social_sign_in_flows';
 export * from './types';
-
-/** True when sign-in goes through the local backend's development identities. */
-export const usesDevelopmentIdentities = settings.socialAuthMode === 'development';
-
-/**
- * The social sign-in services for this build: the development identities of the local backend
- * when the build asks for them, else the platform's own services.
- */
-export function createSocialAuth(api: ApiClient, prompt: IdentityPrompt): SocialAuth {
-  if (usesDevelopmentIdentities) {
-    return new DevelopmentSocialAuth(
-      (provider) => prompt.ask(provider),
-      developmentTokenIssuer(api),
-    );
-  }
-  return createPlatformSocialAuth();
-}

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { translate } from '../../generated/translate';
-import { ImagePickerProvider } from '../../platform/image_picker';
 import { fakePickedImage, FakeImagePicker } from '../../platform/image_picker/fake';
-import { loadIconFont, renderInForm } from '../screens/kit_test_support';
+import { kitLookup, loadIconFont, renderInForm } from '../screens/kit_test_support';
 import { PhotoPicker } from './photo_picker';
 import { ADD_PHOTO_LABEL, PhotoSelector } from './photo_selector';
 import { PhotoTile, REMOVE_PHOTO_LABEL } from './photo_tile';
@@ -15,9 +14,9 @@ const serverPhotos = (count: number) =>
 
 function renderPicker(initialPhotos: PhotoValue[], picker = new FakeImagePicker()) {
   const form = renderInForm(
-    <ImagePickerProvider picker={picker}>
-      <PhotoPicker name="photos" initialPhotos={initialPhotos} />
-    </ImagePickerProvider>,
+    <PhotoPicker name="photos" initialPhotos={initialPhotos} />,
+    undefined,
+    kitLookup({ picker }).lookup,
   );
   return { picker, photos: () => form.values().photos as PhotoValue[] };
 }

@@ -2,13 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLookup } from '../../app/di';
 import { rootLog } from '../../app/log';
 import { translate } from '../../generated/translate';
-import {
-  useImagePicker,
-  type ImageSourceKind,
-  type PickedImage,
-} from '../../platform/image_picker';
+import { ImagePicker, type ImageSourceKind, type PickedImage } from '../../platform/image_picker';
 import type { FieldIconName } from '../forms/field_frame';
 import { useKitTheme } from '../screens/kit_theme';
 
@@ -28,7 +25,7 @@ const SOURCES: { source: ImageSourceKind; icon: FieldIconName; key: string }[] =
 /** Camera or gallery. A cancelled pick leaves the sheet open. */
 export function PictureBottomSheet({ onPicked, onClose }: PictureBottomSheetProps) {
   const { colors, typography } = useKitTheme();
-  const picker = useImagePicker();
+  const picker = useLookup(ImagePicker);
   const [busy, setBusy] = useState(false);
   const shown = useRef(true);
   useEffect(() => {

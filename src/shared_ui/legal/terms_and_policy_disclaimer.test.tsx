@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { renderWithLookup as render } from '../screens/kit_test_support';
 import { TermsAndPolicyDisclaimer } from './terms_and_policy_disclaimer';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
+import { renderWithLookup as render } from '../screens/kit_test_support';
 import { MarkdownBodyWithOverflow } from './markdown_body_with_overflow';
 import { MarkdownText } from './markdown_text';
 

@@ -1,18 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeLinkOpener } from '../../platform/links/fake';
-import { LinkOpenerProvider } from '../../platform/links';
+import { kitLookup, renderWithLookup } from '../screens/kit_test_support';
 import { MarkdownText } from './markdown_text';
 import { preloadMarkdownRenderer } from './lazy_markdown_renderer';
 
 function renderMarkdown(data: string) {
-  const opener = new FakeLinkOpener();
-  render(
-    <LinkOpenerProvider opener={opener}>
-      <MarkdownText data={data} />
-    </LinkOpenerProvider>,
-  );
-  return opener;
+  const { lookup, links } = kitLookup();
+  renderWithLookup(<MarkdownText data={data} />, lookup);
+  return links;
 }
 
 type RenderedNode = ReturnType<typeof screen.getByRole>;

@@ -2,7 +2,8 @@ import Markdown from '@ronradtke/react-native-markdown-display';
 import MarkdownIt from 'markdown-it';
 import { useMemo } from 'react';
 
-import { useLinkOpener } from '../../platform/links';
+import { useLookup } from '../../app/di';
+import { LinkOpener } from '../../platform/links';
 import { isOpenableLink } from './link_targets';
 import { joinedLineRules, linkRules } from './markdown_rules';
 import { PhoneInlineSyntax } from './phone_inline_syntax';
@@ -16,7 +17,7 @@ const markdownWithPhones = new MarkdownIt().use(PhoneInlineSyntax);
  * outside the client; links to anything else do nothing.
  */
 export function MarkdownTextView({ data, styleSheet }: MarkdownTextProps) {
-  const opener = useLinkOpener();
+  const opener = useLookup(LinkOpener);
   const style = useMarkdownStyles(styleSheet);
   const rules = useMemo(
     () => ({

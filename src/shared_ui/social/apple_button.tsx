@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { reportUnhandledError } from '../../app/bloc';
-import type { AppleUser } from './apple_user';
+import { useLookup } from '../../app/di';
+import { SecureStore } from '../../platform/secure_store';
+import { appleSignIn, SocialAuth, type AppleUser } from '../../platform/social_auth';
 import { SocialButton } from './social_button';
-import { useSocialAuthServices } from './social_auth_scope';
-import { appleSignIn } from './social_sign_in_flows';
 
 /** Disabled while its sign-in runs; enabled again after every attempt, failed ones included. */
 export function AppleButton({
@@ -18,7 +18,9 @@ export function AppleButton({
   onSuccess: (user: AppleUser) => void;
   onFailure: (message: string) => void;
 }) {
-  const { auth, store } = useSocialAuthServices();
+  const auth = useLookup(SocialAuth);
+  // Where the names of Apple's first authorisation are kept for later sign-ins.
+  const store = useLookup(SecureStore);
   const [busy, setBusy] = useState(false);
   const signIn = async () => {
     setBusy(true);

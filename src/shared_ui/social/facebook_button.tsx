@@ -1,8 +1,7 @@
 import { reportUnhandledError } from '../../app/bloc';
-import type { FacebookLoginResult } from '../../platform/social_auth';
+import { useLookup } from '../../app/di';
+import { facebookLogIn, SocialAuth, type FacebookLoginResult } from '../../platform/social_auth';
 import { SocialButton } from './social_button';
-import { useSocialAuthServices } from './social_auth_scope';
-import { facebookLogIn } from './social_sign_in_flows';
 
 export function FacebookButton({
   onSuccess,
@@ -11,7 +10,7 @@ export function FacebookButton({
   onSuccess: (result: FacebookLoginResult) => void;
   onFailure: (message: string) => void;
 }) {
-  const { auth } = useSocialAuthServices();
+  const auth = useLookup(SocialAuth);
   const logIn = async () => {
     const outcome = await facebookLogIn(auth.facebook);
     if (outcome.ok) onSuccess(outcome.value);

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
 import { reportUnhandledError } from '../../app/bloc';
+import { useLookup } from '../../app/di';
+import { GOOGLE_SCOPES, googleSignIn, SocialAuth } from '../../platform/social_auth';
 import { SocialButton } from './social_button';
-import { useSocialAuthServices } from './social_auth_scope';
-import { GOOGLE_SCOPES, googleSignIn } from './social_sign_in_flows';
 
 export function GoogleButton({
   onSuccess,
@@ -12,7 +12,7 @@ export function GoogleButton({
   onSuccess: (idToken: string) => void;
   onFailure: (message: string) => void;
 }) {
-  const { auth } = useSocialAuthServices();
+  const auth = useLookup(SocialAuth);
   // Made once with the button, as the Google SDK wants to be configured before the first tap.
   const client = useMemo(() => auth.createGoogleClient({ scopes: GOOGLE_SCOPES }), [auth]);
   const signIn = async () => {

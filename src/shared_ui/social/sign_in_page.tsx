@@ -3,13 +3,16 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLookup } from '../../app/di';
+import { IdentityPrompt, usesDevelopmentIdentities } from '../../platform/social_auth';
 import { appRouter } from '../../router/app_router';
 import { useAppTheme } from '../../theme';
-import { SocialAuthScope } from './social_auth_scope';
+import { DevelopmentIdentityDialog } from './development_identity_dialog';
 
 /**
- * The page of the sign-in and registration forms: a plain top bar with only a back arrow, and
- * the social sign-in services for the buttons on the page.
+ * The page of the sign-in and registration forms: a plain top bar with only a back arrow. In
+ * development builds it also holds the dialog in which the member picks a development identity
+ * for the social buttons on the page.
  */
 export function SignInPage({ children }: { children: ReactNode }) {
   const { colors } = useAppTheme();
@@ -28,11 +31,14 @@ export function SignInPage({ children }: { children: ReactNode }) {
           <MaterialIcons name="arrow-back" size={24} color={colors.onSurface} />
         </Pressable>
       </View>
-      <SocialAuthScope>
-        <View style={styles.body}>{children}</View>
-      </SocialAuthScope>
+      <View style={styles.body}>{children}</View>
+      {usesDevelopmentIdentities ? <DevelopmentIdentityHost /> : null}
     </SafeAreaView>
   );
+}
+
+function DevelopmentIdentityHost() {
+  return <DevelopmentIdentityDialog prompt={useLookup(IdentityPrompt)} />;
 }
 
 const styles = StyleSheet.create({

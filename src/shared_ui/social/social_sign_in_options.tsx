@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../generated/translate';
-import type { FacebookLoginResult } from '../../platform/social_auth';
+import type { AppleUser, FacebookLoginResult } from '../../platform/social_auth';
 import { settings } from '../../settings';
 import { TermsAndPolicyDisclaimer } from '../legal';
 import { AppleButton } from './apple_button';
-import type { AppleUser } from './apple_user';
 import { DividerWithText } from './divider_with_text';
 import { FacebookButton } from './facebook_button';
 import { GoogleButton } from './google_button';

@@ -1,27 +1,24 @@
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ApiClient } from '../../../app/api_client';
-import { Lookup, LookupProvider } from '../../../app/di';
+import { SecureStore } from '../../../platform/secure_store';
 import { InMemorySecureStore } from '../../../platform/secure_store/fake';
+import { SocialAuth } from '../../../platform/social_auth';
 import { FakeSocialAuth } from '../../../platform/social_auth/fake';
-import { SocialAuthScope } from '../../../shared_ui/social';
+import { kitLookup, renderWithLookup } from '../../../shared_ui/screens/kit_test_support';
 import { AuthCubit } from '../auth_cubit';
 import { TokenRepository } from '../token_repository';
 
 /**
- * Renders a sign-in or registration view with what it reads around it: an `AuthCubit` over an
- * in-memory secure store in the lookup, and the social services (fakes unless given).
+ * Renders a sign-in or registration view with what it looks up: an `AuthCubit` over an in-memory
+ * secure store, the same store for the Apple button, the social services (fakes unless given)
+ * and the kit's fakes.
  */
-export function renderAccountView(view: ReactElement, social = new FakeSocialAuth()) {
+export function renderAccountView(view: ReactElement, social: SocialAuth = new FakeSocialAuth()) {
   const store = new InMemorySecureStore();
   const auth = new AuthCubit(new TokenRepository(store, new ApiClient({ baseUrl: 'http://x' })));
-  render(
-    <LookupProvider lookup={new Lookup().provide(AuthCubit, auth)}>
-      <SocialAuthScope auth={social} store={store}>
-        {view}
-      </SocialAuthScope>
-    </LookupProvider>,
-  );
-  return { auth, store };
+  const { lookup, links } = kitLookup();
+  lookup.provide(AuthCubit, auth).provide(SecureStore, store).provide(SocialAuth, social);
+  renderWithLookup(view, lookup);
+  return { auth, store, links };
 }

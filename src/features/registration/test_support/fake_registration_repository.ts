@@ -1,5 +1,5 @@
 import type { FacebookTokenType } from '../../../platform/social_auth/types';
-import type { AppleUser } from '../../../shared_ui/social/apple_user';
+import type { AppleUser } from '../../../platform/social_auth';
 import type { RegisterRequest } from '../register_request';
 import type { RegisterResult } from '../register_result';
 import type { RegistrationRepository } from '../registration_repository';

@@ -1,5 +1,5 @@
-import { InMemorySecureStore } from '../../platform/secure_store/fake';
-import { FakeSocialAuth } from '../../platform/social_auth/fake';
+import { InMemorySecureStore } from '../secure_store/fake';
+import { FakeSocialAuth } from './fake';
 import { AppleUser } from './apple_user';
 import { appleSignIn, facebookLogIn, googleSignIn } from './social_sign_in_flows';
 

@@ -1,13 +1,13 @@
 import { ProgrammingError } from '../../app/errors';
 import { log, rootLog } from '../../app/log';
-import type { SecureStore } from '../../platform/secure_store';
+import type { SecureStore } from '../secure_store';
 import type {
   AppleSignInClient,
   AppleWebAuthOptions,
   FacebookLoginClient,
   FacebookLoginResult,
   GoogleSignInClient,
-} from '../../platform/social_auth';
+} from './types';
 import { AppleUser } from './apple_user';
 
 /** What a button hands to its screen: the service's answer, or a message for the member. */

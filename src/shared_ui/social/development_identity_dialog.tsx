@@ -5,7 +5,7 @@ import type {
   DevelopmentIdentity,
   IdentityPrompt,
   PendingIdentityRequest,
-} from './development_identity';
+} from '../../platform/social_auth';
 
 const PROVIDER_NAMES = { google: 'Google', facebook: 'Facebook', apple: 'Apple' } as const;
 

@@ -1,0 +1,21 @@
+import type { ApiClient } from '../../app/api_client';
+import { DevelopmentSocialAuth } from './development';
+import type { IdentityPrompt } from './development_identity';
+import { developmentTokenIssuer } from './development_token';
+import { usesDevelopmentIdentities } from './mode';
+import { createPlatformSocialAuth } from './platform';
+import type { SocialAuth } from './types';
+
+/**
+ * The social sign-in services for this build: the development identities of the local backend
+ * when the build asks for them, else the platform's own services.
+ */
+export function createSocialAuth(api: ApiClient, prompt: IdentityPrompt): SocialAuth {
+  if (usesDevelopmentIdentities) {
+    return new DevelopmentSocialAuth(
+      (provider) => prompt.ask(provider),
+      developmentTokenIssuer(api),
+    );
+  }
+  return createPlatformSocialAuth();
+}
