@@ -1,0 +1,1 @@
+export { ComplaintSheet, REASON_MIN_LENGTH, type ComplaintSheetProps } from './complaint_sheet';
