@@ -12,13 +12,21 @@ export interface ServerConfig {
   webDir: string | null;
   /** The one browser origin allowed by CORS, or null for none. */
   webOrigin: string | null;
+  /**
+   * Origin of the map tiles the web app shows (scheme, host and port, "*." allowed in front of
+   * the host), let into the web app's content security policy for pictures.
+   */
+  mapTileOrigin: string;
   /** Address prefix for uploaded files; null means "http://<host>:<port>". */
   publicUrl: string | null;
   accessTokenTtlSeconds: number;
   refreshTokenTtlDays: number;
   tokenSecret: string | null;
   devIdentityKey: string | null;
-  /** Seed sample data into an empty database at start. */
+  /**
+   * Seed sample data into an empty database at start. On by default in development mode only:
+   * a production server with the sample members would let anyone in with the demo password.
+   */
   seed: boolean;
   /** Password of the seeded sample members (demo@trailmates.app and the neighbours). */
   demoPassword: string;
@@ -73,6 +81,21 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   return ['1', 'true', 'yes', 'on'].includes(raw.toLowerCase());
 }
 
+const ORIGIN = /^https?:\/\/(\*\.)?[A-Za-z0-9.-]+(:\d{1,5})?$/;
+
+function origin(env: Env, name: string, fallback: string): string {
+  const raw = text(env, name)?.replace(/\/+$/, '');
+  if (raw === undefined) return fallback;
+  if (!ORIGIN.test(raw)) {
+    throw new Error(
+      `Setting ${name} must be an origin such as https://tiles.example.org, got "${raw}".`,
+    );
+  }
+  return raw.toLowerCase();
+}
+
+export const DEFAULT_MAP_TILE_ORIGIN = 'https://tile.openstreetmap.org';
+
 export function loadConfig(env: Env = process.env): ServerConfig {
   const dataDir = path.resolve(text(env, 'DATA_DIR') ?? path.join(SERVER_ROOT, 'data'));
   const webDir = text(env, 'WEB_DIR');
@@ -84,12 +107,13 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     devMode,
     webDir: webDir ? path.resolve(webDir) : null,
     webOrigin: text(env, 'WEB_ORIGIN'),
+    mapTileOrigin: origin(env, 'MAP_TILE_ORIGIN', DEFAULT_MAP_TILE_ORIGIN),
     publicUrl: text(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
     accessTokenTtlSeconds: integer(env, 'ACCESS_TOKEN_TTL', 900, 10, 86_400),
     refreshTokenTtlDays: integer(env, 'REFRESH_TOKEN_TTL_DAYS', 30, 1, 365),
     tokenSecret: text(env, 'TOKEN_SECRET'),
     devIdentityKey: text(env, 'DEV_IDENTITY_KEY'),
-    seed: flag(env, 'SEED', true),
+    seed: flag(env, 'SEED', devMode),
     demoPassword: text(env, 'DEMO_PASSWORD') ?? DEFAULT_DEMO_PASSWORD,
     authRateLimit: {
       // Development runs (browser journeys, many sign-ins from one address) get more room.

@@ -11,6 +11,7 @@ import {
   registerMember,
   signIn,
   startServer,
+  assertSamePicture,
   TINY_PNG,
   uploadFiles,
   readJson,
@@ -273,7 +274,7 @@ describe('profile', () => {
     const picture = await fetch(user.photo_url);
     assert.equal(picture.status, 200);
     assert.equal(picture.headers.get('content-type'), 'image/png');
-    assert.deepEqual(new Uint8Array(await picture.arrayBuffer()), TINY_PNG);
+    await assertSamePicture(picture, TINY_PNG);
   });
 
   it('deactivates the account: 200, tokens and sign-in stop working, address is freed', async () => {

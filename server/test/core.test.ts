@@ -100,7 +100,7 @@ describe('development routes', () => {
 describe('data folder', () => {
   it('keeps data, keys and sample data across restarts without seeding twice', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-restart-'));
-    const config = { ...loadConfig({}), dataDir, devMode: true, port: 0 };
+    const config = { ...loadConfig({}), dataDir, devMode: true, seed: true, port: 0 };
     try {
       const first = await buildApp(config);
       await first.app.listen({ port: 0, host: '127.0.0.1' });

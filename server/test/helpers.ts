@@ -1,8 +1,10 @@
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import { buildApp, type BuildOptions, type RegisteredRoute } from '../src/core/app.js';
 import type { ServerContext } from '../src/core/context.js';
 import { DEMO_EMAIL } from '../src/core/seed.js';
@@ -195,6 +197,26 @@ export const TINY_PNG = Uint8Array.from(
     'base64',
   ),
 );
+
+/**
+ * Asserts that a served picture shows the uploaded one: the server encodes uploads again, so
+ * the bytes differ, but the format, size and pixels stay.
+ */
+export async function assertSamePicture(served: Response, uploaded: Uint8Array): Promise<void> {
+  const read = async (data: Buffer) => ({
+    format: (await sharp(data).metadata()).format,
+    ...(await sharp(data).ensureAlpha().raw().toBuffer({ resolveWithObject: true })),
+  });
+  const [got, sent] = await Promise.all([
+    read(Buffer.from(await served.arrayBuffer())),
+    read(Buffer.from(uploaded)),
+  ]);
+  assert.deepEqual(
+    [got.format, got.info.width, got.info.height],
+    [sent.format, sent.info.width, sent.info.height],
+  );
+  assert.deepEqual(got.data, sent.data);
+}
 
 /** Asserts the error body shape: always "message", "fieldErrors" and "errors". */
 export async function readError(

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { assertIsoDateTime, FAR_AWAY, json, MOAB, seededServer, type Json } from './fixtures.js';
-import { authedFetch, readError, TINY_PNG, uploadFiles } from './helpers.js';
+import { authedFetch, readError, assertSamePicture, TINY_PNG, uploadFiles } from './helpers.js';
 
 const { server, tokens, call, memberAt } = seededServer();
 
@@ -316,7 +316,7 @@ describe('tool photos', () => {
 
     const served = await fetch(photo.url as string);
     assert.equal(served.status, 200);
-    assert.deepEqual(new Uint8Array(await served.arrayBuffer()), TINY_PNG);
+    await assertSamePicture(served, TINY_PNG);
 
     assert.equal((await call(tokens.demo, 'DELETE', `${base}/${photo.id}`)).status, 204);
     // The edit flow removes photos in its change and then one by one: both must succeed.

@@ -9,9 +9,15 @@ import type { ServerConfig } from '../config.js';
 import { createAuth, installAuthHook } from './auth.js';
 import type { ServerContext } from './context.js';
 import { CORE_MIGRATIONS, getMeta, openDatabase, runMigrations } from './db.js';
-import { registerDevRoutes } from './dev_routes.js';
-import { HttpError, installErrorHandler, installNotFoundHandler } from './errors.js';
+import { installDevRequestGuard, registerDevRoutes } from './dev_routes.js';
+import {
+  answerFrameworkError,
+  HttpError,
+  installErrorHandler,
+  installNotFoundHandler,
+} from './errors.js';
 import { createGeo } from './geo.js';
+import { installSecurityHeaders } from './headers.js';
 import { MODULES } from './modules.js';
 import type { ServerModule } from './module.js';
 import { resolveSecrets } from './secrets.js';
@@ -67,6 +73,7 @@ export async function buildApp(
     logger: options.logger ?? false,
     bodyLimit: config.bodyLimitBytes,
     trustProxy: false,
+    frameworkErrors: answerFrameworkError,
   });
   installErrorHandler(app);
   installJsonParser(app);
@@ -81,6 +88,8 @@ export async function buildApp(
     allowedHeaders: ['Authorization', 'Content-Type'],
     exposedHeaders: ['x-refresh-token'],
   });
+  let ownBaseUrl = defaultBaseUrl(config);
+  await installSecurityHeaders(app, config, () => new URL(ownBaseUrl).origin);
   await app.register(fastifyRateLimit, {
     global: false,
     errorResponseBuilder: () =>
@@ -98,6 +107,11 @@ export async function buildApp(
     maxAge: '1d',
   });
   installAuthHook(app, auth);
+  if (config.devMode) {
+    installDevRequestGuard(app, () =>
+      [config.webOrigin, new URL(ownBaseUrl).origin].filter((origin) => origin !== null),
+    );
+  }
 
   for (const module of modules) await module.register(app, ctx);
 
@@ -112,7 +126,8 @@ export async function buildApp(
   app.addHook('onListen', async () => {
     const address = app.server.address() as AddressInfo | null;
     if (!config.publicUrl && address && typeof address === 'object') {
-      uploads.setBaseUrl(defaultBaseUrl(config, address.port));
+      ownBaseUrl = defaultBaseUrl(config, address.port);
+      uploads.setBaseUrl(ownBaseUrl);
     }
   });
   app.addHook('onClose', async () => {
@@ -128,6 +143,9 @@ export async function buildApp(
 function installJsonParser(app: FastifyInstance): void {
   const defaultParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
+  // Every route takes JSON or a multipart upload; plain text would reach the body checks as a
+  // string and be refused there with a confusing message.
+  app.removeContentTypeParser('text/plain');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') {
       done(null, undefined);

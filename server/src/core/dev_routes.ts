@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context.js';
 import { clearAllData } from './db.js';
+import { HttpError } from './errors.js';
 import type { RouteSpec } from './module.js';
 
 export const devRoutes: RouteSpec[] = [
@@ -23,5 +24,43 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext, rese
     ctx.uploads.clear();
     reseed();
     return { message: 'Sample data was written again.' };
+  });
+}
+
+const DEV_PREFIX = '/api/dev/';
+
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return (
+    request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0')
+  );
+}
+
+/**
+ * Keeps other web pages from driving the development routes (which reset data and sign in as
+ * anyone) through a visitor's browser. A page may send simple requests to any address without
+ * asking: those carry a form or text/plain body, so only JSON is taken; and browsers name the
+ * page's origin on every such POST, so a request that carries an origin must come from the web
+ * app (WEB_ORIGIN, or the server's own origin when it serves the app). A bodiless request
+ * without origin comes from a script or a test, not from a web page.
+ */
+export function installDevRequestGuard(
+  app: FastifyInstance,
+  allowedOrigins: () => readonly string[],
+): void {
+  app.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith(DEV_PREFIX) || request.method === 'OPTIONS') return;
+    const origin = request.headers.origin;
+    if (origin !== undefined && !allowedOrigins().includes(origin)) {
+      throw new HttpError(403, 'Development routes answer the web app only.');
+    }
+    const contentType = request.headers['content-type'];
+    const mediaType = contentType?.split(';')[0].trim().toLowerCase();
+    if (mediaType === undefined ? hasBody(request) : mediaType !== 'application/json') {
+      throw new HttpError(
+        415,
+        'Development routes take JSON only (Content-Type: application/json).',
+      );
+    }
   });
 }

@@ -61,6 +61,9 @@ const FRAMEWORK_ERRORS: Record<string, { status: number; message: string }> = {
     message: 'Send the pictures as a multipart form.',
   },
   FST_PROTO_VIOLATION: { status: 400, message: 'The request body is not allowed.' },
+  FST_ERR_BAD_URL: { status: 400, message: 'The address of the request is not valid.' },
+  FST_ERR_MAX_PARAM_LENGTH: { status: 400, message: 'The address of the request is too long.' },
+  FST_ERR_ASYNC_CONSTRAINT: { status: 400, message: 'The request could not be routed.' },
 };
 
 export function toErrorResponse(error: unknown): { status: number; body: ErrorBody } {
@@ -78,6 +81,19 @@ export function toErrorResponse(error: unknown): { status: number; body: ErrorBo
 
 function bodyOf(message: string): ErrorBody {
   return { message, fieldErrors: {}, errors: [] };
+}
+
+/**
+ * Fastify's `frameworkErrors` option: failures found before routing (an address that does not
+ * decode) answer with the error body too, instead of fastify's own JSON.
+ */
+export function answerFrameworkError(error: unknown, _request: unknown, reply: FastifyReply): void {
+  const { status, body } = toErrorResponse(error);
+  void reply
+    .status(status)
+    .header('x-content-type-options', 'nosniff')
+    .type('application/json; charset=utf-8')
+    .send(body);
 }
 
 /** Answers every thrown error with the JSON error body. */

@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import '@fastify/multipart';
 import { HttpError } from './errors.js';
-import { detectImageType } from './image_type.js';
+import { preparePicture, type StoredExtension } from './pictures.js';
 
 export interface StoredFile {
   /** The name under which the file is kept; store this in the database. */
@@ -41,7 +41,7 @@ export interface UploadStore {
 }
 
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
-const STORED_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}\.(png|jpg|gif|webp)$/;
+const STORED_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}\.(png|jpg|gif|webp|heic)$/;
 
 export function createUploadStore(directory: string, initialBaseUrl: string): UploadStore {
   fs.mkdirSync(directory, { recursive: true });
@@ -89,22 +89,27 @@ export function createUploadStore(directory: string, initialBaseUrl: string): Up
       }
       // Everything is read and checked before anything is written, so a refused request
       // leaves nothing behind.
-      const accepted: { data: Buffer; extension: string }[] = [];
-      for await (const part of request.parts({ limits: { fileSize: MAX_IMAGE_BYTES } })) {
-        if (part.type !== 'file') continue;
-        const data = await part.toBuffer();
-        if (part.fieldname !== fieldName) continue;
-        if (accepted.length >= maxFiles) {
-          throw new HttpError(422, `At most ${maxFiles} pictures can be uploaded at once.`, {
-            [fieldName]: [`At most ${maxFiles} pictures can be uploaded at once.`],
-          });
+      const accepted: { data: Buffer; extension: StoredExtension }[] = [];
+      try {
+        for await (const part of request.parts({ limits: { fileSize: MAX_IMAGE_BYTES } })) {
+          if (part.type !== 'file') continue;
+          const data = await part.toBuffer();
+          // The form parser may cut a file at the limit and say so only at the next part.
+          if (part.file.truncated) throw new HttpError(413, 'A picture may be at most 10 MB.');
+          if (part.fieldname !== fieldName) continue;
+          if (accepted.length >= maxFiles) {
+            throw new HttpError(422, `At most ${maxFiles} pictures can be uploaded at once.`, {
+              [fieldName]: [`At most ${maxFiles} pictures can be uploaded at once.`],
+            });
+          }
+          const picture = await preparePicture(data);
+          if (!picture.ok) {
+            throw new HttpError(422, picture.message, { [fieldName]: [picture.message] });
+          }
+          accepted.push({ data: picture.data, extension: picture.extension });
         }
-        const extension = detectImageType(data);
-        if (!extension) {
-          const message = 'Only JPEG, PNG, GIF or WebP pictures can be uploaded.';
-          throw new HttpError(422, message, { [fieldName]: [message] });
-        }
-        accepted.push({ data, extension });
+      } catch (error) {
+        throw asUploadError(error);
       }
       if (accepted.length === 0) {
         const message = 'Choose a picture to upload.';
@@ -127,4 +132,16 @@ export function installPublicUrlFunction(db: Database.Database, uploads: UploadS
   db.function('public_url', (stored: unknown) =>
     typeof stored === 'string' ? uploads.publicUrl(stored) : null,
   );
+}
+
+/**
+ * A failure while reading a multipart body. Ours and fastify's (limits, with their codes) keep
+ * their answer; what the form parser throws about a broken body (a missing boundary, an end
+ * before the last part) is the client's fault, not the server's.
+ */
+function asUploadError(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && code.startsWith('FST_')) return error;
+  return new HttpError(400, 'The upload is not a valid multipart form.');
 }

@@ -3,9 +3,20 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 
+/** A file name that carries its content's hash (script bundles, assets): it never changes. */
+const HASHED_FILE = /[.-][0-9a-f]{16,}(@\dx)?\.[A-Za-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+/** How long a browser may keep a file of the web app without asking again. */
+export function webCacheControl(filePath: string): string {
+  return HASHED_FILE.test(path.basename(filePath)) ? IMMUTABLE : REVALIDATE;
+}
+
 /**
  * Serves the exported web app at "/"; paths that are not files fall back to index.html so that
- * the app's own routes work on reload.
+ * the app's own routes work on reload. The page itself is asked for again each time (it names
+ * the current bundles); the hashed bundles and assets are kept for a year.
  */
 export async function serveWebApp(
   app: FastifyInstance,
@@ -21,10 +32,15 @@ export async function serveWebApp(
     wildcard: true,
     index: ['index.html'],
     dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders: (response, filePath) => {
+      response.setHeader('cache-control', webCacheControl(filePath));
+    },
   });
   return (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-cache')
-      .sendFile('index.html', webDir);
+      .header('cache-control', REVALIDATE)
+      // The upload folder's settings (a day's caching) would apply otherwise.
+      .sendFile('index.html', webDir, { cacheControl: false });
 }

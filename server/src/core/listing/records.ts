@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context.js';
+import { HttpError } from '../errors.js';
 import { ownedBy, readableBy, type OwnedRow } from './access.js';
 import { OwnerLookup } from './owners.js';
 import type { AnswerSources, Serializer } from './serializer.js';
@@ -23,7 +24,15 @@ export interface ListingKind<Row extends OwnedRow, Json> {
   tables: ListingTables;
   serializer(sources: AnswerSources): Serializer<Row, Json>;
   messages: { notFound: string; forbidden: string };
+  /** The kind's name in the plural, for messages ("tools"). */
+  plural: string;
 }
+
+/**
+ * How many listings of each kind one member may hold. Lists answer whole (the client reads
+ * them so), and this is what keeps them, and the work of answering them, bounded.
+ */
+export const MAX_LISTINGS_PER_MEMBER = 200;
 
 /**
  * The record handling every listing kind (tools, services, help requests) shares: reading
@@ -32,6 +41,7 @@ export interface ListingKind<Row extends OwnedRow, Json> {
 export class ListingRecords<Row extends OwnedRow, Json> {
   readonly photos: PhotoTable;
   private readonly serializer: Serializer<Row, Json>;
+  private readonly countOwned: Database.Statement<[number], number>;
 
   constructor(
     private readonly ctx: ServerContext,
@@ -43,6 +53,26 @@ export class ListingRecords<Row extends OwnedRow, Json> {
       owners: new OwnerLookup(ctx.db),
       publicUrl: (storedName) => ctx.uploads.publicUrl(storedName),
     });
+    // The table name is the module's constant, never input.
+    this.countOwned = ctx.db
+      .prepare<[number], number>(`SELECT COUNT(*) FROM ${kind.tables.listings} WHERE user_id = ?`)
+      .pluck();
+  }
+
+  /**
+   * Refuses (422) a creation of `adding` listings that would take the member past the limit;
+   * a bulk creation is refused whole. Call it in the same synchronous step as the inserts.
+   */
+  assertRoomFor(memberId: number, adding: number): void {
+    const held = this.countOwned.get(memberId) ?? 0;
+    if (held + adding <= MAX_LISTINGS_PER_MEMBER) return;
+    const { plural } = this.kind;
+    const room = Math.max(0, MAX_LISTINGS_PER_MEMBER - held);
+    const message =
+      adding === 1 || room === 0
+        ? `You can have at most ${MAX_LISTINGS_PER_MEMBER} ${plural}. Delete some to add new ones.`
+        : `You can have at most ${MAX_LISTINGS_PER_MEMBER} ${plural}: ${room} more can be added, not ${adding}.`;
+    throw new HttpError(422, message, {}, [message]);
   }
 
   /** Answers for a page of rows. */

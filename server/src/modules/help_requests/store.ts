@@ -31,6 +31,7 @@ export class HelpRequestStore {
         notFound: HELP_REQUEST_NOT_FOUND,
         forbidden: 'Only the member who asked can change this help request.',
       },
+      plural: 'help requests',
     });
   }
 
@@ -47,6 +48,7 @@ export class HelpRequestStore {
   }
 
   create(member: ListingMember, body: CreateHelpRequestBody): HelpRequestJson {
+    this.records.assertRoomFor(member.id, 1);
     const result = this.statements.insert.run({
       user_id: member.id,
       ...body,

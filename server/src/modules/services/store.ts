@@ -32,6 +32,7 @@ export class ServiceStore {
         notFound: SERVICE_NOT_FOUND,
         forbidden: 'Only the owner can change this service.',
       },
+      plural: 'services',
     });
   }
 
@@ -48,6 +49,7 @@ export class ServiceStore {
   }
 
   create(member: ListingMember, body: CreateServiceBody): ServiceJson {
+    this.records.assertRoomFor(member.id, 1);
     this.assertCategory(body.category_id);
     const result = this.statements.insert.run({
       user_id: member.id,

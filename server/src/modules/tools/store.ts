@@ -25,6 +25,7 @@ export class ToolStore {
       tables: TOOL_TABLES,
       serializer: () => toolAnswers(ctx.db),
       messages: { notFound: TOOL_NOT_FOUND, forbidden: 'Only the owner can change this tool.' },
+      plural: 'tools',
     });
   }
 
@@ -37,11 +38,18 @@ export class ToolStore {
   }
 
   create(member: ListingMember, body: CreateToolBody): ToolAnswer {
-    return this.records.answer(this.ctx.db.transaction(() => this.insert(member, body))());
+    const row = this.ctx.db.transaction(() => {
+      this.records.assertRoomFor(member.id, 1);
+      return this.insert(member, body);
+    })();
+    return this.records.answer(row);
   }
 
   createMany(member: ListingMember, bodies: CreateToolBody[]): ToolAnswer[] {
-    const rows = this.ctx.db.transaction(() => bodies.map((body) => this.insert(member, body)))();
+    const rows = this.ctx.db.transaction(() => {
+      this.records.assertRoomFor(member.id, bodies.length);
+      return bodies.map((body) => this.insert(member, body));
+    })();
     return this.records.answers(rows);
   }
 

@@ -1,0 +1,56 @@
+import { constants as zlib } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
+import type { ServerConfig } from '../config.js';
+
+/**
+ * The security headers of every answer, the web app's included. The content security policy
+ * lets the web app run its own scripts only; styles may also be inline, since the app's page and
+ * react-native-web write style elements. Pictures come from the server (also under its public
+ * address), from data: and blob: addresses (picked photos before upload) and from the map tile
+ * host; connections go to the API only.
+ */
+export async function installSecurityHeaders(
+  app: FastifyInstance,
+  config: ServerConfig,
+  ownOrigin: () => string,
+): Promise<void> {
+  const self = "'self'";
+  await app.register(fastifyHelmet, {
+    global: true,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: [self],
+        scriptSrc: [self],
+        styleSrc: [self, "'unsafe-inline'"],
+        imgSrc: [self, 'data:', 'blob:', config.mapTileOrigin, () => ownOrigin()],
+        fontSrc: [self, 'data:'],
+        connectSrc: [self, () => ownOrigin()],
+        mediaSrc: [self, 'blob:'],
+        workerSrc: [self, 'blob:'],
+        objectSrc: ["'none'"],
+        baseUri: [self],
+        formAction: [self],
+        frameAncestors: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    xContentTypeOptions: true,
+    // Social sign-in opens the provider in a pop-up that reports back to this window.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+    // Pictures are public and shown by the app wherever it is served from.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    crossOriginEmbedderPolicy: false,
+  });
+  // Scripts, styles and JSON go out compressed when the browser takes it; a brotli quality of 5
+  // packs nearly as well as the slow top levels and costs milliseconds, not seconds, per bundle.
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+}
