@@ -1,4 +1,5 @@
-import { TokenPair } from '../../features/auth/token_pair';
+/** Shaped like the client's token pair record, which the log must never print in the clear. */
+const tokenPair = (accessToken: string, refreshToken: string) => ({ accessToken, refreshToken });
 
 describe('log lines', () => {
   it('never carry a token or password, whatever a caller passes', () => {
@@ -14,7 +15,7 @@ describe('log lines', () => {
       // Loaded afresh so that the logger reads the level set above.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { log, rootLog } = require('./log') as typeof import('./log');
-      log('auth').info('token refreshed', new TokenPair('acc-AAAA-1', 'ref-BBBB-2'));
+      log('auth').info('token refreshed', tokenPair('acc-AAAA-1', 'ref-BBBB-2'));
       log('login').debug({ email: 'ann@example.com', password: 'pw-CCCC-3' });
       log('push_messages').warn('registered', { firebase_token: 'push-DDDD-4' });
       rootLog.error('POST /api/auth/refresh {"refresh_token":"ref-EEEE-5"} Bearer acc-FFFF-6');

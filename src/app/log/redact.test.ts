@@ -1,5 +1,7 @@
-import { TokenPair } from '../../features/auth/token_pair';
 import { REDACTED, redactText, redactValue } from './redact';
+
+/** Shaped like the client's token pair record, which the log must never print in the clear. */
+const tokenPair = (accessToken: string, refreshToken: string) => ({ accessToken, refreshToken });
 
 /** Secrets of each kind, as they could reach a log line or a report. */
 const ACCESS = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJlLXBhcnQ';
@@ -16,7 +18,7 @@ describe('redactText', () => {
   it.each([
     ['an authorization header', `Authorization: Bearer ${REFRESH}`],
     ['a bare JSON web token', `token pair found ${ACCESS}`],
-    ['a token pair as JSON', JSON.stringify(new TokenPair(ACCESS, REFRESH))],
+    ['a token pair as JSON', JSON.stringify(tokenPair(ACCESS, REFRESH))],
     ['wire token keys', JSON.stringify({ access_token: ACCESS, refresh_token: REFRESH })],
     ['a refresh header', `x-refresh-token: ${REFRESH}`],
     ['a form body', `email=a%40b.c&password=${PASSWORD}&remember=1`],
@@ -42,7 +44,7 @@ describe('redactValue', () => {
       user: { id: 7, email: 'ann@example.com' },
       request: { headers: { Authorization: `Bearer ${ACCESS}` } },
       body: [{ password: PASSWORD }, { message: `refresh_token=${REFRESH}` }],
-      credentials: new TokenPair(ACCESS, REFRESH),
+      credentials: tokenPair(ACCESS, REFRESH),
     };
     const redacted = redactValue(value) as typeof value;
     expectNoSecret(JSON.stringify(redacted));

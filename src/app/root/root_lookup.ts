@@ -1,7 +1,7 @@
 import { AuthCubit, TokenRepository } from '../../features/auth';
 import { CheckInRepository } from '../../features/checkin';
-import { LoginRepository } from '../../features/login/login_repository';
-import { RegistrationRepository } from '../../features/registration/registration_repository';
+import { LoginRepository } from '../../features/login';
+import { RegistrationRepository } from '../../features/registration';
 import { DeferredImagePicker, ImagePicker } from '../../platform/image_picker';
 import { LinkingOpener, LinkOpener } from '../../platform/links';
 import { PushMessaging } from '../../platform/push';

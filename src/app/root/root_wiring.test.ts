@@ -8,7 +8,7 @@ import {
   TokenRepository,
   type AutoTokenRefreshInterceptor,
 } from '../../features/auth';
-import { LoginRepository } from '../../features/login/login_repository';
+import { LoginRepository } from '../../features/login';
 import { ImagePicker } from '../../platform/image_picker';
 import { LinkOpener } from '../../platform/links';
 import { NoPushMessaging, PushMessaging } from '../../platform/push';

@@ -9,7 +9,6 @@ export {
   LoginWithGoogle,
 } from './login_event';
 export { LoginRepository } from './login_repository';
-export { LoginScreen } from './login_screen';
 export {
   LoginFailure,
   LoginInitial,
@@ -17,4 +16,3 @@ export {
   LoginState,
   LoginSuccess,
 } from './login_state';
-export { LoginView, type LoginFormValues } from './login_view';

@@ -1,8 +1,7 @@
 import { AppleUser } from '../../platform/social_auth';
 import { AuthSource, TokenPair, User } from '../auth';
 import { userJson } from '../auth/test_support/auth_stack';
-import { RegisterResult } from '../registration/register_result';
-import { RegistrationError } from '../registration/registration_error';
+import { RegisterResult, RegistrationError } from '../registration';
 import { fakeRegistrationRepository } from '../registration/test_support/fake_registration_repository';
 import { Credentials } from './credentials';
 import { LoginBloc } from './login_bloc';

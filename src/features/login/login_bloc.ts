@@ -1,10 +1,12 @@
 import { Bloc, type Emitter } from '../../app/bloc';
-import type { FacebookLoginResult } from '../../platform/social_auth/types';
-import type { AppleUser } from '../../platform/social_auth';
+import type { AppleUser, FacebookLoginResult } from '../../platform/social_auth';
 import { AuthSource } from '../auth';
-import { registerWithFacebookLogin } from '../registration/facebook_registration';
-import type { RegisterResult } from '../registration/register_result';
-import type { RegistrationRepository } from '../registration/registration_repository';
+import {
+  registerWithFacebookLogin,
+  RegistrationError,
+  type RegisterResult,
+  type RegistrationRepository,
+} from '../registration';
 import { LoginError } from './login_error';
 import {
   LoginEvent,
@@ -21,7 +23,6 @@ import {
   LoginSuccess,
 } from './login_state';
 import type { LoginRepository } from './login_repository';
-import { RegistrationError } from '../registration/registration_error';
 
 /**
  * Sign-in by e-mail or through a social service. Events are not dropped or serialised: a social

@@ -1,7 +1,7 @@
 import { useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { SignInPage } from '../../shared_ui/social';
-import { RegistrationRepository } from '../registration/registration_repository';
+import { RegistrationRepository } from '../registration';
 import { LoginBloc } from './login_bloc';
 import { LoginRepository } from './login_repository';
 import { LoginView } from './login_view';

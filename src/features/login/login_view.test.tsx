@@ -7,7 +7,7 @@ import { Toaster } from '../../toasts';
 import { AuthSource, TokenPair, User } from '../auth';
 import { renderAccountView } from '../auth/test_support/account_view_scope';
 import { userJson } from '../auth/test_support/auth_stack';
-import { RegisterResult } from '../registration/register_result';
+import { RegisterResult } from '../registration';
 import { fakeRegistrationRepository } from '../registration/test_support/fake_registration_repository';
 import { Credentials } from './credentials';
 import { LoginBloc } from './login_bloc';

@@ -1,1 +1,2 @@
-export { OnboardingWelcomeStep, onboardingWelcomePage } from './onboarding_welcome_step';
+// Onboarding has nothing yet that other code uses: its steps are in `screens.ts`.
+export {};

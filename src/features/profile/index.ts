@@ -6,6 +6,4 @@ export {
   ChangePasswordState,
   ChangePasswordSuccess,
 } from './change_password_state';
-export { ProfilePasswordScreen } from './profile_password_screen';
-export { ProfilePasswordView } from './profile_password_view';
 export { ProfileRepository } from './profile_repository';

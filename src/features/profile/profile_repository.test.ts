@@ -1,7 +1,7 @@
 import { ValidationError, type ApiClient } from '../../app/api_client';
 import { startLoopbackApi } from '../../app/api_client/test_support/loopback_api';
 import type { LoopbackServer } from '../../app/api_client/test_support/loopback_server';
-import { ForgotPasswordRepository } from '../forgot_password/forgot_password_repository';
+import { ForgotPasswordRepository } from '../forgot_password';
 import { ProfileRepository } from './profile_repository';
 
 let server: LoopbackServer;

@@ -1,7 +1,6 @@
+export { registerWithFacebookLogin } from './facebook_registration';
 export { registerRequestToJson, type RegisterRequest } from './register_request';
 export { RegisterResult } from './register_result';
-export { RegisterScreen } from './register_screen';
-export { RegisterView, type RegisterFormValues } from './register_view';
 export { RegistrationBloc } from './registration_bloc';
 export { RegistrationError } from './registration_error';
 export {

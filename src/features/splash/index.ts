@@ -1,1 +1,2 @@
-export { SplashScreen } from './splash_screen';
+// The splash feature has nothing that other code uses: its screen is in `screens.ts`.
+export {};

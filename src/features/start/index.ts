@@ -1,2 +1,2 @@
-export { MadeByLarkspan } from './made_by_larkspan';
-export { StartScreen } from './start_screen';
+// The start feature has nothing that other code uses: its screen is in `screens.ts`.
+export {};
