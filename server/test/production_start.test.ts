@@ -13,7 +13,7 @@ const TOKEN_SECRET = 'a-production-secret-of-enough-length-0123456789';
 /** Starts a server as `npm start` would with these settings, on an empty database. */
 async function withServer(
   env: Record<string, string>,
-  use: (baseUrl: string) => Promise<void>,
+  check: (baseUrl: string) => Promise<void>,
 ): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-production-'));
   const config = loadConfig({ DATA_DIR: dataDir, PORT: '0', ...env });
@@ -21,7 +21,7 @@ async function withServer(
   try {
     await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as { port: number };
-    await use(`http://127.0.0.1:${port}`);
+    await check(`http://127.0.0.1:${port}`);
   } finally {
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
