@@ -1,5 +1,6 @@
 import { rootLog } from '../app/log';
-import { translate } from './translate';
+import type { TextKey } from './text_keys';
+import { translate, translateOrSelf } from './translate';
 
 describe('translate', () => {
   let warn: jest.SpyInstance;
@@ -12,7 +13,7 @@ describe('translate', () => {
     warn.mockRestore();
   });
 
-  it.each([
+  it.each<[TextKey, Readonly<Record<string, string>> | undefined, string]>([
     ['settings_member_banner', { number: '42' }, 'You are member #42'],
     ['cart_button_submit', undefined, 'Place Order ({total_price})'],
     ['cart_button_submit', {}, 'Place Order ({total_price})'],
@@ -30,23 +31,42 @@ describe('translate', () => {
     );
     expect(translate('tools_price_per_use', { price: '$5' })).toBe('$5/use');
   });
+});
+
+describe('translateOrSelf', () => {
+  let warn: jest.SpyInstance;
+
+  beforeEach(() => {
+    warn = jest.spyOn(rootLog, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    warn.mockRestore();
+  });
+
+  it('gives the catalog text of a key, as translate does', () => {
+    expect(translateOrSelf('register_continue_with', { provider: 'Google' })).toBe(
+      'Continue with Google',
+    );
+    expect(warn).not.toHaveBeenCalled();
+  });
 
   it('fills every occurrence of a placeholder and leaves unfilled ones', () => {
-    expect(translate('{a} and {a}, not {b}', { a: 'x' })).toBe('x and x, not {b}');
+    expect(translateOrSelf('{a} and {a}, not {b}', { a: 'x' })).toBe('x and x, not {b}');
   });
 
   it('treats a name with pattern characters as plain text', () => {
-    expect(translate('{a.b} {aXb}', { 'a.b': 'dot' })).toBe('dot {aXb}');
+    expect(translateOrSelf('{a.b} {aXb}', { 'a.b': 'dot' })).toBe('dot {aXb}');
   });
 
   it('fills arguments in their order', () => {
-    expect(translate('{first}', { first: '{second}', second: 'done' })).toBe('done');
+    expect(translateOrSelf('{first}', { first: '{second}', second: 'done' })).toBe('done');
   });
 
   it.each(['Read more', 'assets/images/no_data.svg', 'constructor', 'toString', '__proto__'])(
     'gives back the unknown key %p with a warning',
     (key) => {
-      expect(translate(key)).toBe(key);
+      expect(translateOrSelf(key)).toBe(key);
       expect(warn).toHaveBeenCalledTimes(1);
       expect(warn).toHaveBeenCalledWith('Localization key [' + key + '] not found');
     },

@@ -1,5 +1,5 @@
 import { rootLog } from '../app/log';
-import { DEFAULT_LOCALE, translations, type LocaleName } from './translations';
+import { DEFAULT_LOCALE, translations, type LocaleName, type TextKey } from './translations';
 
 /** The locale every text is looked up in; the client ships one locale only. */
 export const currentLocale: LocaleName = DEFAULT_LOCALE;
@@ -11,21 +11,33 @@ function lookUp(key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(texts, key) ? texts[key] : undefined;
 }
 
+function fill(text: string, args?: Readonly<Record<string, string>>): string {
+  if (!args) return text;
+  let filled = text;
+  for (const [name, value] of Object.entries(args)) {
+    filled = filled.split('{' + name + '}').join(value);
+  }
+  return filled;
+}
+
 /**
- * The text for `key`, with each `{name}` of `args` put in. A key the catalog lacks is logged and
- * comes back as the text itself, since some callers pass a fixed word rather than a key. Values are
- * inserted literally (no `$&`-style patterns), and placeholders without a value stay as they are.
+ * The text for `key`, with each `{name}` of `args` put in. Values are inserted literally (no
+ * `$&`-style patterns), and placeholders without a value stay as they are.
  */
-export function translate(key: string, args?: Readonly<Record<string, string>>): string {
-  let text = lookUp(key);
-  if (text === undefined) {
-    rootLog.warn('Localization key [' + key + '] not found');
-    text = key;
+export function translate(key: TextKey, args?: Readonly<Record<string, string>>): string {
+  return translateOrSelf(key, args);
+}
+
+/**
+ * For the few places that hand over a fixed word or a picture path where a key may also stand:
+ * the catalog's text when `text` is a key, else `text` itself (logged, so that a key that went
+ * missing from the catalog still shows up).
+ */
+export function translateOrSelf(text: string, args?: Readonly<Record<string, string>>): string {
+  const found = lookUp(text);
+  if (found === undefined) {
+    rootLog.warn('Localization key [' + text + '] not found');
+    return fill(text, args);
   }
-  if (args) {
-    for (const [name, value] of Object.entries(args)) {
-      text = text.split('{' + name + '}').join(value);
-    }
-  }
-  return text;
+  return fill(found, args);
 }

@@ -1,12 +1,9 @@
 import { settings } from '../settings';
-import type { TextKey } from './text_keys';
 
 /** Name of the one locale the catalog holds; it is also the fallback locale. */
 export const DEFAULT_LOCALE = 'en_US';
 
 export type LocaleName = typeof DEFAULT_LOCALE;
-
-export type TextTable = Readonly<Record<TextKey, string>>;
 
 // The feedback banner is Markdown: the two blanks and the empty line after the first sentence start
 // a new paragraph. The account handle is a build setting, so it can change without a catalog edit.
@@ -18,7 +15,11 @@ const PROFILE_BANNER =
   settings.socialMediaHandle +
   " and let us know how we'are doing.";
 
-const enUS: TextTable = {
+/**
+ * The texts of English (United States), in catalog order. This table is the one place a key is
+ * added: the key type and the key list are read off it.
+ */
+const enUS = {
   button_login: 'Sign in',
   button_signup: 'Sign up',
   button_delete: 'Delete',
@@ -313,7 +314,12 @@ const enUS: TextTable = {
   help_request_solve_dialog_title: 'Mark as solved',
   help_request_solve_dialog_description: 'Are you sure you want to mark this request as solved?',
   help_request_unavailable_title: 'Sorry, this help request is no longer available!',
-};
+} satisfies Readonly<Record<string, string>>;
+
+/** A key of the text catalog; a misspelt key fails to compile. */
+export type TextKey = keyof typeof enUS;
+
+export type TextTable = Readonly<Record<TextKey, string>>;
 
 /** The built-in text catalog: locale name → key → text. */
 export const translations: Readonly<Record<LocaleName, TextTable>> = {

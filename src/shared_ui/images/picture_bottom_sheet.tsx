@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLookup } from '../../app/di';
 import { rootLog } from '../../app/log';
+import type { TextKey } from '../../generated/text_keys';
 import { translate } from '../../generated/translate';
 import { ImagePicker, type ImageSourceKind, type PickedImage } from '../../platform/image_picker';
 import type { FieldIconName } from '../forms/field_frame';
@@ -17,7 +18,7 @@ export interface PictureBottomSheetProps {
   onClose?: () => void;
 }
 
-const SOURCES: { source: ImageSourceKind; icon: FieldIconName; key: string }[] = [
+const SOURCES: { source: ImageSourceKind; icon: FieldIconName; key: TextKey }[] = [
   { source: 'camera', icon: 'photo-camera', key: 'picturepicker_take_picture' },
   { source: 'gallery', icon: 'photo-library', key: 'picturepicker_use_gallery' },
 ];
