@@ -1,10 +1,7 @@
-import DateTimePicker, {
-  DateTimePickerAndroid,
-  type DateTimePickerEvent,
-} from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { InlineDayPicker, openSystemDayPicker } from '../../platform/date_picker';
 import { useKitTheme } from '../screens/kit_theme';
 import type { DateFormFieldProps } from './date_form_field_props';
 import { FieldFrame } from './field_frame';
@@ -22,22 +19,14 @@ export function DateFormField(props: DateFormFieldProps) {
   const [calendarShown, setCalendarShown] = useState(false);
   const shownDay = value ?? startOfLocalDay(minimumDate ?? new Date());
 
-  const choose = (event: DateTimePickerEvent, date?: Date) => {
-    if (event.type === 'set' && date) {
-      binding.onChange(startOfLocalDay(date));
-      binding.onBlur();
-    }
+  const choose = (date: Date) => {
+    binding.onChange(startOfLocalDay(date));
+    binding.onBlur();
   };
 
   const open = () => {
     if (Platform.OS === 'android') {
-      DateTimePickerAndroid.open({
-        value: shownDay,
-        mode: 'date',
-        minimumDate,
-        maximumDate,
-        onChange: choose,
-      });
+      openSystemDayPicker({ value: shownDay, minimumDate, maximumDate, onPick: choose });
     } else {
       setCalendarShown((shown) => !shown);
     }
@@ -60,17 +49,13 @@ export function DateFormField(props: DateFormFieldProps) {
         </FieldFrame>
       </Pressable>
       {calendarShown && Platform.OS !== 'android' ? (
-        <DateTimePicker
+        <InlineDayPicker
           value={shownDay}
-          mode="date"
-          display="inline"
           minimumDate={minimumDate}
           maximumDate={maximumDate}
           accentColor={colors.primary}
-          onChange={(event, date) => {
-            choose(event, date);
-            if (event.type !== 'dismissed') setCalendarShown(false);
-          }}
+          onPick={choose}
+          onDone={() => setCalendarShown(false)}
         />
       ) : null}
     </View>

@@ -1,6 +1,4 @@
-import { Asset } from 'expo-asset';
-
-import { readAssetText } from './read_asset_text';
+import { readBundledAssetText } from '../../platform/asset_text';
 
 export const TERMS_ASSET = 'assets/legal/terms.md';
 export const POLICY_ASSET = 'assets/legal/policy.md';
@@ -23,8 +21,5 @@ function assetModule(assetPath: LegalAssetPath): number {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The Markdown text of a legal asset bundled with the app. */
-export const loadLegalText: LegalTextLoader = async (assetPath) => {
-  const asset = Asset.fromModule(assetModule(assetPath));
-  await asset.downloadAsync();
-  return readAssetText(asset.localUri ?? asset.uri);
-};
+export const loadLegalText: LegalTextLoader = (assetPath) =>
+  readBundledAssetText(assetModule(assetPath));
