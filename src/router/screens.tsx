@@ -45,8 +45,14 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
     (m) => m.RegisterScreen,
   ),
 
-  '/aroundme': placeholder(translate('menu_aroundme'), false),
-  profile: placeholder(translate('menu_profile'), false),
+  '/aroundme': lazyScreen(
+    () => import('../features/aroundme/screens'),
+    (m) => m.AroundMeScreen,
+  ),
+  profile: lazyScreen(
+    () => import('../features/profile/screens'),
+    (m) => m.ProfileScreen,
+  ),
   'camp/start': placeholder(translate('menu_camp'), false),
   'camp/select': placeholder('CampSelectScreen'),
   'camp/welcome': placeholder('CampWelcomeScreen'),
@@ -77,7 +83,10 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
   'onboarding/completed': placeholderStep('OnboardingCompletedStep', onboardingSteps.completed),
 
   'dev-settings': placeholder('DevSettingsScreen'),
-  'profile/edit': placeholder('EditProfileScreen'),
+  'profile/edit': lazyScreen(
+    () => import('../features/profile/screens'),
+    (m) => m.EditProfileScreen,
+  ),
   'profile/password': lazyScreen(
     () => import('../features/profile/screens'),
     (m) => m.ProfilePasswordScreen,
@@ -91,7 +100,10 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
   'services/my': placeholder('MyServicesScreen'),
   'service/new': placeholder('ServiceCreateScreen'),
   'service/edit': placeholder('ServiceEditScreen'),
-  checkin: placeholder('CheckInScreen'),
+  checkin: lazyScreen(
+    () => import('../features/checkin/screens'),
+    (m) => m.CheckInScreen,
+  ),
   'camp/delivery/cart': placeholder('DeliveryCartScreen'),
   'camp/delivery/cart/thankyou': placeholder('CartThankYouScreen'),
 };

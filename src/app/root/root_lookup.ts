@@ -1,13 +1,21 @@
 import { AuthCubit, TokenRepository } from '../../features/auth';
-import { CheckInRepository } from '../../features/checkin';
+import {
+  CheckInBloc,
+  CheckInLocationBloc,
+  CheckInRepository,
+  MapHeaderBloc,
+} from '../../features/checkin';
 import { LoginRepository } from '../../features/login';
 import { RegistrationRepository } from '../../features/registration';
 import { DeferredImagePicker, ImagePicker } from '../../platform/image_picker';
 import { LinkingOpener, LinkOpener } from '../../platform/links';
+import { ExpoLocationService, LocationService } from '../../platform/location';
+import { MapKit, platformMapKit } from '../../platform/maps';
 import { PushMessaging } from '../../platform/push';
 import { SecureStore } from '../../platform/secure_store';
 import { DeferredSocialAuth, IdentityPrompt, SocialAuth } from '../../platform/social_auth';
 import { ApiClient } from '../api_client';
+import { LocationBloc } from '../current_location_bloc';
 import { Lookup } from '../di';
 import type { SharedServices } from '../services';
 
@@ -35,6 +43,17 @@ export function buildRootLookup(services: SharedServices): RootLookup {
   const authCubit = new AuthCubit(services.tokenRepository);
   void authCubit.checkAuthStatus();
   lookup.provide(AuthCubit, authCubit);
+  lookup
+    .provideLazy(LocationBloc, (scope) => new LocationBloc(scope.get(LocationService)))
+    .provideLazy(
+      CheckInBloc,
+      (scope) => new CheckInBloc(scope.get(CheckInRepository), scope.get(LocationService)),
+    )
+    .provideLazy(
+      CheckInLocationBloc,
+      (scope) => new CheckInLocationBloc(scope.get(CheckInRepository)),
+    )
+    .provideLazy(MapHeaderBloc, () => new MapHeaderBloc());
 
   return { lookup, authCubit };
 }
@@ -48,6 +67,9 @@ function provideAdapters(lookup: Lookup, services: SharedServices): void {
     .provide(SecureStore, services.secureStore)
     .provide(PushMessaging, services.pushMessaging)
     .provideLazy(LinkOpener, () => new LinkingOpener())
+    // expo-location itself is loaded on the first question; the map's library with the first map.
+    .provideLazy(LocationService, () => new ExpoLocationService())
+    .provide(MapKit, platformMapKit)
     .provideLazy(
       ImagePicker,
       () =>

@@ -1,4 +1,5 @@
 import { AuthCubit, isAuthenticatedState } from '../../features/auth';
+import { CheckInLocationBloc } from '../../features/checkin';
 import type { Lookup } from '../di';
 import { reportError } from '../error_reporting/error_reporter';
 import { log } from '../log';
@@ -18,6 +19,7 @@ export const STARTUP_LOADS: readonly StartupLoad[] = [
   { logLine: 'user authenticated, loading current camp' },
   { logLine: 'loading service near user' },
   { logLine: 'loading tools near user' },
+  { start: (lookup) => lookup.get(CheckInLocationBloc).fetchCheckedInLocation() },
 ];
 
 /** Starts every load at once; a load that fails to start does not keep the others from theirs. */

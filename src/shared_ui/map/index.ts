@@ -1,0 +1,2 @@
+export { MAP_HEADER_HEIGHT, MAP_PICTURE_LABEL, MapHeader, type MapHeaderProps } from './map_header';
+export { placeLabel, UNKNOWN_PLACE } from './place_label';
