@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { ToastHost, Toaster, useToaster, type ScreenToaster } from './toasts';
 
@@ -86,5 +87,20 @@ describe('Toaster', () => {
     act(() => fire('focus'));
     act(() => toaster().showErrorToast('Back again'));
     expect(screen.getByText('Back again')).toBeTruthy();
+  });
+
+  it('offers assistive technology nothing while no toast is shown', () => {
+    renderScreen();
+    const reachable = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props.accessible === true,
+      );
+    // Before any toast the host draws a card of its own, and after one the last card stays.
+    expect(reachable()).toEqual([]);
+    act(() => Toaster.showToast('Saved'));
+    expect(screen.getByRole('status')).toHaveTextContent('Saved');
+    act(() => Toast.hide());
+    expect(reachable()).toEqual([]);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

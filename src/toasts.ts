@@ -26,12 +26,14 @@ interface ToastCardProps {
   kind: ToastKind;
   message?: string;
   child?: ReactNode;
+  /** The last toast stays drawn, off screen, after it has gone; then nothing may reach it. */
+  visible: boolean;
 }
 
 const INVERSE_SURFACE = '#2E312E';
 const INVERSE_ON_SURFACE = '#EFF1EC';
 
-function ToastCard({ kind, message, child }: ToastCardProps): ReactElement {
+function ToastCard({ kind, message, child, visible }: ToastCardProps): ReactElement {
   const { colors, typography } = useKitTheme();
   const error = kind === 'error';
   const content =
@@ -45,9 +47,11 @@ function ToastCard({ kind, message, child }: ToastCardProps): ReactElement {
     View,
     {
       // A text toast is read out as one; a custom view keeps its own parts reachable.
-      accessible: child === undefined,
+      accessible: visible && child === undefined,
       role: error ? 'alert' : 'status',
       accessibilityLiveRegion: 'polite',
+      'aria-hidden': !visible,
+      importantForAccessibility: visible ? 'auto' : 'no-hide-descendants',
       style: [styles.card, { backgroundColor: error ? colors.error : INVERSE_SURFACE }],
     },
     content,
@@ -58,13 +62,25 @@ interface KitToastProps {
   child?: ReactNode;
 }
 
+const nothing = () => null;
+
 const toastConfig: ToastConfig = {
-  kitPlain: ({ text1 }: ToastConfigParams<KitToastProps>) =>
-    createElement(ToastCard, { kind: 'plain', message: text1 }),
-  kitError: ({ text1 }: ToastConfigParams<KitToastProps>) =>
-    createElement(ToastCard, { kind: 'error', message: text1 }),
-  kitChild: ({ text1, props }: ToastConfigParams<KitToastProps>) =>
-    createElement(ToastCard, { kind: 'plain', message: text1, child: props.child }),
+  kitPlain: ({ text1, isVisible }: ToastConfigParams<KitToastProps>) =>
+    createElement(ToastCard, { kind: 'plain', message: text1, visible: isVisible }),
+  kitError: ({ text1, isVisible }: ToastConfigParams<KitToastProps>) =>
+    createElement(ToastCard, { kind: 'error', message: text1, visible: isVisible }),
+  kitChild: ({ text1, props, isVisible }: ToastConfigParams<KitToastProps>) =>
+    createElement(ToastCard, {
+      kind: 'plain',
+      message: text1,
+      child: props.child,
+      visible: isVisible,
+    }),
+  // Before the first toast the host draws one of the library's own kinds, a pressable card
+  // with no text: a focus stop without a name. The client never shows those kinds.
+  success: nothing,
+  error: nothing,
+  info: nothing,
 };
 
 function show(request: ToastRequest): void {

@@ -7,6 +7,10 @@ import {
 } from '@react-navigation/native';
 
 import { log } from '../app/log';
+import { isAuthenticatedState, type AuthState } from '../features/auth';
+import { closeTopDialog } from './back_handlers';
+import { BrowserHistory, type BrowserWindowLike } from './browser_history';
+import { entryDecision } from './entry_guard';
 import { locationOfName, RouterError, type NavigationOptions, type RouteMatch } from './location';
 import {
   errorPage,
@@ -23,7 +27,7 @@ import {
   type RouterState,
 } from './navigation_state';
 import { resolveLocation, type Redirect, type RedirectTable } from './redirects';
-import type { RouteName } from './route_table';
+import { findRoute, isOpenToAnyone, type RouteName } from './route_table';
 
 const routerLog = log('router');
 
@@ -33,6 +37,23 @@ type Resolution =
 
 /** Redirects that hold whatever the member's state: "/home" always shows Around Me. */
 const FIXED_REDIRECTS: RedirectTable = { home: () => '/aroundme' };
+
+/** Where the splash screen sends a signed-in member. */
+const HOME_LOCATION = '/home';
+
+/**
+ * The last page the browser itself chose (an opened address, Back or Forward), which the home
+ * shell highlights like a tapped tab; null once the client navigated by other means.
+ */
+export interface BrowserLanding {
+  readonly routeName: string | null;
+}
+
+/** Whether the page shown belongs to signed-in members (pages outside the table do not). */
+function isMemberPage(name: string | undefined): boolean {
+  const route = name === undefined ? undefined : findRoute(name);
+  return route !== undefined && !isOpenToAnyone(route);
+}
 
 /**
  * The one router of the client: navigation by route name over the route table, the redirects,
@@ -45,6 +66,12 @@ export class AppRouter {
   private nextPushId = 1;
   private nextRouteKey = 1;
   private deferred: (() => void)[] = [];
+  private readAuthState: (() => AuthState) | undefined;
+  /** A member's address opened while the first authentication check ran. */
+  private pendingEntry: string | null = null;
+  private browser: BrowserHistory<NavigationState> | null = null;
+  private landing: BrowserLanding = { routeName: null };
+  private readonly landingListeners = new Set<() => void>();
 
   constructor(redirects: RedirectTable = {}) {
     this.redirects = { ...FIXED_REDIRECTS, ...redirects };
@@ -55,11 +82,42 @@ export class AppRouter {
     this.redirects = { ...this.redirects, splash: redirect };
   }
 
+  /** The authentication state, for addresses opened from outside and for the browser's Back. */
+  setAuthReader(read: () => AuthState): void {
+    this.readAuthState = read;
+  }
+
+  /** Keeps the browser's history in step with navigation (web only); null detaches it. */
+  attachBrowser(win: BrowserWindowLike | null): void {
+    this.browser?.stop();
+    this.browser =
+      win === null
+        ? null
+        : new BrowserHistory<NavigationState>(win, {
+            restore: (snapshot, location) => this.restoreEntry(snapshot, location),
+            closeTopDialog,
+            isInside: () => {
+              const state = this.readAuthState?.();
+              return state !== undefined && isAuthenticatedState(state);
+            },
+          });
+    if (this.browser && this.navigationRef.isReady()) this.startBrowser();
+  }
+
   readonly linking: LinkingOptions<ParamListBase> = {
-    // The scheme of app.json; on the web the browser's own address is used.
+    // The scheme of app.json, for links that open the client on a phone.
     prefixes: ['trailmates://'],
-    getStateFromPath: (path) => this.stateForLocation(path) as never,
+    getStateFromPath: (path) => this.entryState(path) as never,
     getPathFromState: (state) => locationOfState(state as RouterState),
+  };
+
+  /** For the browser's landings: subscribe and read, as `useSyncExternalStore` wants them. */
+  readonly landings = {
+    subscribe: (listener: () => void): (() => void) => {
+      this.landingListeners.add(listener);
+      return () => this.landingListeners.delete(listener);
+    },
+    read: (): BrowserLanding => this.landing,
   };
 
   /** Goes to the route: the stack of the navigator that holds it is replaced by its page(s). */
@@ -68,14 +126,45 @@ export class AppRouter {
   }
 
   goToLocation(location: string): void {
-    this.whenReady(() => {
-      const resolution = this.resolve(location);
-      if (resolution.kind === 'error') {
-        this.replaceRoot(stackOf([errorPage(resolution.location, resolution.message)]));
-        return;
-      }
-      this.replaceRoot(stateForMatch(resolution.match, this.shellKey()));
-    });
+    this.whenReady(() => this.navigateTo(location, 'go'));
+  }
+
+  /**
+   * A tap on a tab: like `go`, and the browser gets an entry for it, so that Back returns to the
+   * tab (or page) shown before.
+   */
+  chooseTab(name: RouteName): void {
+    const location = locationOfName(name);
+    this.whenReady(() => this.navigateTo(location, 'tab'));
+  }
+
+  private navigateTo(requested: string, mode: 'go' | 'tab'): void {
+    const pending = this.pendingEntry;
+    this.pendingEntry = null;
+    // The splash sends a member home; one who opened another page of theirs goes there instead.
+    const location = pending !== null && requested === HOME_LOCATION ? pending : requested;
+    const resolution = this.resolve(location);
+    const shownBefore = this.currentRouteName();
+    // An address the browser opened is highlighted like a tapped tab once it shows.
+    this.setLanding(
+      location === pending && resolution.kind === 'page' ? resolution.match.route.name : null,
+    );
+    if (resolution.kind === 'error') {
+      this.browser?.replace(resolution.location);
+      this.replaceRoot(stackOf([errorPage(resolution.location, resolution.message)]));
+      return;
+    }
+    const { match } = resolution;
+    const target = match.location;
+    const shownLocation = locationOfState(this.navigationRef.getRootState());
+    if (mode === 'tab' && shownLocation !== target) {
+      this.browser?.push(target, 'tab');
+    } else {
+      // Signing in or out starts the history afresh: Back never crosses to the other side.
+      const startsEra = isMemberPage(shownBefore) !== !isOpenToAnyone(match.route);
+      this.browser?.replace(target, startsEra);
+    }
+    this.replaceRoot(stateForMatch(match, this.shellKey()));
   }
 
   /** Puts the route's page on top; resolves with the value the page pops with (or undefined). */
@@ -89,13 +178,17 @@ export class AppRouter {
       this.waiting.set(pushId, resolve as (value: unknown) => void);
     });
     this.whenReady(() => {
+      this.pendingEntry = null;
+      this.setLanding(null);
       const resolution = this.resolve(location);
       if (resolution.kind === 'error') {
         const page = errorPage(resolution.location, resolution.message);
+        this.browser?.push(resolution.location, 'push');
         this.pushOnRoot({ ...page, params: { ...page.params, pushId } });
         return;
       }
       const { match } = resolution;
+      this.browser?.push(match.location, 'push');
       const page: PageRoute = { name: match.route.name, params: pageParams(match, pushId) };
       if (match.route.navigator === 'root') this.pushOnRoot(page);
       else this.pushInShell(page);
@@ -115,6 +208,8 @@ export class AppRouter {
     const pushId = (focusedPage(ref.getRootState())?.params as Partial<PageParams> | undefined)
       ?.pushId;
     if (pushId) this.settle(pushId, value);
+    // A page that has its own browser entry leaves through the browser, so Forward brings it back.
+    if (this.browser?.back()) return;
     ref.goBack();
   }
 
@@ -125,6 +220,7 @@ export class AppRouter {
 
   /** For the navigation container: pushed pages that went away by other means resolve empty. */
   readonly handleStateChange = (state: NavigationState | undefined): void => {
+    if (state) this.browser?.record(state, locationOfState(state));
     const present = pushIdsIn(state as RouterState | undefined);
     for (const pushId of [...this.waiting.keys()]) {
       if (!present.has(pushId)) this.settle(pushId, undefined);
@@ -133,6 +229,7 @@ export class AppRouter {
 
   /** For the navigation container: runs navigation requested before it was mounted. */
   readonly handleReady = (): void => {
+    if (this.browser) this.startBrowser();
     const pending = this.deferred;
     this.deferred = [];
     for (const step of pending) step();
@@ -145,6 +242,62 @@ export class AppRouter {
       return stackOf([errorPage(resolution.location, resolution.message)]);
     }
     return stateForMatch(resolution.match);
+  }
+
+  /**
+   * The state for a location opened from outside the client (address bar, bookmark, link): a
+   * member's page waits on the splash screen for the authentication check, and a signed-out
+   * visitor gets the start screen instead.
+   */
+  entryState(location: string, shellKey?: string): RouterState {
+    const resolution = this.resolve(location);
+    if (resolution.kind === 'error') {
+      return stackOf([errorPage(resolution.location, resolution.message)]);
+    }
+    const decision = entryDecision(resolution.match, this.readAuthState?.());
+    if (decision.kind === 'redirect') return this.stateForLocation(decision.location);
+    if (decision.kind === 'wait') {
+      this.pendingEntry = resolution.match.location;
+      // The splash page keeps the opened address in the address bar while it waits.
+      return stackOf([
+        { name: 'splash', params: { location: resolution.match.location, path: {}, query: {} } },
+      ]);
+    }
+    this.pendingEntry = null;
+    return stateForMatch(resolution.match, shellKey);
+  }
+
+  /** The first state of the web build: the page of the address the browser opened. */
+  initialBrowserState(location: string): RouterState {
+    const state = this.entryState(location);
+    this.setLanding(focusedPage(state)?.name ?? null);
+    return state;
+  }
+
+  private restoreEntry(snapshot: NavigationState | undefined, location: string): void {
+    if (!this.navigationRef.isReady()) return;
+    if (snapshot) {
+      this.navigationRef.resetRoot(snapshot);
+    } else {
+      this.replaceRoot(this.entryState(location, this.shellKey()));
+    }
+    // Even the same page again: the shell highlights the tab of every landing.
+    this.landing = { routeName: this.currentRouteName() ?? null };
+    this.landingListeners.forEach((listener) => listener());
+  }
+
+  private startBrowser(): void {
+    const browser = this.browser;
+    if (!browser) return;
+    browser.start();
+    const state = this.navigationRef.getRootState() as NavigationState | undefined;
+    if (state) browser.record(state, locationOfState(state));
+  }
+
+  private setLanding(routeName: string | null): void {
+    if (routeName === this.landing.routeName) return;
+    this.landing = { routeName };
+    this.landingListeners.forEach((listener) => listener());
   }
 
   private resolve(location: string): Resolution {

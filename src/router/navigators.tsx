@@ -6,6 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import { translate } from '../generated/translate';
 import { lazyComponent } from './lazy_screen';
 import {
   ERROR_ROUTE,
@@ -13,18 +14,14 @@ import {
   type ErrorPageParams,
   type PageParams,
 } from './navigation_state';
-import { ROUTES } from './route_table';
+import { ROUTES, type RouteDefinition } from './route_table';
 import { screens, type PageRouteName } from './screens';
 
-// The home frame and the error page arrive with their first use, not in the first script.
-const HomeShellScreen = lazyComponent(
-  () => import('../features/home/home_shell_screen'),
-  (m) => m.HomeShellScreen,
-);
-const RouterErrorPage = lazyComponent(
-  () => import('./error_page'),
-  (m) => m.RouterErrorPage,
-);
+// The home frame and the error page arrive with the screens after the start screen, not in the
+// first script.
+const loadLater = () => import('./later_screens');
+const HomeShellScreen = lazyComponent(loadLater, (m) => m.HomeShellScreen);
+const RouterErrorPage = lazyComponent(loadLater, (m) => m.RouterErrorPage);
 
 type PageProps = { route: RouteProp<ParamListBase, string> };
 
@@ -46,11 +43,20 @@ function pageOf(name: PageRouteName): (props: PageProps) => ReactElement {
   return Page;
 }
 
+/** The route's page with its title from the catalog (the page may still set its own). */
+function pageEntry(route: RouteDefinition) {
+  return {
+    name: route.name,
+    component: pageOf(route.name as PageRouteName),
+    options: route.title ? { title: translate(route.title) } : {},
+  };
+}
+
 const rootPages = ROUTES.filter((route) => route.navigator === 'root' && hasPage(route.name)).map(
-  (route) => ({ name: route.name, component: pageOf(route.name as PageRouteName) }),
+  pageEntry,
 );
 const shellPages = ROUTES.filter((route) => route.navigator === 'shell' && hasPage(route.name)).map(
-  (route) => ({ name: route.name, component: pageOf(route.name as PageRouteName) }),
+  pageEntry,
 );
 
 const pageOptions = { headerShown: false } as const;
@@ -59,7 +65,12 @@ function ShellNavigator() {
   return (
     <ShellStack.Navigator initialRouteName="/aroundme" screenOptions={pageOptions}>
       {shellPages.map((page) => (
-        <ShellStack.Screen key={page.name} name={page.name} component={page.component} />
+        <ShellStack.Screen
+          key={page.name}
+          name={page.name}
+          component={page.component}
+          options={page.options}
+        />
       ))}
     </ShellStack.Navigator>
   );
@@ -82,7 +93,12 @@ export function RootNavigator() {
   return (
     <RootStack.Navigator initialRouteName="splash" screenOptions={pageOptions}>
       {rootPages.map((page) => (
-        <RootStack.Screen key={page.name} name={page.name} component={page.component} />
+        <RootStack.Screen
+          key={page.name}
+          name={page.name}
+          component={page.component}
+          options={page.options}
+        />
       ))}
       <RootStack.Screen name={SHELL_ROUTE} component={Shell} />
       <RootStack.Screen name={ERROR_ROUTE} component={ErrorPage} />

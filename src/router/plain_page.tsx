@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 
 import { useAppTheme } from '../theme';
 import { appRouter } from './app_router';
+import { useDocumentTitle } from './document_title';
 
 /** A page with a title bar (and a back button when there is a page to go back to). */
 export function PlainPage({
@@ -17,6 +18,7 @@ export function PlainPage({
   children?: ReactNode;
 }) {
   const theme = useAppTheme();
+  useDocumentTitle(title);
   const page: ViewStyle = { backgroundColor: theme.colors.background };
   return (
     <SafeAreaView style={[styles.page, page]} edges={['top', 'left', 'right']}>
@@ -27,7 +29,6 @@ export function PlainPage({
             accessibilityLabel="Back"
             onPress={() => appRouter.pop()}
             style={styles.back}
-            hitSlop={8}
           >
             <MaterialIcons name="arrow-back" size={24} color={theme.colors.onSurface} />
           </Pressable>
@@ -47,6 +48,14 @@ export function PlainPage({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  back: { marginRight: 16 },
+  // A 44-point target around the 24-point arrow, which stays where it was drawn.
+  back: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: -10,
+    marginRight: 6,
+  },
   body: { flex: 1, padding: 20 },
 });

@@ -3,7 +3,12 @@
  * navigate by `name`; several names begin with "/" and are used exactly so.
  */
 
+import type { TextKey } from '../generated/text_keys';
+
 export type ParamKind = 'int' | 'text';
+
+/** Who may open a route from an address: everyone, or only a signed-in member. */
+export type RouteAccess = 'anyone' | 'member';
 
 /** The navigator whose stack holds a route's page. */
 export type NavigatorId = 'root' | 'shell';
@@ -20,9 +25,15 @@ export interface RouteDefinition {
   readonly query?: readonly string[];
   /** Child routes stack their pages on top of their parent's page. */
   readonly parent?: string;
+  /** 'member' unless given: opened from an address, the page needs a signed-in member. */
+  readonly access?: RouteAccess;
+  /** Catalog key of the page's title (the browser tab shows it); pages may set their own. */
+  readonly title?: TextKey;
 }
 
-type Extra = Pick<RouteDefinition, 'params' | 'query' | 'parent'>;
+type Extra = Pick<RouteDefinition, 'params' | 'query' | 'parent' | 'access' | 'title'>;
+
+const ANYONE = { access: 'anyone' } as const;
 
 function root<const N extends string>(path: string, name: N, screen: string, extra: Extra = {}) {
   return { path, name, screen, navigator: 'root', ...extra } satisfies RouteDefinition;
@@ -33,15 +44,18 @@ function shell<const N extends string>(path: string, name: N, screen: string, ex
 }
 
 const ROUTE_LIST = [
-  root('/', 'splash', 'SplashScreen'),
-  root('/start', 'start', 'StartScreen'),
-  root('/login', 'login', 'LoginScreen'),
-  root('/forgot-password', '/forgot-password', 'ForgotPasswordScreen'),
-  root('/register', 'register', 'RegisterScreen'),
+  root('/', 'splash', 'SplashScreen', ANYONE),
+  root('/start', 'start', 'StartScreen', ANYONE),
+  root('/login', 'login', 'LoginScreen', { ...ANYONE, title: 'login_title' }),
+  root('/forgot-password', '/forgot-password', 'ForgotPasswordScreen', {
+    ...ANYONE,
+    title: 'forgot_password_title',
+  }),
+  root('/register', 'register', 'RegisterScreen', { ...ANYONE, title: 'register_title' }),
   shell('/home', 'home', 'AroundMeScreen'),
-  shell('/aroundme', '/aroundme', 'AroundMeScreen'),
-  shell('/profile', 'profile', 'ProfileScreen'),
-  shell('/camp', 'camp/start', 'CampStartScreen'),
+  shell('/aroundme', '/aroundme', 'AroundMeScreen', { title: 'menu_aroundme' }),
+  shell('/profile', 'profile', 'ProfileScreen', { title: 'profile_title' }),
+  shell('/camp', 'camp/start', 'CampStartScreen', { title: 'menu_camp' }),
   shell('/camp/select', 'camp/select', 'CampSelectScreen', { parent: 'camp/start' }),
   shell('/camp/welcome/:id', 'camp/welcome', 'CampWelcomeScreen', {
     parent: 'camp/start',
@@ -52,7 +66,7 @@ const ROUTE_LIST = [
     params: { id: 'int' },
   }),
   shell('/camp/overview', 'camp/home', 'CampHomeScreen', { parent: 'camp/start' }),
-  shell('/feed', 'feed', 'FeedScreen'),
+  shell('/feed', 'feed', 'FeedScreen', { title: 'feed_title' }),
   root('/tools', 'tools', 'ToolsScreen'),
   root('/services', 'services', 'ServicesScreen'),
   root('/help-requests/me', '/help-requests/my', 'MyHelpRequestsScreen'),
@@ -64,7 +78,9 @@ const ROUTE_LIST = [
   root('/help-requests/:id/edit', 'help-requests/edit', 'HelpRequestEditScreen', {
     params: { id: 'int' },
   }),
-  root('/onboarding/welcome', 'onboarding/welcome', 'OnboardingWelcomeStep'),
+  root('/onboarding/welcome', 'onboarding/welcome', 'OnboardingWelcomeStep', {
+    title: 'onboarding_welcome_title',
+  }),
   root('/onboarding/profile', '/onboarding/profile', 'OnboardingProfileStep'),
   root('/onboarding/location', 'onboarding/location', 'OnboardingLocationStep'),
   root('/onboarding/notifications', 'onboarding/notifications', 'OnboardingNotificationsStep'),
@@ -75,7 +91,9 @@ const ROUTE_LIST = [
   root('/onboarding/completed', 'onboarding/completed', 'OnboardingCompletedStep'),
   root('/settings/dev', 'dev-settings', 'DevSettingsScreen'),
   root('/profile/edit', 'profile/edit', 'EditProfileScreen'),
-  root('/profile/password', 'profile/password', 'ProfilePasswordScreen'),
+  root('/profile/password', 'profile/password', 'ProfilePasswordScreen', {
+    title: 'profile_change_password_title',
+  }),
   root('/tools/my', 'tools/my', 'MyToolsScreen', { query: ['from'] }),
   root('/tools/:id/details', 'tools/details', 'ToolDetailsScreen', { params: { id: 'text' } }),
   root('/tools/new', 'tools/new', 'ToolCreateScreen'),
@@ -87,7 +105,7 @@ const ROUTE_LIST = [
   root('/services/my', 'services/my', 'MyServicesScreen'),
   root('/services/new', 'service/new', 'ServiceCreateScreen'),
   root('/services/:id/edit', 'service/edit', 'ServiceEditScreen', { params: { id: 'int' } }),
-  root('/profile/checkin', 'checkin', 'CheckInScreen'),
+  root('/profile/checkin', 'checkin', 'CheckInScreen', { title: 'checkin_title' }),
   root('/cart', 'camp/delivery/cart', 'DeliveryCartScreen'),
   root('/cart/thank-you', 'camp/delivery/cart/thankyou', 'CartThankYouScreen'),
 ] as const;
@@ -101,6 +119,11 @@ const byName = new Map(ROUTES.map((route) => [route.name, route]));
 
 export function findRoute(name: string): RouteDefinition | undefined {
   return byName.get(name);
+}
+
+/** Whether an address of the route may be opened without being signed in. */
+export function isOpenToAnyone(route: RouteDefinition): boolean {
+  return route.access === 'anyone';
 }
 
 /** The route's own page preceded by its parents' pages, outermost first. */

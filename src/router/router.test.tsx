@@ -6,6 +6,8 @@ import { focusedPage } from './navigation_state';
 import { onboardingSteps } from './onboarding';
 import { authStates, navigate, renderRouter } from './router_test_support';
 
+jest.mock('./screens', () => jest.requireActual('./router_test_screens'));
+
 function shownParams() {
   return focusedPage(appRouter.navigationRef.getRootState())?.params as
     { path?: Record<string, unknown>; query?: Record<string, string> } | undefined;

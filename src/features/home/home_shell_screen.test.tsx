@@ -72,7 +72,7 @@ describe('HomeShellScreen', () => {
   });
 
   it('selects a tab only by a tap, and a tap goes to the tab route (again if selected)', () => {
-    const go = jest.spyOn(appRouter, 'go').mockImplementation(() => undefined);
+    const chooseTab = jest.spyOn(appRouter, 'chooseTab').mockImplementation(() => undefined);
     const view = renderShell(new FakeUnread(0));
     const selected = (name: string) =>
       screen.getByRole('tab', { name }).props.accessibilityState.selected;
@@ -84,11 +84,11 @@ describe('HomeShellScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Camp' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Camp' }));
     expect(selected('Camp')).toBe(true);
-    expect(go.mock.calls).toEqual([['camp/start'], ['camp/start']]);
+    expect(chooseTab.mock.calls).toEqual([['camp/start'], ['camp/start']]);
   });
 
   it('tints the camp picture with the primary colour only while the camp tab is selected', () => {
-    jest.spyOn(appRouter, 'go').mockImplementation(() => undefined);
+    jest.spyOn(appRouter, 'chooseTab').mockImplementation(() => undefined);
     const view = renderShell(new FakeUnread(0));
     const campTint = () => view.UNSAFE_getByType(Image).props.tintColor;
     expect(campTint()).toBeNull();

@@ -1,16 +1,17 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LookupProvider, useLookupScope } from '../../app/di';
 import { appRouter } from '../../router/app_router';
 import { HomeTabBar } from './home_tab_bar';
-import { HOME_TABS } from './home_tabs';
+import { HOME_TABS, tabIndexOf } from './home_tabs';
 import { buildShellScope, closeShellScope } from './shell_scope';
 import { useUnreadCount } from './unread_count';
 
 /**
  * The frame of the home screens: the current child above the bottom bar. The highlighted tab
- * follows taps only, so reaching a home route another way leaves it as it was.
+ * follows taps, and the browser's own choices (an opened address, Back, Forward) of a tab's
+ * route; reaching a home route another way (a redirect, a link) leaves it as it was.
  */
 export function HomeShellScreen({
   shownRouteName,
@@ -23,13 +24,23 @@ export function HomeShellScreen({
   const parent = useLookupScope();
   const scope = useMemo(() => buildShellScope(parent), [parent]);
   useEffect(() => () => closeShellScope(scope), [scope]);
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const landing = useSyncExternalStore(appRouter.landings.subscribe, appRouter.landings.read);
+  const [selection, setSelection] = useState(() => ({
+    index: tabIndexOf(landing.routeName) ?? 0,
+    landing,
+  }));
+  let selectedIndex = selection.index;
+  if (selection.landing !== landing) {
+    // A new landing of the browser's: its tab (if it is a tab's route) is highlighted.
+    selectedIndex = tabIndexOf(landing.routeName) ?? selection.index;
+    setSelection({ index: selectedIndex, landing });
+  }
   const unreadCount = useUnreadCount();
   const badgeCount = shownRouteName === 'feed' ? 0 : unreadCount;
 
   const onTap = (index: number) => {
-    setSelectedIndex(index);
-    appRouter.go(HOME_TABS[index].route);
+    setSelection((current) => ({ ...current, index }));
+    appRouter.chooseTab(HOME_TABS[index].route);
   };
 
   return (

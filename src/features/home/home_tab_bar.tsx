@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../../generated/translate';
+import { TabList, tabProps } from '../../shared_ui/button/tabs';
 import { useAppTheme } from '../../theme';
 import { CAMP_TAB_INDEX, HOME_TABS, type HomeTab } from './home_tabs';
 
@@ -48,8 +49,7 @@ export function HomeTabBar({
   const { colors, typography } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      accessibilityRole="tablist"
+    <TabList
       style={[
         styles.bar,
         { backgroundColor: colors.surfaceContainer, paddingBottom: 8 + insets.bottom },
@@ -63,9 +63,7 @@ export function HomeTabBar({
         return (
           <Pressable
             key={tab.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={showBadge ? `${label}, ${badgeCount} unread` : label}
+            {...tabProps(selected, showBadge ? `${label}, ${badgeCount} unread` : label)}
             onPress={() => onTap(index)}
             style={styles.tab}
           >
@@ -81,7 +79,7 @@ export function HomeTabBar({
           </Pressable>
         );
       })}
-    </View>
+    </TabList>
   );
 }
 

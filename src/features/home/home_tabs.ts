@@ -20,3 +20,9 @@ export const HOME_TABS: readonly HomeTab[] = [
 
 /** Index of the camp tab, whose icon is an image tinted by hand. */
 export const CAMP_TAB_INDEX = 1;
+
+/** The tab whose route is `routeName`, if it is a tab's route. */
+export function tabIndexOf(routeName: string | null): number | undefined {
+  const index = HOME_TABS.findIndex((tab) => tab.route === routeName);
+  return index < 0 ? undefined : index;
+}

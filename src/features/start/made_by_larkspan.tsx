@@ -18,7 +18,13 @@ export function MadeByLarkspan() {
     >
       <Text style={textStyle}>{translate('from_word')}</Text>
       <View style={styles.maker}>
-        <Image source={larkLogo} style={styles.logo} contentFit="contain" />
+        <Image
+          source={larkLogo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel={`${translate('larkspan_name')} logo`}
+          accessibilityRole="image"
+        />
         <Text style={[textStyle, styles.name]}>{translate('larkspan_name')}</Text>
       </View>
     </View>

@@ -120,7 +120,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  textButton: { paddingHorizontal: 12 },
+  // Text buttons draw no box of their own, so their touch target may be the full 44 points.
+  textButton: { paddingHorizontal: 12, minHeight: 44, minWidth: 44 },
   elevated: {
     shadowOpacity: 0.2,
     shadowOffset: { width: 0, height: 1 },

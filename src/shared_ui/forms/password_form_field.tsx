@@ -29,7 +29,6 @@ export function PasswordFormField(props: PasswordFormFieldProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={obscured ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
-          hitSlop={8}
           onPress={() => setObscured((current) => !current)}
           style={styles.eye}
         >
@@ -45,5 +44,14 @@ export function PasswordFormField(props: PasswordFormFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  eye: { padding: 4, marginLeft: 8 },
+  // A 44-point target; the negative margins keep the icon, and the field, where they were drawn.
+  eye: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 1,
+    marginRight: -7,
+    marginVertical: -7,
+  },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../generated/translate';
+import { useCloseOnBack } from '../../router/back_handlers';
 import { useKitTheme } from '../screens/kit_theme';
 
 export interface BottomSheetModalProps {
@@ -13,6 +14,7 @@ export interface BottomSheetModalProps {
 /** A sheet that slides up from the bottom over a dimmed screen; a tap outside closes it. */
 export function BottomSheetModal({ visible, onClose, children }: BottomSheetModalProps) {
   const { colors } = useKitTheme();
+  useCloseOnBack(onClose, visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>

@@ -23,11 +23,12 @@ export function PhotoTile({ photo, onRemove, width = 120, height = 120 }: PhotoT
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={REMOVE_PHOTO_LABEL}
-        hitSlop={6}
         onPress={onRemove}
-        style={[styles.remove, { backgroundColor: colors.surface }]}
+        style={styles.removeTarget}
       >
-        <MaterialIcons name="delete" size={20} color={colors.error} />
+        <View style={[styles.remove, { backgroundColor: colors.surface }]}>
+          <MaterialIcons name="delete" size={20} color={colors.error} />
+        </View>
       </Pressable>
     </View>
   );
@@ -35,5 +36,15 @@ export function PhotoTile({ photo, onRemove, width = 120, height = 120 }: PhotoT
 
 const styles = StyleSheet.create({
   tile: { borderRadius: 8, overflow: 'hidden' },
-  remove: { position: 'absolute', top: 4, right: 4, borderRadius: 16, padding: 4, opacity: 0.9 },
+  // The whole corner takes the tap (44 points), around the small round button drawn in it.
+  removeTarget: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'flex-end',
+    padding: 4,
+  },
+  remove: { borderRadius: 16, padding: 4, opacity: 0.9 },
 });

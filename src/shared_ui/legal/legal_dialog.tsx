@@ -3,6 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { rootLog } from '../../app/log';
 import { translate } from '../../generated/translate';
+import { useCloseOnBack } from '../../router/back_handlers';
 import { useAppTheme } from '../../theme';
 import { AppButton } from '../button';
 import { LoadingView } from '../loading';
@@ -23,6 +24,7 @@ export function LegalDialog({
 }) {
   const { colors } = useAppTheme();
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
+  useCloseOnBack(onClose);
 
   useEffect(() => {
     let current = true;
