@@ -8,7 +8,7 @@
 import { readdirSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { JsonFormatError, JsonValueError, type ReaderSample } from './index';
 
