@@ -7,15 +7,27 @@ export function bearer(token: string): string {
   return `Bearer ${token}`;
 }
 
+function withoutAuthorization(request: ApiRequest): ApiRequest {
+  if (!(AUTHORIZATION_HEADER in request.headers)) return request;
+  const { [AUTHORIZATION_HEADER]: _dropped, ...headers } = request.headers;
+  return { ...request, headers };
+}
+
 /**
- * Puts the stored access token on every request. The store is read for each request, so a
- * request sent after a refresh carries the new token; without a stored pair none is added.
+ * Puts the stored access token on every request to the server that issued it. The store is
+ * read for each request, so a request sent after a refresh carries the new token; without a
+ * stored pair none is added. A request whose absolute address has another origin (scheme,
+ * host, port) than the pair's server goes without it, whatever header it came with: an
+ * absolute address to a third party, or any call after the base address was switched to
+ * another server.
  */
 export class AccessTokenInterceptor implements Interceptor {
   constructor(private readonly tokens: TokenRepository) {}
 
   async onRequest(request: ApiRequest): Promise<ApiRequest> {
-    const token = await this.tokens.getAccessToken();
-    return token === null ? request : withHeader(request, AUTHORIZATION_HEADER, bearer(token));
+    const token = await this.tokens.accessTokenFor(request.path);
+    return token === null
+      ? withoutAuthorization(request)
+      : withHeader(request, AUTHORIZATION_HEADER, bearer(token));
   }
 }

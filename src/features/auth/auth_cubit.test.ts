@@ -96,7 +96,10 @@ describe('checkAuthStatus', () => {
       'token pair found, refreshing token',
       'token expired, emitting unauthenticated',
     ]);
-    expect(stack.store.snapshot()).toEqual(OLD_TOKENS);
+    expect(stack.store.snapshot()).toEqual({
+      ...OLD_TOKENS,
+      token_origin: stack.server.baseUrl,
+    });
     expect(stack.sessionExpired).not.toHaveBeenCalled();
   });
 
@@ -140,7 +143,11 @@ describe('authenticate and refreshUser', () => {
     await cubit.authenticate(pair, member, AuthSource.registration);
 
     expect(states).toEqual([new AuthAuthenticated(member, pair, AuthSource.registration)]);
-    expect(stack.store.snapshot()).toEqual({ access_token: 'access', refresh_token: 'refresh' });
+    expect(stack.store.snapshot()).toEqual({
+      access_token: 'access',
+      refresh_token: 'refresh',
+      token_origin: stack.server.baseUrl,
+    });
   });
 
   it('reloads the member through a refreshing state', async () => {
@@ -200,7 +207,11 @@ describe('signOut, deleteAccount and sessionExpired', () => {
 
     expect(failure).toMatchObject({ message: 'Failed to delete account' });
     expect(states).toEqual([]);
-    expect(stack.store.snapshot()).toEqual({ access_token: 'access', refresh_token: 'refresh' });
+    expect(stack.store.snapshot()).toEqual({
+      access_token: 'access',
+      refresh_token: 'refresh',
+      token_origin: stack.server.baseUrl,
+    });
   });
 
   it('deleteAccount signs out after a 200 answer', async () => {

@@ -95,7 +95,10 @@ describe('AutoTokenRefreshInterceptor', () => {
     );
     expect(repeats).toHaveLength(20);
     expect(stack.server.received).toHaveLength(41);
-    expect(stack.store.snapshot()).toEqual(NEW_TOKENS);
+    expect(stack.store.snapshot()).toEqual({
+      ...NEW_TOKENS,
+      token_origin: stack.server.baseUrl,
+    });
     expect(lines).toContain('root: Token needs to be refreshed.');
     expect(lines).toContain('root: Token refreshed. Retrying request.');
     expect(lines.filter((line) => /old-|new-/.test(line))).toEqual([]);
@@ -182,6 +185,8 @@ describe('AutoTokenRefreshInterceptor', () => {
     expect(failure).toBeInstanceOf(UnauthorizedError);
     expect((failure as ApiError).message).toBe('Token expired');
     expect(stack.sessionExpired).not.toHaveBeenCalled();
-    expect(stack.store.snapshot()).toEqual(stored);
+    // The tokens stay (a pair from before origins were recorded is tied to this server now).
+    const { token_origin: _origin, ...kept } = stack.store.snapshot();
+    expect(kept).toEqual(stored);
   });
 });

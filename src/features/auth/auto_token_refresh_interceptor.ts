@@ -60,6 +60,8 @@ export class AutoTokenRefreshInterceptor implements Interceptor {
     if (isRefreshRequest(request)) return passOn(failure);
     // A repeat is sent once only; its failure, a second 401 included, is the call's outcome.
     if (request.isRepeat) return passOn(failure);
+    // Another server's refusal is none of the session's business, and it gets no token.
+    if (!(await this.tokens.isTokenAddress(request.path))) return passOn(failure);
 
     // Like the other lines about HTTP calls, these belong to no channel.
     rootLog.info('Token needs to be refreshed.');

@@ -27,7 +27,10 @@ describe('stored tokens', () => {
     expect(await stack.tokens.getTokens()).toEqual(new TokenPair('a', 'r'));
 
     await stack.tokens.deleteAccessToken();
-    expect(stack.store.snapshot()).toEqual({ refresh_token: 'r' });
+    expect(stack.store.snapshot()).toEqual({
+      refresh_token: 'r',
+      token_origin: stack.server.baseUrl,
+    });
     await stack.tokens.deleteTokens();
     expect(stack.store.snapshot()).toEqual({});
   });
@@ -53,6 +56,7 @@ describe('refreshTokens', () => {
     expect(stack.store.snapshot()).toEqual({
       access_token: 'new-access',
       refresh_token: 'old-refresh',
+      token_origin: stack.server.baseUrl,
     });
     const [request] = stack.server.requestsTo('/api/auth/refresh');
     expect(request.method).toBe('POST');
@@ -83,7 +87,10 @@ describe('refreshTokens', () => {
 
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(ApiError);
-    expect(stack.store.snapshot()).toEqual(OLD_TOKENS);
+    expect(stack.store.snapshot()).toEqual({
+      ...OLD_TOKENS,
+      token_origin: stack.server.baseUrl,
+    });
   });
 
   it('turns a refusal into TokenExpiredError without a further refresh', async () => {
@@ -117,7 +124,10 @@ describe('refreshTokens', () => {
 
     expect(failure).not.toBeInstanceOf(TokenExpiredError);
     expect(failure).toMatchObject(expected);
-    expect(stack.store.snapshot()).toEqual(OLD_TOKENS);
+    expect(stack.store.snapshot()).toEqual({
+      ...OLD_TOKENS,
+      token_origin: stack.server.baseUrl,
+    });
   });
 });
 
