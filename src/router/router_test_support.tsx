@@ -124,15 +124,21 @@ export class FakeBrowser implements BrowserWindowLike {
     this.listeners.delete(listener);
   }
 
-  /** The browser's Back button (or Forward, with 1), settled. */
+  /** The browser's Back button (or Forward, with 1), and what follows from it. */
   async press(delta: -1 | 1): Promise<void> {
     await act(async () => {
       this.history.go(delta);
-      await new Promise((resolve) => setTimeout(resolve, 10));
     });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    await this.settle();
+  }
+
+  /** Lets pending pop events, and the traversals they cause, run out. */
+  async settle(): Promise<void> {
+    for (let round = 0; round < 3; round += 1) {
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      });
+    }
   }
 }
 
