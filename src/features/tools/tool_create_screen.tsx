@@ -1,0 +1,70 @@
+import { FormProvider } from 'react-hook-form';
+import { ScrollView } from 'react-native';
+
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
+import { useLookup } from '../../app/di';
+import { translate } from '../../generated/translate';
+import { appRouter } from '../../router/app_router';
+import { HeaderActionButton } from '../../shared_ui/button';
+import { useSubmitCheckedForm } from '../../shared_ui/forms';
+import { useToaster } from '../../toasts';
+import { CategoriesBloc } from './categories_bloc';
+import { newToolFormValues, pickedFiles, ToolFormFields, type ToolFormValues } from './tool_form';
+import { ToolPage } from './tool_page';
+import { ToolRepository } from './tool_repository';
+import { ToolCreateBloc } from './tool_save_blocs';
+import { ToolCreateFailure, ToolCreateInProgress, ToolCreateSuccess } from './tool_save_states';
+
+/** Adds one tool by hand. */
+export function ToolCreateScreen() {
+  const repository = useLookup(ToolRepository);
+  const bloc = useOwnedBloc(() => new ToolCreateBloc(repository));
+  const categoriesBloc = useOwnedBloc(() => new CategoriesBloc(repository));
+  const inProgress = useBlocState(bloc, (state) => state instanceof ToolCreateInProgress);
+  const toaster = useToaster();
+  const [initial] = [newToolFormValues()];
+  const form = useSubmitCheckedForm<ToolFormValues>(initial);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof ToolCreateSuccess) {
+      toaster.showToast(translate('tool_create_success_toast'));
+      appRouter.pop();
+    } else if (state instanceof ToolCreateFailure) {
+      toaster.showErrorToast(state.message);
+    }
+  });
+
+  const create = form.handleSubmit((values) => {
+    void bloc.submit({
+      title: values.title,
+      description: values.description,
+      price: values.rent_price.price,
+      priceModel: values.rent_price.pricing,
+      categories: values.categories,
+      photos: pickedFiles(values.photos),
+      sellPrice: values.sell_price,
+      forSell: values.sell_price >= 1,
+      isPublished: values.is_published,
+    });
+  });
+
+  return (
+    <ToolPage
+      title={translate('tool_create_title')}
+      actions={
+        <HeaderActionButton
+          label={translate('button_create')}
+          disabled={inProgress}
+          busy={inProgress}
+          onPressed={() => void create()}
+        />
+      }
+    >
+      <FormProvider {...form}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <ToolFormFields initial={initial} categoriesBloc={categoriesBloc} editing={false} />
+        </ScrollView>
+      </FormProvider>
+    </ToolPage>
+  );
+}

@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useOwnedBloc } from '../../app/bloc';
+import { useLookup } from '../../app/di';
+import { ObjectDetailBloc, ObjectDetailBuilder } from '../../app/object_detail_bloc';
+import { translate } from '../../generated/translate';
+import { LinkOpener } from '../../platform/links';
+import { appRouter } from '../../router/app_router';
+import { textParam, type RouteScreenProps } from '../../router/route_props';
+import { ErrorView } from '../../shared_ui/errors';
+import { BottomSheetModal, ImageSlider } from '../../shared_ui/images';
+import { LoadingView } from '../../shared_ui/loading';
+import { useAppTheme } from '../../theme';
+import { ComplaintSheet } from '../complaints';
+import type { Tool } from './tool';
+import { ToolPrices } from './tool_prices';
+import { ToolRepository } from './tool_repository';
+import { FloatingButton, IconAction, ToolPage } from './tool_page';
+
+/** The address that dials a phone number: its digits, with a leading plus when it has one. */
+export function phoneLink(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  return `tel:${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/** The loaded tool: photos, owner, title, prices and description, with call and report. */
+export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () => void }) {
+  const { colors, typography } = useAppTheme();
+  const repository = useLookup(ToolRepository);
+  const links = useLookup(LinkOpener);
+  const [reporting, setReporting] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => () => void (shown.current = false), []);
+
+  const photos =
+    tool.photos.length > 0 ? tool.photos.map((photo) => photo.url) : tool.cover ? [tool.cover] : [];
+  const call = tool.user.phone !== '' ? phoneLink(tool.user.phone) : undefined;
+  return (
+    <ToolPage
+      title={tool.title}
+      actions={
+        <IconAction
+          icon="flag"
+          label={translate('report_complaint_title')}
+          onPress={() => setReporting(true)}
+        />
+      }
+      floating={
+        call ? (
+          <FloatingButton
+            icon="phone"
+            label="Call"
+            href={call}
+            onPress={() => void links.openExternal(call)}
+          />
+        ) : null
+      }
+    >
+      <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}>
+        <ImageSlider urls={photos} height={320} />
+        <View style={styles.body}>
+          <Text style={[typography.titleMedium, { color: colors.primary }]}>
+            {tool.user.fullName}
+          </Text>
+          <Text style={[typography.headlineSmall, { color: colors.onSurface }]}>{tool.title}</Text>
+          <ToolPrices tool={tool} />
+          <Text
+            accessibilityRole="header"
+            style={[typography.titleMedium, { color: colors.onSurface }]}
+          >
+            About tool
+          </Text>
+          <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>
+            {tool.description}
+          </Text>
+        </View>
+      </ScrollView>
+      <BottomSheetModal visible={reporting} onClose={() => setReporting(false)}>
+        <ComplaintSheet
+          report={(reason) => repository.report(tool.id, reason)}
+          onClose={() => {
+            setReporting(false);
+            if (shown.current) appRouter.pop();
+          }}
+        />
+      </BottomSheetModal>
+    </ToolPage>
+  );
+}
+
+const DECIMAL = /^\d+$/;
+
+/** One tool's page, loaded by the id of the route. */
+export function ToolDetailsScreen(props: RouteScreenProps) {
+  const idText = textParam(props, 'id');
+  const repository = useLookup(ToolRepository);
+  const bloc = useOwnedBloc(() => {
+    const holder = new ObjectDetailBloc<Tool, number>(repository);
+    // An id that is not a number cannot name a tool: the backend's not-found answer says so.
+    holder.load(DECIMAL.test(idText) ? Number(idText) : 0);
+    return holder;
+  });
+  return (
+    <ObjectDetailBuilder
+      bloc={bloc}
+      initial={() => <LoadingView />}
+      inProgress={() => <LoadingView />}
+      error={(message) => (
+        <ToolPage>
+          <ErrorView title={translate('tools_error_loading')} message={message} />
+        </ToolPage>
+      )}
+      ready={(tool) => <ToolDetailView tool={tool} onRefresh={() => bloc.refresh()} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 8 },
+});

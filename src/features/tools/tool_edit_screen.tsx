@@ -1,0 +1,172 @@
+import { useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
+import { FormProvider } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
+import { useLookup } from '../../app/di';
+import { ObjectDeleteBloc } from '../../app/object_delete_bloc';
+import { ObjectDetailBloc, ObjectDetailBuilder } from '../../app/object_detail_bloc';
+import {
+  ObjectDeleteStateError,
+  ObjectDeleteStateInProgress,
+  ObjectDeleteStateSuccess,
+  ObjectDetailReady,
+} from '../../app/object_states';
+import { translate } from '../../generated/translate';
+import { appRouter } from '../../router/app_router';
+import { intParam, type RouteScreenProps } from '../../router/route_props';
+import { DestructiveButton, HeaderActionButton } from '../../shared_ui/button';
+import { ErrorView } from '../../shared_ui/errors';
+import { useSubmitCheckedForm } from '../../shared_ui/forms';
+import { LoadingView } from '../../shared_ui/loading';
+import { useToaster } from '../../toasts';
+import { CategoriesBloc } from './categories_bloc';
+import { ConfirmDialog } from './confirm_dialog';
+import type { Tool } from './tool';
+import { pickedFiles, ToolFormFields, toolFormValues, type ToolFormValues } from './tool_form';
+import { ToolPage } from './tool_page';
+import { ToolRepository } from './tool_repository';
+import { ToolEditBloc } from './tool_save_blocs';
+import { ToolEditFailure, ToolEditInProgress, ToolEditSuccess } from './tool_save_states';
+
+function EditForm({
+  tool,
+  editBloc,
+  deleteBloc,
+  categoriesBloc,
+  submitRef,
+}: {
+  tool: Tool;
+  editBloc: ToolEditBloc;
+  deleteBloc: ObjectDeleteBloc<number>;
+  categoriesBloc: CategoriesBloc;
+  submitRef: MutableRefObject<() => void>;
+}) {
+  const [initial] = useState(() => toolFormValues(tool));
+  const form = useSubmitCheckedForm<ToolFormValues>(initial);
+  const deleting = useBlocState(
+    deleteBloc,
+    (state) => state instanceof ObjectDeleteStateInProgress,
+  );
+  const [asking, setAsking] = useState(false);
+
+  const update = form.handleSubmit((values) => {
+    const kept = new Set(values.photos.flatMap((photo) => (photo.url ? [photo.url] : [])));
+    void editBloc.submit(tool.id, {
+      title: values.title,
+      description: values.description,
+      price: values.rent_price.price,
+      priceModel: values.rent_price.pricing,
+      categories: values.categories,
+      photos: pickedFiles(values.photos),
+      deletePhotos: tool.photos.filter((photo) => !kept.has(photo.url)).map((photo) => photo.id),
+      forSell: values.sell_price > 0,
+      sellPrice: values.sell_price,
+      isPublished: values.is_published,
+    });
+  });
+  useLayoutEffect(() => {
+    submitRef.current = () => void update();
+  });
+
+  return (
+    <FormProvider {...form}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <ToolFormFields initial={initial} categoriesBloc={categoriesBloc} editing />
+        <View style={styles.delete}>
+          <DestructiveButton
+            label={translate('button_delete')}
+            disabled={deleting}
+            onPressed={() => setAsking(true)}
+          />
+        </View>
+      </ScrollView>
+      <ConfirmDialog
+        visible={asking}
+        title={translate('tool_delete_dialog_title')}
+        text={translate('tool_delete_dialog_description')}
+        noLabel={translate('button_cancel')}
+        yesLabel={translate('button_delete')}
+        onAnswer={(yes) => {
+          setAsking(false);
+          if (yes && !deleteBloc.isClosed) void deleteBloc.delete(tool.id);
+        }}
+      />
+    </FormProvider>
+  );
+}
+
+/** Changes or deletes one of the member's tools. */
+export function ToolEditScreen(props: RouteScreenProps) {
+  const id = intParam(props, 'id');
+  const repository = useLookup(ToolRepository);
+  const toaster = useToaster();
+  const detailBloc = useOwnedBloc(() => {
+    const holder = new ObjectDetailBloc<Tool, number>(repository);
+    holder.load(id);
+    return holder;
+  });
+  const editBloc = useOwnedBloc(() => new ToolEditBloc(repository));
+  const categoriesBloc = useOwnedBloc(() => new CategoriesBloc(repository));
+  const deleteBloc = useOwnedBloc(() => new ObjectDeleteBloc<number>(repository));
+  const loaded = useBlocState(detailBloc, (state) => state instanceof ObjectDetailReady);
+  const saving = useBlocState(editBloc, (state) => state instanceof ToolEditInProgress);
+  // The loaded form's update action, which the header button runs.
+  const submitRef = useRef<() => void>(() => undefined);
+
+  useBlocListener(editBloc, (state) => {
+    if (state instanceof ToolEditSuccess) {
+      toaster.showToast(translate('tool_update_success_toast'));
+      appRouter.pop();
+    } else if (state instanceof ToolEditFailure) {
+      toaster.showErrorToast(state.message);
+    }
+  });
+  useBlocListener(deleteBloc, (state) => {
+    if (state instanceof ObjectDeleteStateSuccess) {
+      toaster.showToast(translate('tool_delete_success_toast'));
+      appRouter.pop();
+    } else if (state instanceof ObjectDeleteStateError) {
+      toaster.showErrorToast(state.message);
+    }
+  });
+
+  return (
+    <ToolPage
+      title={translate('tool_edit_title')}
+      actions={
+        loaded ? (
+          <HeaderActionButton
+            label={translate('button_update')}
+            disabled={saving}
+            busy={saving}
+            onPressed={() => submitRef.current()}
+          />
+        ) : null
+      }
+    >
+      <ObjectDetailBuilder
+        bloc={detailBloc}
+        initial={() => <LoadingView />}
+        inProgress={() => <LoadingView />}
+        error={(message) => (
+          <ErrorView title={translate('tool_edit_error_heading')} message={message} />
+        )}
+        ready={(tool) => (
+          <EditForm
+            key={tool.id}
+            tool={tool}
+            editBloc={editBloc}
+            deleteBloc={deleteBloc}
+            categoriesBloc={categoriesBloc}
+            submitRef={submitRef}
+          />
+        )}
+      />
+    </ToolPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  delete: { padding: 16 },
+});
