@@ -60,7 +60,10 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
   'camp/home': placeholder('CampHomeScreen'),
   feed: placeholder(translate('menu_feed'), false),
 
-  tools: placeholder('ToolsScreen'),
+  tools: lazyScreen(
+    () => import('../features/tools/screens'),
+    (m) => m.ToolsScreen,
+  ),
   services: placeholder('ServicesScreen'),
   '/help-requests/my': placeholder('MyHelpRequestsScreen'),
   '/help-requests': placeholder('HelpRequestListScreen'),
@@ -92,7 +95,10 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
     (m) => m.ProfilePasswordScreen,
   ),
   'tools/my': placeholder('MyToolsScreen'),
-  'tools/details': placeholder('ToolDetailsScreen'),
+  'tools/details': lazyScreen(
+    () => import('../features/tools/screens'),
+    (m) => m.ToolDetailsScreen,
+  ),
   'tools/new': placeholder('ToolCreateScreen'),
   'tools/quick_select': placeholder('QuickSelectToolScreen'),
   'tools/edit': placeholder('ToolEditScreen'),

@@ -7,6 +7,7 @@ import {
 } from '../../features/checkin';
 import { LoginRepository } from '../../features/login';
 import { RegistrationRepository } from '../../features/registration';
+import { ToolListBloc, ToolRepository } from '../../features/tools';
 import { DeferredImagePicker, ImagePicker } from '../../platform/image_picker';
 import { LinkingOpener, LinkOpener } from '../../platform/links';
 import { ExpoLocationService, LocationService } from '../../platform/location';
@@ -38,11 +39,19 @@ export function buildRootLookup(services: SharedServices): RootLookup {
     .provideLazy(RegistrationRepository, () => new RegistrationRepository(services.apiClient))
     .provideLazy(LoginRepository, () => new LoginRepository(services.apiClient))
     .provideLazy(CheckInRepository, () => new CheckInRepository(services.apiClient))
+    .provideLazy(ToolRepository, () => new ToolRepository(services.apiClient))
     .provide(TokenRepository, services.tokenRepository);
 
   const authCubit = new AuthCubit(services.tokenRepository);
   void authCubit.checkAuthStatus();
   lookup.provide(AuthCubit, authCubit);
+  lookup.provideLazy(
+    ToolListBloc,
+    (scope) =>
+      new ToolListBloc(scope.get(ToolRepository), {
+        alsoFollow: [scope.get(CheckInRepository).changes],
+      }),
+  );
   lookup
     .provideLazy(LocationBloc, (scope) => new LocationBloc(scope.get(LocationService)))
     .provideLazy(

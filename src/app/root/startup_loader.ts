@@ -1,4 +1,5 @@
 import { AuthCubit, isAuthenticatedState } from '../../features/auth';
+import { ToolFilter, ToolListBloc } from '../../features/tools';
 import { CheckInLocationBloc } from '../../features/checkin';
 import type { Lookup } from '../di';
 import { reportError } from '../error_reporting/error_reporter';
@@ -18,7 +19,10 @@ export interface StartupLoad {
 export const STARTUP_LOADS: readonly StartupLoad[] = [
   { logLine: 'user authenticated, loading current camp' },
   { logLine: 'loading service near user' },
-  { logLine: 'loading tools near user' },
+  {
+    logLine: 'loading tools near user',
+    start: (lookup) => lookup.get(ToolListBloc).load(new ToolFilter({ nearMe: true, mine: false })),
+  },
   { start: (lookup) => lookup.get(CheckInLocationBloc).fetchCheckedInLocation() },
 ];
 
