@@ -7,7 +7,15 @@
 //   PHONE_CHECK_KEEP=1 node scripts/...        keeps the temporary folder and prints its path
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -58,20 +66,39 @@ const CONFIGURED = {
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'web-build']);
 const SKIPPED_PATHS = ['server/data', 'e2e/artifacts', 'coverage'];
 
+function skipped(relative) {
+  const parts = relative.split(path.sep);
+  if (parts.some((part) => part === 'node_modules' || part.startsWith('.web-build'))) return true;
+  if (parts.length === 1 && SKIPPED.has(parts[0])) return true;
+  return SKIPPED_PATHS.includes(relative);
+}
+
+/** Copies the tree file by file; a file another engineer's tool removes meanwhile is skipped. */
+function copyTree(source, target, relative = '') {
+  mkdirSync(target, { recursive: true });
+  let entries;
+  try {
+    entries = readdirSync(source, { withFileTypes: true });
+  } catch (error) {
+    if (error.code === 'ENOENT') return;
+    throw error;
+  }
+  for (const entry of entries) {
+    const childRelative = path.join(relative, entry.name);
+    if (skipped(childRelative)) continue;
+    const from = path.join(source, entry.name);
+    const to = path.join(target, entry.name);
+    try {
+      if (entry.isDirectory()) copyTree(from, to, childRelative);
+      else if (entry.isFile()) copyFileSync(from, to);
+    } catch (error) {
+      if (error.code !== 'ENOENT') throw error;
+    }
+  }
+}
+
 function copyProject(target) {
-  cpSync(ROOT, target, {
-    recursive: true,
-    filter: (source) => {
-      const relative = path.relative(ROOT, source);
-      if (relative === '') return true;
-      const parts = relative.split(path.sep);
-      if (parts.some((part) => part === 'node_modules' || part.startsWith('.web-build'))) {
-        return false;
-      }
-      if (parts.length === 1 && SKIPPED.has(parts[0])) return false;
-      return !SKIPPED_PATHS.some((skipped) => relative === skipped);
-    },
-  });
+  copyTree(ROOT, target);
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(target, 'node_modules'), 'dir');
 }
 
