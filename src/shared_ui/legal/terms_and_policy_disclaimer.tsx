@@ -38,5 +38,5 @@ export function TermsAndPolicyDisclaimer({ load }: { load?: LegalTextLoader }) {
 
 const styles = StyleSheet.create({
   line: { textAlign: 'center', alignSelf: 'stretch' },
-  link: { fontWeight: '500' },
+  link: { fontWeight: '500', paddingVertical: 15 },
 });

@@ -6,6 +6,7 @@ import type {
   IdentityPrompt,
   PendingIdentityRequest,
 } from '../../platform/social_auth';
+import { useCloseOnBack } from '../../router/back_handlers';
 
 const PROVIDER_NAMES = { google: 'Google', facebook: 'Facebook', apple: 'Apple' } as const;
 
@@ -18,6 +19,7 @@ export function DevelopmentIdentityDialog({ prompt }: { prompt: IdentityPrompt }
 
   // A sign-in still waiting when the screen goes away ends as cancelled.
   useEffect(() => () => prompt.answer(null), [prompt]);
+  useCloseOnBack(() => prompt.answer(null), request !== null);
 
   if (!request) return null;
   return (

@@ -25,7 +25,13 @@ export function SignInPage({ children }: { children: ReactNode }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={8}
+          style={{
+            width: 44,
+            height: 44,
+            justifyContent: 'center',
+            marginLeft: -10,
+            paddingLeft: 10,
+          }}
           onPress={() => appRouter.pop()}
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.onSurface} />
