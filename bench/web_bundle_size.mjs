@@ -4,14 +4,20 @@
 //
 // Exports the web app with the default build settings into a temporary folder, then prints each
 // script of _expo/static/js/web raw and gzipped (zlib's default level, as servers send it). The
-// scripts named in index.html are what the first screen waits for; the others are chunks that
-// the client fetches on first use. Each chunk is labelled with the packages that make up most of
-// its source, read from the source maps.
+// scripts named in index.html are what the first screen waits for (the figure the budget check of
+// scripts/check_bundle_budget.mjs holds down); the others are chunks that the client fetches on
+// first use. Each script is labelled with the two packages that make up most of its bytes, read
+// from the source maps.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import {
+  checkBundleBudget,
+  largestPackages,
+  startScripts,
+} from '../scripts/check_bundle_budget.mjs';
 import { run } from '../scripts/lib/processes.mjs';
 
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
@@ -24,31 +30,6 @@ async function exportWeb(outputDir) {
   });
 }
 
-function packageOf(source) {
-  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
-  return match ? match[1] : 'app code';
-}
-
-/** The two packages with the most source in a script, from its source map. */
-function mainPackages(mapFile) {
-  let map;
-  try {
-    map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  } catch {
-    return '';
-  }
-  const sizes = new Map();
-  map.sources.forEach((source, index) => {
-    const name = packageOf(source);
-    sizes.set(name, (sizes.get(name) ?? 0) + (map.sourcesContent?.[index]?.length ?? 0));
-  });
-  return [...sizes]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 2)
-    .map(([name]) => name)
-    .join(', ');
-}
-
 const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function row(cells) {
@@ -59,10 +40,8 @@ function row(cells) {
 const outputDir = mkdtempSync(join(tmpdir(), 'trailmates-web-size-'));
 try {
   await exportWeb(outputDir);
-  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  const atStart = new Set(
-    [...html.matchAll(/<script[^>]+src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]),
-  );
+  // The scripts index.html loads (runtime, common chunk, entry), as the budget check counts them.
+  const atStart = new Set(startScripts(outputDir).map((path) => path.replace(/^.*\//, '')));
   const scripts = readdirSync(join(outputDir, SCRIPTS))
     .filter((name) => name.endsWith('.js'))
     .map((name) => {
@@ -72,7 +51,9 @@ try {
         atStart: atStart.has(name),
         raw: content.length,
         gzipped: gzipSync(content).length,
-        contents: mainPackages(join(outputDir, SCRIPTS, `${name}.map`)),
+        contents: (largestPackages(outputDir, [join(SCRIPTS, name)], 2) ?? [])
+          .map((entry) => entry.name)
+          .join(', '),
       };
     })
     .sort((a, b) => Number(b.atStart) - Number(a.atStart) || b.raw - a.raw);
@@ -96,6 +77,7 @@ try {
     'Chunks loaded on first use',
     scripts.filter((s) => !s.atStart),
   );
+  console.log(`\n${checkBundleBudget(outputDir).message}`);
 } finally {
   rmSync(outputDir, { recursive: true, force: true });
 }

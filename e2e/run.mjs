@@ -5,6 +5,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { enforceBundleBudget } from '../scripts/check_bundle_budget.mjs';
 import { buildWeb, ROOT, run, startServer, stop, waitForHttp } from '../scripts/lib/processes.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 18080);
@@ -12,13 +13,23 @@ const baseUrl = `http://127.0.0.1:${port}`;
 const webDir = process.env.E2E_WEB_DIR ?? join(ROOT, 'e2e', '.web-build');
 const dataDir = mkdtempSync(join(tmpdir(), 'trailmates-e2e-'));
 
+const webBuildEnv = {
+  EXPO_PUBLIC_API_BASE_URL: baseUrl,
+  EXPO_PUBLIC_SOCIAL_AUTH_MODE: 'development',
+  EXPO_PUBLIC_LOG_LEVEL: 'warn',
+};
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  await buildWeb(webDir, {
-    EXPO_PUBLIC_API_BASE_URL: baseUrl,
-    EXPO_PUBLIC_SOCIAL_AUTH_MODE: 'development',
-    EXPO_PUBLIC_LOG_LEVEL: 'warn',
-  });
+  await buildWeb(webDir, webBuildEnv);
 }
+// The first script stays within its budget; a build over it fails the run (after the journeys),
+// naming the packages inside from one more export with source maps.
+const withinBudget = await enforceBundleBudget(webDir, {
+  exportWithMaps: (mapDir) =>
+    run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', mapDir], {
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...webBuildEnv },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    }),
+});
 
 const server = startServer(
   {
@@ -56,4 +67,4 @@ try {
   stop(server);
   rmSync(dataDir, { recursive: true, force: true });
 }
-process.exit(failed ? 1 : 0);
+process.exit(failed || !withinBudget ? 1 : 0);

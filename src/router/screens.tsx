@@ -13,46 +13,39 @@ export type PageRouteName = Exclude<RouteName, 'home'>;
 
 type Screen = ComponentType<RouteScreenProps>;
 
-// Placeholders are a chunk of their own too: the first screen never shows one.
-const loadPlaceholders = () => import('./placeholder_page');
+// Every screen after the start screen comes from one module, a single chunk on the web. Metro
+// puts code that two chunks share into the common chunk, which the page loads at start, so
+// chunks per feature would bring the forms, pictures and sign-in kits they share back into
+// the first script.
+const loadLater = () => import('./later_screens');
+type LaterScreens = Awaited<ReturnType<typeof loadLater>>;
+
+function later(pick: (screens: LaterScreens) => Screen): Screen {
+  return lazyScreen(loadLater, pick);
+}
 
 function placeholder(title: string, canGoBack = true): Screen {
-  return lazyScreen(loadPlaceholders, (m) => m.placeholderPage(title, canGoBack));
+  return later((m) => m.placeholderPage(title, canGoBack));
 }
 
 function placeholderStep(title: string, onDone: () => void): Screen {
-  return lazyScreen(loadPlaceholders, (m) => m.placeholderStep(title, onDone));
+  return later((m) => m.placeholderStep(title, onDone));
 }
 
 /**
  * The screen of each route. Only the splash and the start screen, which a signed-out visitor sees
- * first, are in the first script; every other screen is loaded with its route, so each feature's
- * `screens.ts` is a chunk of its own on the web.
+ * first, are in the first script; every other screen arrives with its route: its feature's
+ * `screens.ts` is listed in `later_screens.ts`, and its entry here reads `later((m) => m.Screen)`.
  */
 export const screens: Readonly<Record<PageRouteName, Screen>> = {
   splash: SplashScreen,
   start: StartScreen,
-  login: lazyScreen(
-    () => import('../features/login/screens'),
-    (m) => m.LoginScreen,
-  ),
-  '/forgot-password': lazyScreen(
-    () => import('../features/forgot_password/screens'),
-    (m) => m.ForgotPasswordScreen,
-  ),
-  register: lazyScreen(
-    () => import('../features/registration/screens'),
-    (m) => m.RegisterScreen,
-  ),
+  login: later((m) => m.LoginScreen),
+  '/forgot-password': later((m) => m.ForgotPasswordScreen),
+  register: later((m) => m.RegisterScreen),
 
-  '/aroundme': lazyScreen(
-    () => import('../features/aroundme/screens'),
-    (m) => m.AroundMeScreen,
-  ),
-  profile: lazyScreen(
-    () => import('../features/profile/screens'),
-    (m) => m.ProfileScreen,
-  ),
+  '/aroundme': later((m) => m.AroundMeScreen),
+  profile: later((m) => m.ProfileScreen),
   'camp/start': placeholder(translate('menu_camp'), false),
   'camp/select': placeholder('CampSelectScreen'),
   'camp/welcome': placeholder('CampWelcomeScreen'),
@@ -60,10 +53,7 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
   'camp/home': placeholder('CampHomeScreen'),
   feed: placeholder(translate('menu_feed'), false),
 
-  tools: lazyScreen(
-    () => import('../features/tools/screens'),
-    (m) => m.ToolsScreen,
-  ),
+  tools: later((m) => m.ToolsScreen),
   services: placeholder('ServicesScreen'),
   '/help-requests/my': placeholder('MyHelpRequestsScreen'),
   '/help-requests': placeholder('HelpRequestListScreen'),
@@ -71,10 +61,7 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
   'help-requests/new': placeholder('HelpRequestCreateScreen'),
   'help-requests/edit': placeholder('HelpRequestEditScreen'),
 
-  'onboarding/welcome': lazyScreen(
-    () => import('../features/onboarding/screens'),
-    (m) => m.onboardingWelcomePage(onboardingSteps.welcome),
-  ),
+  'onboarding/welcome': later((m) => m.onboardingWelcomePage(onboardingSteps.welcome)),
   '/onboarding/profile': placeholderStep('OnboardingProfileStep', onboardingSteps.profile),
   'onboarding/location': placeholderStep('OnboardingLocationStep', onboardingSteps.location),
   'onboarding/notifications': placeholderStep(
@@ -86,19 +73,10 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
   'onboarding/completed': placeholderStep('OnboardingCompletedStep', onboardingSteps.completed),
 
   'dev-settings': placeholder('DevSettingsScreen'),
-  'profile/edit': lazyScreen(
-    () => import('../features/profile/screens'),
-    (m) => m.EditProfileScreen,
-  ),
-  'profile/password': lazyScreen(
-    () => import('../features/profile/screens'),
-    (m) => m.ProfilePasswordScreen,
-  ),
+  'profile/edit': later((m) => m.EditProfileScreen),
+  'profile/password': later((m) => m.ProfilePasswordScreen),
   'tools/my': placeholder('MyToolsScreen'),
-  'tools/details': lazyScreen(
-    () => import('../features/tools/screens'),
-    (m) => m.ToolDetailsScreen,
-  ),
+  'tools/details': later((m) => m.ToolDetailsScreen),
   'tools/new': placeholder('ToolCreateScreen'),
   'tools/quick_select': placeholder('QuickSelectToolScreen'),
   'tools/edit': placeholder('ToolEditScreen'),
@@ -106,10 +84,7 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
   'services/my': placeholder('MyServicesScreen'),
   'service/new': placeholder('ServiceCreateScreen'),
   'service/edit': placeholder('ServiceEditScreen'),
-  checkin: lazyScreen(
-    () => import('../features/checkin/screens'),
-    (m) => m.CheckInScreen,
-  ),
+  checkin: later((m) => m.CheckInScreen),
   'camp/delivery/cart': placeholder('DeliveryCartScreen'),
   'camp/delivery/cart/thankyou': placeholder('CartThankYouScreen'),
 };
