@@ -2,6 +2,10 @@
 // concurrent keep-alive connections, with 1,000, 10,000 and 100,000 tools in the database.
 //
 // Run: npx tsx bench/server_tools_load.ts   (or: npm run bench -- server_tools_load)
+//      npx tsx bench/server_tools_load.ts --at-limit
+//        500 members at the per-member limit (200 tools each, 100,000 tools), spread the same
+//        way: the member's neighbours hold 200 tools each too, so the near list is as long as
+//        the limit lets it grow.
 //
 // Each size runs in its own server process (forked from this file with "--serve <count>") on
 // 127.0.0.1, with a fresh database in a temporary folder, so that the load generator and the
@@ -22,13 +26,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-const SIZES = [1_000, 10_000, 100_000];
+const AT_LIMIT = process.argv.includes('--at-limit');
+/** The most tools one member may hold (the server's per-member limit). */
+const LIMIT_PER_OWNER = 200;
+const LIMIT_OWNERS = 500;
+const SIZES = AT_LIMIT ? [LIMIT_OWNERS * LIMIT_PER_OWNER] : [1_000, 10_000, 100_000];
 const CONCURRENCY = 100;
 const WARM_UP_MS = 1_000;
 const MEASURE_MS = 5_000;
 const MAX_REQUESTS = 60_000;
-const TOOLS_PER_OWNER = 5;
-/** Owners checked in within about 30 km of the member (40 tools). */
+const DEFAULT_TOOLS_PER_OWNER = 5;
+/** Owners checked in within about 30 km of the member (40 tools, or 1,600 at the limit). */
 const NEIGHBOUR_OWNERS = 8;
 const MEMBER = { latitude: 38.5733, longitude: -109.5498 };
 const PATH = '/api/tools?near_me=1';
@@ -60,7 +68,7 @@ function random(seed: number): () => number {
   };
 }
 
-async function serve(toolCount: number): Promise<void> {
+async function serve(toolCount: number, TOOLS_PER_OWNER: number): Promise<void> {
   const { buildApp } = await import('../server/src/core/app.js');
   const { loadConfig } = await import('../server/src/config.js');
   const { nearCondition } = await import('../server/src/core/listing/near.js');
@@ -208,7 +216,8 @@ async function serve(toolCount: number): Promise<void> {
 
 function startServer(toolCount: number): Promise<{ child: ChildProcess; ready: Ready }> {
   // This same file, run the way it was started (tsx's loader comes along in execArgv).
-  const child = fork(process.argv[1], ['--serve', String(toolCount)], {
+  const perOwner = AT_LIMIT ? LIMIT_PER_OWNER : DEFAULT_TOOLS_PER_OWNER;
+  const child = fork(process.argv[1], ['--serve', String(toolCount), String(perOwner)], {
     // Log records are written (and cost what they cost) but not shown; errors still are.
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
@@ -331,6 +340,12 @@ function pad(value: string, width: number): string {
 }
 
 async function main(): Promise<void> {
+  if (AT_LIMIT) {
+    console.log(
+      `${LIMIT_OWNERS} members at the limit of ${LIMIT_PER_OWNER} tools each ` +
+        `(${NEIGHBOUR_OWNERS} of them near the member)`,
+    );
+  }
   console.log(
     `GET ${PATH} at ${CONCURRENCY} concurrent keep-alive connections, ` +
       `${MEASURE_MS / 1000} s per size after ${WARM_UP_MS / 1000} s warm-up (loopback)`,
@@ -374,6 +389,14 @@ async function main(): Promise<void> {
   }
   const smallest = results[0];
   const largest = results[results.length - 1];
+  if (results.length > 1) report(smallest, largest);
+  console.log('list ms: the list query and answer building alone, measured inside the server.');
+  console.log('cpu ms/req: CPU time of the server process (all its threads) per request.');
+  console.log(`Query plan of the near list at ${largest.tools.toLocaleString('en-US')} tools:`);
+  for (const line of plan) console.log(`  ${line}`);
+}
+
+function report(smallest: Result, largest: Result): void {
   const dataGrowth = largest.tools / smallest.tools;
   const p99Growth = largest.p99 / smallest.p99;
   console.log(
@@ -381,14 +404,13 @@ async function main(): Promise<void> {
       `changed ×${(largest.perSecond / smallest.perSecond).toFixed(2)} ` +
       `(${p99Growth < dataGrowth / 10 ? 'sub-linear' : 'NOT sub-linear'}).`,
   );
-  console.log('list ms: the list query and answer building alone, measured inside the server.');
-  console.log('cpu ms/req: CPU time of the server process (all its threads) per request.');
-  console.log(`Query plan of the near list at ${largest.tools.toLocaleString('en-US')} tools:`);
-  for (const line of plan) console.log(`  ${line}`);
 }
 
 const serveIndex = process.argv.indexOf('--serve');
-const run = serveIndex >= 0 ? serve(Number(process.argv[serveIndex + 1])) : main();
+const run =
+  serveIndex >= 0
+    ? serve(Number(process.argv[serveIndex + 1]), Number(process.argv[serveIndex + 2]))
+    : main();
 run.catch((error: unknown) => {
   console.error(error);
   process.exit(1);
