@@ -1,29 +1,16 @@
-// Headless Chromium for the journeys: Debian's chromium (or CHROMIUM_PATH), driven by
-// playwright-core, which never downloads a browser of its own.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
+// Headless Chromium for the journeys, driven by playwright-core, which never downloads a browser
+// of its own: CHROMIUM_PATH, a chromium or Chrome on the PATH, or an installed Google Chrome
+// (scripts/lib/find_chromium.mjs, which the journey runner also checks before it builds).
 import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { chromiumLaunchOptions } from '../../scripts/lib/find_chromium.mjs';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:18080';
 
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
 export function launchBrowser(): Promise<Browser> {
+  // As root, playwright-core adds --no-sandbox itself.
   return chromium.launch({
-    executablePath: chromiumPath(),
+    ...chromiumLaunchOptions(),
     headless: true,
     args: [
       '--disable-gpu',
