@@ -6,7 +6,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { enforceBundleBudget } from '../scripts/check_bundle_budget.mjs';
+import { ensureChromium } from '../scripts/lib/find_chromium.mjs';
 import { buildWeb, ROOT, run, startServer, stop, waitForHttp } from '../scripts/lib/processes.mjs';
+
+// The journeys need a browser. Look for it (on a CI machine, install Debian's chromium) before
+// the build, so that a machine without one stops at once instead of after minutes of building.
+try {
+  const browser = await ensureChromium();
+  console.log(`Browser for the journeys: ${browser.source}`);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 
 const port = Number(process.env.E2E_PORT ?? 18080);
 const baseUrl = `http://127.0.0.1:${port}`;
