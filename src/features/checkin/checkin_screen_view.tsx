@@ -65,10 +65,13 @@ export function CheckInScreenView({
   const controller = useRef<MapController | null>(null);
   const checkingIn = useBlocState(bloc, (state) => state === CheckInInProgress.instance);
 
-  useEffect(() => {
-    // A toast left from the detection must not outlive the screen.
-    return () => Toast.hide();
-  }, []);
+  // Only the detection's toast is taken down with the screen; the check-in's toast outlives it.
+  const detecting = useRef(false);
+  const clearDetecting = () => {
+    if (detecting.current) Toast.hide();
+    detecting.current = false;
+  };
+  useEffect(() => clearDetecting, []);
 
   const moveCamera = (target: LatLng) => {
     screenLog.info(`Will move camera to: ${target.toString()}, zoom: ${CHECK_IN_ZOOM}.0`);
@@ -82,6 +85,7 @@ export function CheckInScreenView({
       screenLog.info('Detecting user location...');
       if (!isKnownPosition(current)) {
         toaster.showToast(translate('onboarding_location_detecting'), <DetectingToast />);
+        detecting.current = true;
       }
     } else if (state instanceof CheckInLocationDetectionSuccess) {
       screenLog.info('User location known: ' + state.position.toString());
@@ -91,14 +95,16 @@ export function CheckInScreenView({
       }
       setPosition(state.position);
       moveCamera(state.position);
-      Toast.hide();
+      clearDetecting();
     } else if (state instanceof CheckInLocationDetectionFailure) {
       screenLog.info('User location unknown: ' + state.message);
-      Toast.hide();
+      clearDetecting();
     } else if (state === CheckInSuccess.instance) {
+      detecting.current = false;
       toaster.showToast(translate('checkin_success_toast'));
       onCheckedIn();
     } else if (state instanceof CheckInFailure) {
+      detecting.current = false;
       toaster.showErrorToast(state.message);
     }
   });

@@ -1,0 +1,255 @@
+// The check-in screen and the map header, as a member uses them: the device position places the
+// marker, a tap moves it, a check-in reaches the backend and the header follows it.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  button,
+  launchBrowser,
+  reseedBackend,
+  storeTokensBeforeLoad,
+  uniqueEmail,
+  waitForErrorToast,
+  waitForToast,
+  type StoredTokens,
+} from './accounts_support';
+
+const WAIT_MS = 15_000;
+const MOAB = { latitude: 38.5733, longitude: -109.5498 };
+const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
+const CONNECTION = 'Please check your internet connection and try again.';
+
+interface CheckedIn {
+  latitude: number;
+  longitude: number;
+  place: string;
+}
+
+async function registerMember(): Promise<StoredTokens> {
+  const password = 'journey-password-1';
+  const response = await fetch(`${baseUrl}/api/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      first_name: 'Casey',
+      last_name: 'Rover',
+      email: uniqueEmail('checkin'),
+      password,
+      password_confirm: password,
+    }),
+  });
+  assert.equal(response.status, 200, 'registration is accepted');
+  return ((await response.json()) as { credentials: StoredTokens }).credentials;
+}
+
+async function checkedInLocation(tokens: StoredTokens): Promise<CheckedIn | null> {
+  const response = await fetch(`${baseUrl}/api/checkin/location`, {
+    headers: { Authorization: `Bearer ${tokens.access_token}` },
+  });
+  if (response.status === 404) return null;
+  assert.equal(response.status, 200);
+  return (await response.json()) as CheckedIn;
+}
+
+/** A page of a new member, with the browser's position granted at `position` or refused. */
+async function openAsNewMember(
+  browser: Browser,
+  path: string,
+  position: typeof MOAB | null,
+): Promise<{ context: BrowserContext; page: Page; tokens: StoredTokens }> {
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
+  });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  (page as Page & { pageErrors?: string[] }).pageErrors = pageErrors;
+  // No tile server is reachable here: the map shows its frame, markers and taps without tiles.
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  const tokens = await registerMember();
+  await storeTokensBeforeLoad(page, tokens);
+  await page.goto(`${baseUrl}${path}`);
+  return { context, page, tokens };
+}
+
+function pageErrorsOf(page: Page): string[] {
+  return (page as Page & { pageErrors?: string[] }).pageErrors ?? [];
+}
+
+const map = (page: Page) => page.getByRole('region', { name: 'Map' });
+const marker = (page: Page) => page.getByRole('img', { name: 'You', exact: true });
+
+/** The point of the marker's tip, on the page. */
+async function markerTip(page: Page): Promise<{ x: number; y: number }> {
+  const box = await marker(page).boundingBox();
+  assert.ok(box, 'the marker is drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height };
+}
+
+/** The position `dx`, `dy` pixels away from `from` on a web map at `zoom` (256-pixel tiles). */
+function offsetPosition(from: typeof MOAB, dx: number, dy: number, zoom: number) {
+  const worldSize = 256 * 2 ** zoom;
+  const toY = (lat: number) =>
+    (0.5 - Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360)) / (2 * Math.PI)) * worldSize;
+  const fromY = (y: number) =>
+    (360 / Math.PI) * Math.atan(Math.exp((0.5 - y / worldSize) * 2 * Math.PI)) - 90;
+  return {
+    latitude: fromY(toY(from.latitude) + dy),
+    longitude: from.longitude + (dx * 360) / worldSize,
+  };
+}
+
+describe('checking in on the map', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+    await reseedBackend();
+  });
+  after(() => browser.close());
+
+  test('the device position places the marker, a tap moves it, and the check-in is kept', async () => {
+    const { context, page, tokens } = await openAsNewMember(browser, '/profile/checkin', MOAB);
+    try {
+      await marker(page).waitFor({ timeout: WAIT_MS });
+      await page.waitForTimeout(600); // the camera's move to the detected position
+      const start = await markerTip(page);
+      const mapBox = await map(page).boundingBox();
+      assert.ok(mapBox);
+      assert.ok(
+        start.y > mapBox.y && start.y < mapBox.y + mapBox.height,
+        'the marker is on the map',
+      );
+
+      const tap = { x: start.x + 60, y: start.y - 80 };
+      await page.mouse.click(tap.x, tap.y);
+      const moved = await markerTip(page);
+      assert.ok(Math.abs(moved.x - tap.x) <= 2 && Math.abs(moved.y - tap.y) <= 2, 'marker at tap');
+
+      await button(page, 'Check-in').click();
+      await waitForToast(page, 'You have successfully checked in.');
+      await page.waitForURL(/\/aroundme$/, { timeout: WAIT_MS });
+
+      const expected = offsetPosition(MOAB, 60, -80, 12);
+      const held = await checkedInLocation(tokens);
+      assert.ok(held, 'the backend holds a check-in');
+      assert.ok(Math.abs(held.latitude - expected.latitude) < 2e-4, `latitude ${held.latitude}`);
+      assert.ok(
+        Math.abs(held.longitude - expected.longitude) < 2e-4,
+        `longitude ${held.longitude}`,
+      );
+
+      // The header on Around Me names the place and shows the picture of the new check-in.
+      await page.getByText(held.place, { exact: true }).waitFor({ timeout: WAIT_MS });
+      const picture = page.getByRole('img', { name: 'Map of your position' });
+      await page.waitForFunction(
+        (query) =>
+          Array.from(
+            (globalThis as unknown as { document: { images: { src: string }[] } }).document.images,
+          ).some((image) => image.src.endsWith(query)),
+        `/api/checkin/map?latitude=${held.latitude}&longitude=${held.longitude}`,
+        { timeout: WAIT_MS },
+      );
+      await picture.first().waitFor({ timeout: WAIT_MS });
+      assert.deepEqual(pageErrorsOf(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('without the browser’s position the member can still tap the map and check in', async () => {
+    const { context, page, tokens } = await openAsNewMember(browser, '/profile/checkin', null);
+    try {
+      await map(page).waitFor({ timeout: WAIT_MS });
+      await page.waitForTimeout(1500); // the refused detection
+      assert.equal(await marker(page).count(), 0, 'no marker while the position is unknown');
+      assert.ok(await button(page, 'Check-in').isDisabled());
+
+      const box = await map(page).boundingBox();
+      assert.ok(box);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+      await marker(page).waitFor({ timeout: WAIT_MS });
+      await button(page, 'Check-in').click();
+      await waitForToast(page, 'You have successfully checked in.');
+
+      const held = await checkedInLocation(tokens);
+      assert.ok(held, 'the tapped position is checked in');
+      assert.deepEqual(pageErrorsOf(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  const failures = [
+    {
+      name: 'no connection',
+      answer: (route: Parameters<Parameters<Page['route']>[1]>[0]) => route.abort('failed'),
+      text: CONNECTION,
+    },
+    {
+      name: 'a 500 with an HTML body',
+      answer: (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
+        route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' }),
+      text: UNEXPECTED,
+    },
+    {
+      name: 'a 422 with a message',
+      answer: (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
+        route.fulfill({
+          status: 422,
+          contentType: 'application/json',
+          body: JSON.stringify({ message: 'Check-ins are paused here.' }),
+        }),
+      text: 'Check-ins are paused here.',
+    },
+  ];
+
+  for (const failure of failures) {
+    test(`a refused check-in (${failure.name}) shows why and keeps the screen and marker`, async () => {
+      const { context, page, tokens } = await openAsNewMember(browser, '/profile/checkin', MOAB);
+      try {
+        await marker(page).waitFor({ timeout: WAIT_MS });
+        await page.waitForTimeout(600);
+        const before = await markerTip(page);
+        await page.route('**/api/checkin', (route) =>
+          route.request().method() === 'POST' ? failure.answer(route) : route.continue(),
+        );
+        await button(page, 'Check-in').click();
+        await waitForErrorToast(page, failure.text);
+        assert.match(page.url(), /\/profile\/checkin$/);
+        assert.deepEqual(await markerTip(page), before);
+        assert.equal(await checkedInLocation(tokens), null);
+        assert.deepEqual(pageErrorsOf(page), []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('a checked-in place answer without its place leaves the header at an unknown place', async () => {
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    try {
+      await page.route('**/api/checkin/location', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ latitude: 38.5, longitude: -109.5 }),
+        }),
+      );
+      const tokens = await registerMember();
+      await storeTokensBeforeLoad(page, tokens);
+      await page.goto(`${baseUrl}/aroundme`);
+      await page.getByText('Unknown location', { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.waitForTimeout(500);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
