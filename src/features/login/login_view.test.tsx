@@ -115,7 +115,11 @@ describe('after a successful sign-in', () => {
     fireEvent.press(signInButton());
 
     await waitFor(() => expect(go).toHaveBeenCalledWith('home'));
-    expect(store.snapshot()).toEqual({ access_token: 'access', refresh_token: 'refresh' });
+    expect(store.snapshot()).toEqual({
+      access_token: 'access',
+      refresh_token: 'refresh',
+      token_origin: 'http://x',
+    });
     expect(auth.state).toMatchObject({ user, source: AuthSource.login });
     expect(toast.mock.calls).toEqual([['Authenticated as Ann Lee', undefined]]);
   });
