@@ -23,7 +23,6 @@ export function MadeByLarkspan() {
           style={styles.logo}
           contentFit="contain"
           accessibilityLabel={`${translate('larkspan_name')} logo`}
-          accessibilityRole="image"
         />
         <Text style={[textStyle, styles.name]}>{translate('larkspan_name')}</Text>
       </View>

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import type { StyleProp, ImageStyle } from 'react-native';
+import { Platform, type StyleProp, type ImageStyle } from 'react-native';
 
 const BANNER = require('../../../assets/images/banner.png');
+const IMAGE_ROLE = Platform.OS === 'web' ? undefined : ('image' as const);
 
 export interface AppBannerProps {
   /** Width and height of the square banner. */
@@ -17,9 +18,11 @@ export interface AppBannerProps {
  * the photo picker into the script the first screen waits for.
  */
 export function AppBanner({ size, decorative = false, style }: AppBannerProps) {
+  // In a browser the name goes on the picture itself (an empty one marks decoration); a role on
+  // the frame around it would be a second, nameless picture.
   const naming = decorative
-    ? { accessible: false }
-    : { accessibilityLabel: 'Trailmates', accessibilityRole: 'image' as const };
+    ? { accessible: false, accessibilityLabel: '' }
+    : { accessibilityLabel: 'Trailmates', accessibilityRole: IMAGE_ROLE };
   return (
     <Image
       source={BANNER}
