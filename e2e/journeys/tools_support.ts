@@ -17,6 +17,7 @@ export interface ToolJson {
   price_model: string;
   for_sell: boolean;
   sell_price: number;
+  is_published: boolean;
   user: { first_name: string; last_name: string; phone: string };
   categories: { id: number; name: string }[];
   photos: { id: number; url: string }[];
