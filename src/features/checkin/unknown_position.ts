@@ -1,4 +1,3 @@
-import type { User } from '../auth';
 import { LatLng } from '../../platform/maps';
 
 /** The map point that stands for a position that is not known. */
@@ -10,7 +9,10 @@ export function isKnownPosition(position: LatLng): boolean {
 }
 
 /** Where the check-in screen starts: the stored check-in, a missing coordinate from the marker. */
-export function startPositionOf(user: Pick<User, 'latitude' | 'longitude'>): LatLng {
+export function startPositionOf(user: {
+  readonly latitude?: number;
+  readonly longitude?: number;
+}): LatLng {
   return new LatLng(
     user.latitude ?? UNKNOWN_POSITION.latitude,
     user.longitude ?? UNKNOWN_POSITION.longitude,
