@@ -102,6 +102,12 @@ async function main(): Promise<void> {
     if (ownBuild) {
       await buildWeb(webDir, { EXPO_PUBLIC_API_BASE_URL: baseUrl, EXPO_PUBLIC_LOG_LEVEL: 'warn' });
     }
+    // Another backend on the port would answer in place of this one and skew every figure.
+    const occupied = await fetch(`${baseUrl}/`).then(
+      () => true,
+      () => false,
+    );
+    if (occupied) throw new Error(`${baseUrl} already answers: pick a free COLD_START_PORT`);
     server = startServer(
       {
         HOST: '127.0.0.1',
