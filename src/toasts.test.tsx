@@ -93,7 +93,8 @@ describe('Toaster', () => {
     renderScreen();
     const reachable = () =>
       screen.UNSAFE_root.findAll(
-        (node) => typeof node.type === 'string' && node.props.accessible === true,
+        (node: { type: unknown; props: { accessible?: boolean } }) =>
+          typeof node.type === 'string' && node.props.accessible === true,
       );
     // Before any toast the host draws a card of its own, and after one the last card stays.
     expect(reachable()).toEqual([]);

@@ -160,6 +160,29 @@ describe('the web manners of the client', () => {
       assert.notEqual(await page.title(), signInTitle);
     }));
 
+  test('the start screen names its pictures and hides none without a name', () =>
+    withFreshPage(browser, async (page) => {
+      await page.goto(`${baseUrl}/start`);
+      await waitForStartScreen(page);
+      await page.getByRole('img', { name: 'Trailmates' }).first().waitFor({ timeout: WAIT_MS });
+      await page.getByRole('img', { name: 'Larkspan Ventures logo' }).waitFor({ timeout: WAIT_MS });
+      const names = await page
+        .getByRole('img')
+        .evaluateAll((pictures) =>
+          pictures.map(
+            (picture) =>
+              (picture as unknown as { getAttribute(name: string): string | null }).getAttribute(
+                'alt',
+              ) ?? '',
+          ),
+        );
+      assert.deepEqual(
+        names.filter((name) => name === ''),
+        [],
+        `pictures: ${names.join(', ')}`,
+      );
+    }));
+
   test('tabbing through the sign-in screen meets only named stops', () =>
     withFreshPage(browser, async (page) => {
       await openSignIn(page);
