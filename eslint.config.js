@@ -59,7 +59,7 @@ function featureZones({ allowTestSupport }) {
 
 const APP_ZONE = {
   target: [path.join(__dirname, 'src', 'app', '**')],
-  from: path.join(FEATURES),
+  from: FEATURES,
   message:
     'Infrastructure in src/app does not know the features; only src/app/root and src/app/services.ts wire them in.',
 };
