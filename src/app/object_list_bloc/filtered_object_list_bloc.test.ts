@@ -85,6 +85,14 @@ describe('FilteredObjectListBloc loads', () => {
       'Invalid date at $.d',
       false,
     ],
+    [
+      'an answer without a message',
+      Object.assign(new Error('Request failed with status code 500'), {
+        response: { status: 500, data: '<h1>Server error</h1>' },
+      }),
+      UNEXPECTED,
+      false,
+    ],
     ['a broken answer', new JsonFormatError('$.id', 'Missing required key $.id'), UNEXPECTED, true],
     ['a bug', new TypeError('x is undefined'), UNEXPECTED, true],
   ])(
