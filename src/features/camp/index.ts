@@ -1,0 +1,14 @@
+export { Camp, type CampJson } from './camp';
+export { CampRepository } from './camp_repository';
+export { DeliveriesBloc, JobsBloc } from './camp_list_blocs';
+export { CartBloc, type CampStates } from './cart_bloc';
+export { CartSubmitRequest, CartSubmitResponse, RequestedProduct } from './cart_requests';
+export { CartItem, CartState, CartStatus } from './cart_state';
+export { CurrentCampBloc } from './current_camp_bloc';
+export { CurrentCampCheckIn, type CurrentCampCheckInJson } from './current_camp_check_in';
+export * from './current_camp_state';
+export { Delivery, type DeliveryJson } from './delivery';
+export { Job } from './job';
+export { JoinCampRequest, type JoinCampRequestJson } from './join_camp_request';
+export { NearByCampBloc } from './near_by_camp_bloc';
+export * from './near_by_camp_state';

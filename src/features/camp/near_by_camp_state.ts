@@ -1,0 +1,39 @@
+import { Equatable } from '../../app/bloc';
+import type { Camp } from './camp';
+
+/** The camps found near the device. */
+export abstract class NearByCampState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class NearByCampInitial extends NearByCampState {}
+
+export class NearByCampInProgress extends NearByCampState {}
+
+export class NearByCampSuccess extends NearByCampState {
+  /** In the server's order. */
+  constructor(readonly camps: readonly Camp[]) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.camps];
+  }
+}
+
+export class NearByCampFailure extends NearByCampState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+/** The camps of the latest successful search; none in any other state. */
+export function foundCamps(state: NearByCampState): readonly Camp[] {
+  return state instanceof NearByCampSuccess ? state.camps : [];
+}
