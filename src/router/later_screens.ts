@@ -4,10 +4,12 @@
 export * from '../features/aroundme/screens';
 export * from '../features/checkin/screens';
 export * from '../features/forgot_password/screens';
+export * from '../features/help_requests/screens';
 export * from '../features/login/screens';
 export * from '../features/onboarding/screens';
 export * from '../features/profile/screens';
 export * from '../features/registration/screens';
+export * from '../features/services/screens';
 export * from '../features/tools/screens';
 export { HomeShellScreen } from '../features/home/home_shell_screen';
 export { RouterErrorPage } from './error_page';

@@ -5,8 +5,10 @@ import {
   CheckInRepository,
   MapHeaderBloc,
 } from '../../features/checkin';
+import { HelpRequestBloc, HelpRequestRepository } from '../../features/help_requests';
 import { LoginRepository } from '../../features/login';
 import { RegistrationRepository } from '../../features/registration';
+import { ServiceListBloc, ServicesRepository } from '../../features/services';
 import { ToolListBloc, ToolRepository } from '../../features/tools';
 import { DeferredImagePicker, ImagePicker } from '../../platform/image_picker';
 import { LinkingOpener, LinkOpener } from '../../platform/links';
@@ -40,6 +42,8 @@ export function buildRootLookup(services: SharedServices): RootLookup {
     .provideLazy(LoginRepository, () => new LoginRepository(services.apiClient))
     .provideLazy(CheckInRepository, () => new CheckInRepository(services.apiClient))
     .provideLazy(ToolRepository, () => new ToolRepository(services.apiClient))
+    .provideLazy(ServicesRepository, () => new ServicesRepository(services.apiClient))
+    .provideLazy(HelpRequestRepository, () => new HelpRequestRepository(services.apiClient))
     .provide(TokenRepository, services.tokenRepository);
 
   const authCubit = new AuthCubit(services.tokenRepository);
@@ -49,6 +53,21 @@ export function buildRootLookup(services: SharedServices): RootLookup {
     ToolListBloc,
     (scope) =>
       new ToolListBloc(scope.get(ToolRepository), {
+        alsoFollow: [scope.get(CheckInRepository).changes],
+      }),
+  );
+  // Both lists show what is near the member, so a check-in to a new position reloads them too.
+  lookup.provideLazy(
+    ServiceListBloc,
+    (scope) =>
+      new ServiceListBloc(scope.get(ServicesRepository), {
+        alsoFollow: [scope.get(CheckInRepository).changes],
+      }),
+  );
+  lookup.provideLazy(
+    HelpRequestBloc,
+    (scope) =>
+      new HelpRequestBloc(scope.get(HelpRequestRepository), {
         alsoFollow: [scope.get(CheckInRepository).changes],
       }),
   );

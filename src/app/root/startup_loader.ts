@@ -1,6 +1,8 @@
 import { AuthCubit, isAuthenticatedState } from '../../features/auth';
 import { ToolFilter, ToolListBloc } from '../../features/tools';
 import { CheckInLocationBloc } from '../../features/checkin';
+import { HelpRequestBloc } from '../../features/help_requests';
+import { ServiceFilter, ServiceListBloc } from '../../features/services';
 import type { Lookup } from '../di';
 import { reportError } from '../error_reporting/error_reporter';
 import { log } from '../log';
@@ -18,12 +20,16 @@ export interface StartupLoad {
 /** The loads of the data the home screens show first, in the order they start. */
 export const STARTUP_LOADS: readonly StartupLoad[] = [
   { logLine: 'user authenticated, loading current camp' },
-  { logLine: 'loading service near user' },
+  {
+    logLine: 'loading service near user',
+    start: (lookup) => lookup.get(ServiceListBloc).load(new ServiceFilter({ nearBy: true })),
+  },
   {
     logLine: 'loading tools near user',
     start: (lookup) => lookup.get(ToolListBloc).load(new ToolFilter({ nearMe: true, mine: false })),
   },
   { start: (lookup) => lookup.get(CheckInLocationBloc).fetchCheckedInLocation() },
+  { start: (lookup) => lookup.get(HelpRequestBloc).load() },
 ];
 
 /** Starts every load at once; a load that fails to start does not keep the others from theirs. */

@@ -1,19 +1,77 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useOwnedBloc } from '../../app/bloc';
+import { useLookup } from '../../app/di';
+import { rootLog } from '../../app/log';
 import { MapHeader } from '../../shared_ui/map';
 import { useAppTheme } from '../../theme';
+import { CheckInBloc } from '../checkin';
+import { HelpRequestRepository } from '../help_requests';
+import { ServicesRepository } from '../services';
+import { ToolRepository } from '../tools';
+import { followCheckIns } from './follow_check_ins';
+import { HelpRequestViewBloc } from './help_request_view_bloc';
+import { ServicesView } from './services_view';
+import { ServicesViewBloc } from './services_view_bloc';
+import { HelpRequestsBlock, ToolsBlock } from './tiles';
+import { ToolsViewBloc } from './tools_view_bloc';
 
-/** The first tab: the member's position at the top. */
+/**
+ * The first tab: the member's position at the top, then what is near them. Its three areas are
+ * fetched each time the tab is built, follow their repositories' changes and the member's
+ * check-ins, and reload when the page is pulled down.
+ */
 export function AroundMeScreen() {
   const theme = useAppTheme();
+  const helpRequests = useLookup(HelpRequestRepository);
+  const tools = useLookup(ToolRepository);
+  const services = useLookup(ServicesRepository);
+  const checkIn = useLookup(CheckInBloc);
+  const helpBloc = useOwnedBloc(() => new HelpRequestViewBloc(helpRequests));
+  const toolsBloc = useOwnedBloc(() => new ToolsViewBloc(tools));
+  const servicesBloc = useOwnedBloc(() => new ServicesViewBloc(services));
+  const [pulling, setPulling] = useState(false);
+
+  useEffect(() => {
+    void helpBloc.fetch();
+    void toolsBloc.fetch();
+    void servicesBloc.fetch();
+    return followCheckIns(checkIn, () => {
+      void helpBloc.fetch();
+      void toolsBloc.fetch();
+      void servicesBloc.fetch();
+    });
+  }, [checkIn, helpBloc, toolsBloc, servicesBloc]);
+
+  // Pulling a dashboard down reloads it: the tiles keep their counts until the answers come.
+  const pull = () => {
+    rootLog.debug('refresh');
+    setPulling(true);
+    void Promise.allSettled([helpBloc.refresh(), toolsBloc.refresh(), servicesBloc.fetch()]).then(
+      () => setPulling(false),
+    );
+  };
+
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       edges={['top', 'left', 'right']}
     >
       <MapHeader />
-      <View style={styles.body} />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+      >
+        <View style={styles.tiles}>
+          <HelpRequestsBlock bloc={helpBloc} />
+          <ToolsBlock bloc={toolsBloc} />
+        </View>
+        <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
+        <ServicesView bloc={servicesBloc} />
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -21,4 +79,7 @@ export function AroundMeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  tiles: { flexDirection: 'row', gap: 16 },
+  divider: { height: StyleSheet.hairlineWidth },
 });

@@ -1,0 +1,68 @@
+import { Image, type ImageSource } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../theme';
+
+export interface GrayBlockProps {
+  title: string;
+  secondary: string;
+  badge?: string;
+  picture: ImageSource | number;
+  onTap: () => void;
+}
+
+/** A dashboard tile: its title above a grey card with a picture, a count and a badge. */
+export function GrayBlock({ title, secondary, badge, picture, onTap }: GrayBlockProps) {
+  const { colors, typography } = useAppTheme();
+  const label = [title, secondary, badge].filter((part) => part).join(', ');
+  return (
+    <View style={styles.root}>
+      <Text style={[typography.titleMedium, styles.title, { color: colors.onSurface }]}>
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onTap}
+        style={({ pressed }) => [
+          styles.tile,
+          { backgroundColor: colors.surfaceContainer },
+          pressed ? styles.pressed : null,
+        ]}
+      >
+        <Image source={picture} contentFit="cover" style={styles.picture} />
+        <View style={styles.bottom}>
+          <Text style={[styles.secondary, { color: colors.onSurface }]} numberOfLines={1}>
+            {secondary}
+          </Text>
+          {badge ? (
+            <View style={[styles.badge, { backgroundColor: colors.secondaryContainer }]}>
+              <Text style={[styles.badgeText, { color: colors.onSecondaryContainer }]}>
+                {badge}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, gap: 8 },
+  title: { fontWeight: '700' },
+  tile: { height: 150, borderRadius: 12, overflow: 'hidden' },
+  pressed: { opacity: 0.8 },
+  picture: { flex: 1, width: '100%' },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 36,
+    paddingHorizontal: 10,
+    gap: 6,
+  },
+  secondary: { flexShrink: 1, fontSize: 12, fontWeight: '700' },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontSize: 12, fontWeight: '600' },
+});

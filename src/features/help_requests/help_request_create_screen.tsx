@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { FormProvider } from 'react-hook-form';
+import { ScrollView } from 'react-native';
+
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
+import { useLookup } from '../../app/di';
+import { translate } from '../../generated/translate';
+import { appRouter } from '../../router/app_router';
+import { useSubmitCheckedForm } from '../../shared_ui/forms';
+import { useToaster } from '../../toasts';
+import { CreateHelpRequestBloc } from './create_help_request_bloc';
+import { CreateHelpRequestStatus } from './create_help_request_state';
+import {
+  HelpRequestFormFields,
+  pickedFiles,
+  type HelpRequestFormValues,
+} from './help_request_form';
+import { FloatingButton, HelpRequestPage } from './help_request_page';
+import { HelpRequestRepository } from './help_request_repository';
+import { HELP_REQUEST_TEXTS } from './help_request_texts';
+
+const EMPTY: HelpRequestFormValues = { title: '', description: '', reward: '', photos: [] };
+
+/** Asks the neighbours for help. */
+export function HelpRequestCreateScreen() {
+  const repository = useLookup(HelpRequestRepository);
+  const bloc = useOwnedBloc(() => new CreateHelpRequestBloc(repository));
+  const loading = useBlocState(bloc, (state) => state.status === CreateHelpRequestStatus.loading);
+  const toaster = useToaster();
+  const [initial] = useState(EMPTY);
+  const form = useSubmitCheckedForm<HelpRequestFormValues>(initial);
+
+  useBlocListener(bloc, (state) => {
+    if (state.status === CreateHelpRequestStatus.success) {
+      toaster.showToast(translate('help_request_create_success_toast'));
+      appRouter.pop();
+    } else if (state.status === CreateHelpRequestStatus.error) {
+      // The form keeps what the member typed; the toast says why the request was not created.
+      toaster.showErrorToast(state.message);
+    }
+  });
+
+  const submit = form.handleSubmit((values) => {
+    void bloc.create({
+      title: values.title,
+      description: values.description,
+      reward: values.reward,
+      photos: pickedFiles(values.photos),
+    });
+  });
+
+  return (
+    <HelpRequestPage
+      title={translate('help_request_create_title')}
+      floating={
+        loading ? null : (
+          <FloatingButton
+            icon="check"
+            label={HELP_REQUEST_TEXTS.submitLabel}
+            onPress={() => void submit()}
+          />
+        )
+      }
+    >
+      <FormProvider {...form}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <HelpRequestFormFields initial={initial} editing={false} />
+        </ScrollView>
+      </FormProvider>
+    </HelpRequestPage>
+  );
+}

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBlocState, useOwnedBloc } from '../../app/bloc';
+import { useLookup } from '../../app/di';
+import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
+import { ObjectDetailReady } from '../../app/object_states';
+import { translate } from '../../generated/translate';
+import { LinkOpener } from '../../platform/links';
+import { appRouter } from '../../router/app_router';
+import { intParam, type RouteScreenProps } from '../../router/route_props';
+import { ErrorView } from '../../shared_ui/errors';
+import { BottomSheetModal, ImageSlider } from '../../shared_ui/images';
+import { LoadingView } from '../../shared_ui/loading';
+import { useAppTheme } from '../../theme';
+import { ComplaintSheet } from '../complaints';
+import type { HelpRequest } from './help_request';
+import { HelpRequestDetailBloc } from './help_request_detail_bloc';
+import {
+  HelpRequestOwnerDisplay,
+  HelpRequestPrice,
+  HelpRequestTitle,
+} from './help_request_list_item';
+import { FloatingButton, HelpRequestPage, IconAction } from './help_request_page';
+import { HelpRequestRepository } from './help_request_repository';
+import { HELP_REQUEST_TEXTS } from './help_request_texts';
+import { phoneLink } from './phone_link';
+
+/** The slider's pictures: the photos; the cover alone when there are none. */
+export function sliderUrls(request: HelpRequest): string[] {
+  if (request.photos.length > 0) return request.photos.map((photo) => photo.url);
+  return request.cover !== undefined ? [request.cover] : [];
+}
+
+export function HelpRequestDetailView({ request }: { request: HelpRequest }) {
+  const { colors, typography } = useAppTheme();
+  return (
+    <ScrollView>
+      <ImageSlider urls={sliderUrls(request)} height={320} />
+      <View style={styles.body}>
+        <HelpRequestOwnerDisplay request={request} />
+        <HelpRequestTitle request={request} />
+        <HelpRequestPrice request={request} />
+        <Text
+          accessibilityRole="header"
+          style={[typography.titleMedium, { color: colors.onSurface }]}
+        >
+          {HELP_REQUEST_TEXTS.detailsHeading}
+        </Text>
+        <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>
+          {request.description}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+/** One help request, loaded by the id of the route, with call and report. */
+export function HelpRequestDetailScreen(props: RouteScreenProps) {
+  const id = intParam(props, 'id');
+  const repository = useLookup(HelpRequestRepository);
+  const links = useLookup(LinkOpener);
+  const bloc = useOwnedBloc(() => {
+    const holder = new HelpRequestDetailBloc(repository);
+    holder.load(id);
+    return holder;
+  });
+  const ready = useBlocState(bloc, (state) =>
+    state instanceof ObjectDetailReady ? (state.object as HelpRequest) : undefined,
+  );
+  const [reporting, setReporting] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => () => void (shown.current = false), []);
+  const call = ready ? phoneLink(ready.user.phone) : undefined;
+  return (
+    <HelpRequestPage
+      title={HELP_REQUEST_TEXTS.detailTitle}
+      actions={
+        <IconAction
+          icon="flag"
+          label={translate('report_complaint_title')}
+          onPress={() => setReporting(true)}
+        />
+      }
+      floating={
+        call ? (
+          <FloatingButton
+            icon="phone"
+            label={HELP_REQUEST_TEXTS.callLabel}
+            href={call}
+            onPress={() => void links.openExternal(call)}
+          />
+        ) : null
+      }
+    >
+      <ObjectDetailBuilder
+        bloc={bloc}
+        initial={() => <LoadingView />}
+        inProgress={() => <LoadingView />}
+        error={() => (
+          <ErrorView
+            title={translate('help_request_unavailable_title')}
+            message=""
+            buttonLabel={translate('button_go_back')}
+            onPressed={() => appRouter.pop()}
+          />
+        )}
+        ready={(request) => <HelpRequestDetailView request={request} />}
+      />
+      <BottomSheetModal visible={reporting} onClose={() => setReporting(false)}>
+        <ComplaintSheet
+          report={(reason) => repository.report(id, reason)}
+          onClose={() => {
+            setReporting(false);
+            if (shown.current) appRouter.pop();
+          }}
+        />
+      </BottomSheetModal>
+    </HelpRequestPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 8, alignItems: 'flex-start' },
+});

@@ -1,0 +1,35 @@
+import { translate } from '../../generated/translate';
+import { ConfirmDialog } from './confirm_dialog';
+import { HELP_REQUEST_TEXTS } from './help_request_texts';
+
+interface DialogProps {
+  visible: boolean;
+  /** True for the yes button; false for cancel or a dismissal. */
+  onAnswer: (yes: boolean) => void;
+}
+
+export function DeleteHelpRequestConfirmationDialog({ visible, onAnswer }: DialogProps) {
+  return (
+    <ConfirmDialog
+      visible={visible}
+      title={translate('help_request_delete_dialog_title')}
+      text={translate('help_request_delete_dialog_description')}
+      noLabel={translate('button_cancel')}
+      yesLabel={translate('button_delete')}
+      onAnswer={onAnswer}
+    />
+  );
+}
+
+export function SolveHelpRequestConfirmationDialog({ visible, onAnswer }: DialogProps) {
+  return (
+    <ConfirmDialog
+      visible={visible}
+      title={translate('help_request_solve_dialog_title')}
+      text={translate('help_request_solve_dialog_description')}
+      noLabel={translate('button_cancel')}
+      yesLabel={HELP_REQUEST_TEXTS.solveYes}
+      onAnswer={onAnswer}
+    />
+  );
+}

@@ -1,0 +1,255 @@
+import { useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
+import { FormProvider } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isApiError } from '../../app/api_client';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
+import { useLookup } from '../../app/di';
+import { logUnexpectedError } from '../../app/errors';
+import { ObjectDeleteBloc } from '../../app/object_delete_bloc';
+import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
+import { ObjectUpdateBloc } from '../../app/object_edit_bloc';
+import {
+  ObjectDeleteStateError,
+  ObjectDeleteStateSuccess,
+  ObjectDetailReady,
+  ObjectStateFailure,
+  ObjectStateInProgress,
+  ObjectStateSuccess,
+} from '../../app/object_states';
+import { translate } from '../../generated/translate';
+import { appRouter } from '../../router/app_router';
+import { intParam, type RouteScreenProps } from '../../router/route_props';
+import { ErrorView } from '../../shared_ui/errors';
+import { photoFromUrl } from '../../shared_ui/images';
+import { useSubmitCheckedForm } from '../../shared_ui/forms';
+import { LoadingView } from '../../shared_ui/loading';
+import { useAppTheme } from '../../theme';
+import { useToaster } from '../../toasts';
+import type { HelpRequest } from './help_request';
+import { HelpRequestDetailBloc } from './help_request_detail_bloc';
+import {
+  DeleteHelpRequestConfirmationDialog,
+  SolveHelpRequestConfirmationDialog,
+} from './help_request_dialogs';
+import {
+  HelpRequestFormFields,
+  pickedFiles,
+  removedPhotoIds,
+  type HelpRequestFormValues,
+} from './help_request_form';
+import { FloatingButton, HelpRequestPage, IconAction } from './help_request_page';
+import { HelpRequestRepository } from './help_request_repository';
+import type { UpdateHelpRequest } from './help_request_requests';
+import { HELP_REQUEST_TEXTS } from './help_request_texts';
+
+function EditForm({
+  request,
+  updateBloc,
+  submitRef,
+}: {
+  request: HelpRequest;
+  updateBloc: ObjectUpdateBloc<HelpRequest, UpdateHelpRequest>;
+  submitRef: MutableRefObject<() => void>;
+}) {
+  const [initial] = useState<HelpRequestFormValues>(() => ({
+    title: request.title,
+    description: request.description,
+    reward: request.reward,
+    photos: request.photos.map((photo) => photoFromUrl(photo.url)),
+  }));
+  const form = useSubmitCheckedForm<HelpRequestFormValues>(initial);
+  const submit = form.handleSubmit((values) => {
+    void updateBloc.submit({
+      id: request.id,
+      title: values.title,
+      description: values.description,
+      reward: values.reward,
+      photos: pickedFiles(values.photos),
+      deletePhotos: removedPhotoIds(request.photos, values.photos),
+    });
+  });
+  useLayoutEffect(() => {
+    submitRef.current = () => void submit();
+  });
+  return (
+    <FormProvider {...form}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <HelpRequestFormFields initial={initial} editing />
+      </ScrollView>
+    </FormProvider>
+  );
+}
+
+/** The edit screen's menu: solve (only for an open request) and delete. */
+function RequestMenu({
+  request,
+  onSolve,
+  onDelete,
+}: {
+  request: HelpRequest;
+  onSolve: () => void;
+  onDelete: () => void;
+}) {
+  const { colors, typography } = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const items = [
+    ...(request.isActive ? [{ label: HELP_REQUEST_TEXTS.solveMenuItem, run: onSolve }] : []),
+    { label: translate('button_delete'), run: onDelete },
+  ];
+  return (
+    <View>
+      <IconAction
+        icon="more-vert"
+        label={HELP_REQUEST_TEXTS.moreLabel}
+        onPress={() => setOpen(!open)}
+      />
+      {open ? (
+        <View accessibilityRole="menu" style={[styles.menu, { backgroundColor: colors.surface }]}>
+          {items.map((item) => (
+            <Pressable
+              key={item.label}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item.label}
+              onPress={() => {
+                setOpen(false);
+                item.run();
+              }}
+              style={styles.item}
+            >
+              <Text style={[typography.bodyLarge, { color: colors.onSurface }]}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Changes, solves or deletes one of the member's help requests. */
+export function HelpRequestEditScreen(props: RouteScreenProps) {
+  const id = intParam(props, 'id');
+  const repository = useLookup(HelpRequestRepository);
+  const toaster = useToaster();
+  const detailBloc = useOwnedBloc(() => {
+    const holder = new HelpRequestDetailBloc(repository);
+    holder.load(id);
+    return holder;
+  });
+  const updateBloc = useOwnedBloc(
+    () => new ObjectUpdateBloc<HelpRequest, UpdateHelpRequest>(repository),
+  );
+  const deleteBloc = useOwnedBloc(() => new ObjectDeleteBloc<number>(repository));
+  const loaded = useBlocState(detailBloc, (state) =>
+    state instanceof ObjectDetailReady ? (state.object as HelpRequest) : undefined,
+  );
+  const saving = useBlocState(updateBloc, (state) => state instanceof ObjectStateInProgress);
+  const submitRef = useRef<() => void>(() => undefined);
+  const [asking, setAsking] = useState<'solve' | 'delete' | undefined>(undefined);
+  const shown = useRef(true);
+  useLayoutEffect(() => () => void (shown.current = false), []);
+
+  useBlocListener(updateBloc, (state) => {
+    if (state instanceof ObjectStateSuccess) {
+      toaster.showToast(translate('help_request_update_success_toast'));
+      appRouter.pop();
+    } else if (state instanceof ObjectStateFailure) {
+      toaster.showErrorToast(state.message);
+    }
+  });
+  useBlocListener(deleteBloc, (state) => {
+    if (state instanceof ObjectDeleteStateSuccess) {
+      toaster.showToast(translate('help_request_delete_success_toast'));
+      appRouter.pop();
+    } else if (state instanceof ObjectDeleteStateError) {
+      toaster.showErrorToast(state.message);
+    }
+  });
+
+  const solve = async () => {
+    try {
+      await repository.solve(id);
+      toaster.showToast(translate('help_request_solve_success_toast'));
+      if (shown.current) appRouter.pop();
+    } catch (error) {
+      if (isApiError(error)) {
+        toaster.showErrorToast(error.message);
+      } else {
+        logUnexpectedError('HelpRequestEditScreen.solve', error);
+        toaster.showErrorToast(translate('unexpected_error'));
+      }
+    }
+  };
+
+  return (
+    <HelpRequestPage
+      title={translate('help_request_edit_title')}
+      actions={
+        loaded ? (
+          <RequestMenu
+            request={loaded}
+            onSolve={() => setAsking('solve')}
+            onDelete={() => setAsking('delete')}
+          />
+        ) : null
+      }
+      floating={
+        loaded ? (
+          <FloatingButton
+            icon="check"
+            label={translate('button_update')}
+            onPress={() => {
+              if (!saving) submitRef.current();
+            }}
+          />
+        ) : null
+      }
+    >
+      <ObjectDetailBuilder
+        bloc={detailBloc}
+        initial={() => <LoadingView />}
+        inProgress={() => <LoadingView />}
+        error={(message) => <ErrorView title={HELP_REQUEST_TEXTS.editError} message={message} />}
+        ready={(request) => (
+          <EditForm
+            key={request.id}
+            request={request}
+            updateBloc={updateBloc}
+            submitRef={submitRef}
+          />
+        )}
+      />
+      <SolveHelpRequestConfirmationDialog
+        visible={asking === 'solve'}
+        onAnswer={(yes) => {
+          setAsking(undefined);
+          if (yes) void solve();
+        }}
+      />
+      <DeleteHelpRequestConfirmationDialog
+        visible={asking === 'delete'}
+        onAnswer={(yes) => {
+          setAsking(undefined);
+          if (yes && !deleteBloc.isClosed) void deleteBloc.delete(id);
+        }}
+      />
+    </HelpRequestPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    right: 0,
+    top: 48,
+    minWidth: 180,
+    borderRadius: 4,
+    elevation: 3,
+    paddingVertical: 4,
+    zIndex: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+  },
+  item: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+});

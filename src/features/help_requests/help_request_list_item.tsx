@@ -1,0 +1,103 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ErrorImage } from '../../shared_ui/images';
+import { useAppTheme } from '../../theme';
+import type { HelpRequest } from './help_request';
+
+const PLACEHOLDER = require('../../../assets/images/placeholder.png');
+
+/** The request's cover, or the placeholder without one; the error image when it fails to load. */
+export function HelpRequestListImage({ request }: { request: HelpRequest }) {
+  const [failed, setFailed] = useState(false);
+  if (request.cover === undefined) {
+    return <Image source={PLACEHOLDER} contentFit="cover" style={styles.image} />;
+  }
+  if (failed) return <ErrorImage width={64} height={64} />;
+  return (
+    <Image
+      source={{ uri: request.cover }}
+      contentFit="cover"
+      style={styles.image}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+export function HelpRequestPrice({ request }: { request: HelpRequest }) {
+  const { colors } = useAppTheme();
+  return <Text style={[styles.reward, { color: colors.secondary }]}>{request.reward}</Text>;
+}
+
+export function HelpRequestOwnerDisplay({ request }: { request: HelpRequest }) {
+  const { colors, typography } = useAppTheme();
+  return (
+    <Text style={[typography.labelLarge, { color: colors.primary }]}>{request.user.fullName}</Text>
+  );
+}
+
+export function HelpRequestTitle({ request }: { request: HelpRequest }) {
+  const { colors, typography } = useAppTheme();
+  return (
+    <Text style={[typography.headlineSmall, { color: colors.onSurface }]}>{request.title}</Text>
+  );
+}
+
+/** One row: thumbnail, asker, title and reward; tappable only with an action. */
+export function HelpRequestListItem({
+  request,
+  onTap,
+}: {
+  request: HelpRequest;
+  onTap?: (request: HelpRequest) => void;
+}) {
+  const { colors, typography } = useAppTheme();
+  const content = (
+    <>
+      <View style={styles.thumb}>
+        <HelpRequestListImage request={request} />
+      </View>
+      <View style={styles.column}>
+        <Text style={[styles.owner, { color: colors.onSurfaceVariant }]}>
+          {request.user.shortName}
+        </Text>
+        <Text style={[typography.titleMedium, { color: colors.onSurface }]}>{request.title}</Text>
+        <HelpRequestPrice request={request} />
+      </View>
+    </>
+  );
+  if (!onTap) {
+    return (
+      <View accessible accessibilityLabel={request.title} style={styles.row}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={request.title}
+      onPress={() => onTap(request)}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 80,
+  },
+  pressed: { opacity: 0.7 },
+  thumb: { width: 64, height: 64, borderRadius: 4, overflow: 'hidden' },
+  image: { width: 64, height: 64 },
+  column: { flex: 1, marginLeft: 16, gap: 2 },
+  owner: { fontSize: 12 },
+  reward: { fontWeight: '600' },
+});

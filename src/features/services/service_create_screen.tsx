@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { FormProvider } from 'react-hook-form';
+import { ScrollView } from 'react-native';
+
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
+import { useLookup } from '../../app/di';
+import { ObjectCreateBloc } from '../../app/object_create_bloc';
+import {
+  ObjectStateFailure,
+  ObjectStateInProgress,
+  ObjectStateSuccess,
+} from '../../app/object_states';
+import { translate } from '../../generated/translate';
+import { appRouter } from '../../router/app_router';
+import { HeaderActionButton } from '../../shared_ui/button';
+import { useSubmitCheckedForm } from '../../shared_ui/forms';
+import { useToaster } from '../../toasts';
+import type { Service } from './service';
+import {
+  newServiceFormValues,
+  pickedFiles,
+  ServiceFormFields,
+  type ServiceFormValues,
+} from './service_form';
+import { ServicePage } from './service_page';
+import { SERVICE_CATEGORY_ID, type CreateServiceRequest } from './service_requests';
+import { ServicesRepository } from './services_repository';
+
+/**
+ * Puts My services in the create screen's place. When the form was opened from My services,
+ * closing the form is enough: the list under it reloads with the change.
+ */
+function landOnMyServices(): void {
+  const routes = appRouter.navigationRef.isReady()
+    ? (appRouter.navigationRef.getRootState()?.routes ?? [])
+    : [];
+  if (routes.length < 2) {
+    appRouter.go('services/my');
+    return;
+  }
+  const below = routes[routes.length - 2];
+  appRouter.pop();
+  if (below?.name !== 'services/my') void appRouter.push('services/my');
+}
+
+/** Adds a service; on success the member lands on their own services. */
+export function ServiceCreateScreen() {
+  const repository = useLookup(ServicesRepository);
+  const bloc = useOwnedBloc(() => new ObjectCreateBloc<Service, CreateServiceRequest>(repository));
+  const inProgress = useBlocState(bloc, (state) => state instanceof ObjectStateInProgress);
+  const toaster = useToaster();
+  const [initial] = useState(newServiceFormValues);
+  const form = useSubmitCheckedForm<ServiceFormValues>(initial);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof ObjectStateSuccess) {
+      toaster.showToast(translate('services_create_success_toast'));
+      landOnMyServices();
+    } else if (state instanceof ObjectStateFailure) {
+      toaster.showErrorToast(state.message);
+    }
+  });
+
+  const create = form.handleSubmit((values) => {
+    void bloc.submit({
+      title: values.title,
+      description: values.description,
+      price: values.price.price,
+      priceModel: values.price.pricing,
+      categoryId: SERVICE_CATEGORY_ID,
+      isPublished: values.is_published,
+      photos: pickedFiles(values.photos),
+    });
+  });
+
+  return (
+    <ServicePage
+      title={translate('services_create_title')}
+      actions={
+        <HeaderActionButton
+          label={translate('button_create')}
+          disabled={inProgress}
+          busy={inProgress}
+          onPressed={() => void create()}
+        />
+      }
+    >
+      <FormProvider {...form}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <ServiceFormFields initial={initial} />
+        </ScrollView>
+      </FormProvider>
+    </ServicePage>
+  );
+}

@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useOwnedBloc } from '../../app/bloc';
+import { useLookup } from '../../app/di';
+import { ObjectDetailBloc, ObjectDetailBuilder } from '../../app/object_detail_bloc';
+import { translate } from '../../generated/translate';
+import { LinkOpener } from '../../platform/links';
+import { appRouter } from '../../router/app_router';
+import { textParam, type RouteScreenProps } from '../../router/route_props';
+import { ErrorView } from '../../shared_ui/errors';
+import { BottomSheetModal, ImageSlider } from '../../shared_ui/images';
+import { LoadingView } from '../../shared_ui/loading';
+import { useAppTheme } from '../../theme';
+import { ComplaintSheet } from '../complaints';
+import { phoneLink } from './phone_link';
+import type { Service } from './service';
+import { ServiceOwnerDisplay, ServicePrice, ServiceTitle } from './service_list_item';
+import { FloatingButton, IconAction, ServicePage } from './service_page';
+import { SERVICE_TEXTS } from './service_texts';
+import { ServicesRepository } from './services_repository';
+
+/** The page of a service that cannot be loaded, whatever the reason, with a way back. */
+export function ServiceUnavailableView() {
+  return (
+    <ServicePage title="">
+      <ErrorView
+        title={translate('service_unavailable_title')}
+        buttonLabel={translate('button_go_back')}
+        onPressed={() => appRouter.pop()}
+      />
+    </ServicePage>
+  );
+}
+
+/** The loaded service: photos, owner, title, price and description, with call and report. */
+export function ServiceDetailView({
+  service,
+  onRefresh,
+}: {
+  service: Service;
+  onRefresh: () => void;
+}) {
+  const { colors, typography } = useAppTheme();
+  const repository = useLookup(ServicesRepository);
+  const links = useLookup(LinkOpener);
+  const [reporting, setReporting] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => () => void (shown.current = false), []);
+  const call = service.user.phone !== '' ? phoneLink(service.user.phone) : undefined;
+  return (
+    <ServicePage
+      title={service.title}
+      actions={
+        <IconAction
+          icon="flag"
+          label={translate('report_complaint_title')}
+          onPress={() => setReporting(true)}
+        />
+      }
+      floating={
+        call ? (
+          <FloatingButton
+            icon="phone"
+            label={SERVICE_TEXTS.callLabel}
+            href={call}
+            onPress={() => void links.openExternal(call)}
+          />
+        ) : null
+      }
+    >
+      <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}>
+        <ImageSlider urls={service.photos.map((photo) => photo.url)} height={320} />
+        <View style={styles.body}>
+          <ServiceOwnerDisplay service={service} />
+          <ServiceTitle title={service.title} />
+          <ServicePrice service={service} />
+          <Text
+            accessibilityRole="header"
+            style={[typography.titleMedium, { color: colors.onSurface }]}
+          >
+            {SERVICE_TEXTS.aboutHeading}
+          </Text>
+          <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>
+            {service.description}
+          </Text>
+        </View>
+      </ScrollView>
+      <BottomSheetModal visible={reporting} onClose={() => setReporting(false)}>
+        <ComplaintSheet
+          report={(reason) => repository.report(service.id, reason)}
+          onClose={() => {
+            setReporting(false);
+            if (shown.current) appRouter.pop();
+          }}
+        />
+      </BottomSheetModal>
+    </ServicePage>
+  );
+}
+
+const DECIMAL = /^\d+$/;
+
+/** One service's page, loaded by the id of the route. */
+export function ServiceDetailsScreen(props: RouteScreenProps) {
+  const idText = textParam(props, 'id');
+  const repository = useLookup(ServicesRepository);
+  const bloc = useOwnedBloc(() => {
+    const holder = new ObjectDetailBloc<Service, number>(repository);
+    // An id that is not a number names no service: the backend's not-found answer says so,
+    // and the page shows the unavailable view.
+    holder.load(DECIMAL.test(idText) ? Number(idText) : 0);
+    return holder;
+  });
+  return (
+    <ObjectDetailBuilder
+      bloc={bloc}
+      initial={() => <LoadingView />}
+      inProgress={() => <LoadingView />}
+      error={() => <ServiceUnavailableView />}
+      ready={(service) => <ServiceDetailView service={service} onRefresh={() => bloc.refresh()} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 8 },
+});

@@ -1,0 +1,194 @@
+import { useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
+import { FormProvider } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
+import { useLookup } from '../../app/di';
+import { ObjectDeleteBloc } from '../../app/object_delete_bloc';
+import { ObjectDetailBloc, ObjectDetailBuilder } from '../../app/object_detail_bloc';
+import { ObjectUpdateBloc } from '../../app/object_edit_bloc';
+import {
+  ObjectDeleteStateError,
+  ObjectDeleteStateInProgress,
+  ObjectDeleteStateSuccess,
+  ObjectDetailReady,
+  ObjectStateFailure,
+  ObjectStateInProgress,
+  ObjectStateSuccess,
+} from '../../app/object_states';
+import { translate } from '../../generated/translate';
+import { appRouter } from '../../router/app_router';
+import { intParam, type RouteScreenProps } from '../../router/route_props';
+import { DestructiveButton, HeaderActionButton } from '../../shared_ui/button';
+import { ErrorView } from '../../shared_ui/errors';
+import { useSubmitCheckedForm } from '../../shared_ui/forms';
+import { LoadingView } from '../../shared_ui/loading';
+import { useToaster } from '../../toasts';
+import { ConfirmDialog } from './confirm_dialog';
+import type { Service } from './service';
+import {
+  pickedFiles,
+  removedPhotoIds,
+  ServiceFormFields,
+  serviceFormValues,
+  type ServiceFormValues,
+} from './service_form';
+import { ServicePage } from './service_page';
+import { SERVICE_CATEGORY_ID, type UpdateServiceRequest } from './service_requests';
+import { SERVICE_TEXTS } from './service_texts';
+import { ServicesRepository } from './services_repository';
+
+/** Asks before a service is deleted; only the yes button deletes. */
+export function ServiceDeleteConfirmationDialog({
+  visible,
+  onAnswer,
+}: {
+  visible: boolean;
+  onAnswer: (yes: boolean) => void;
+}) {
+  return (
+    <ConfirmDialog
+      visible={visible}
+      title={translate('service_delete_dialog_title')}
+      text={translate('service_delete_dialog_description')}
+      noLabel={translate('button_cancel')}
+      yesLabel={translate('button_delete')}
+      onAnswer={onAnswer}
+    />
+  );
+}
+
+function EditForm({
+  service,
+  updateBloc,
+  deleteBloc,
+  submitRef,
+}: {
+  service: Service;
+  updateBloc: ObjectUpdateBloc<Service, UpdateServiceRequest>;
+  deleteBloc: ObjectDeleteBloc<number>;
+  submitRef: MutableRefObject<() => void>;
+}) {
+  const [initial] = useState(() => serviceFormValues(service));
+  const form = useSubmitCheckedForm<ServiceFormValues>(initial);
+  const deleting = useBlocState(
+    deleteBloc,
+    (state) => state instanceof ObjectDeleteStateInProgress,
+  );
+  const [asking, setAsking] = useState(false);
+
+  const update = form.handleSubmit((values) => {
+    void updateBloc.submit({
+      id: service.id,
+      title: values.title,
+      description: values.description,
+      price: values.price.price,
+      priceModel: values.price.pricing,
+      categoryId: SERVICE_CATEGORY_ID,
+      isPublished: values.is_published,
+      photos: pickedFiles(values.photos),
+      deletePhotos: removedPhotoIds(service.photos, values.photos),
+    });
+  });
+  useLayoutEffect(() => {
+    submitRef.current = () => void update();
+  });
+
+  return (
+    <FormProvider {...form}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <ServiceFormFields initial={initial} />
+        <View style={styles.delete}>
+          <DestructiveButton
+            label={translate('button_delete')}
+            fullWidth
+            disabled={deleting}
+            onPressed={() => setAsking(true)}
+          />
+        </View>
+      </ScrollView>
+      <ServiceDeleteConfirmationDialog
+        visible={asking}
+        onAnswer={(yes) => {
+          setAsking(false);
+          if (yes && !deleteBloc.isClosed) void deleteBloc.delete(service.id);
+        }}
+      />
+    </FormProvider>
+  );
+}
+
+/** Changes or deletes one of the member's services. */
+export function ServiceEditScreen(props: RouteScreenProps) {
+  const id = intParam(props, 'id');
+  const repository = useLookup(ServicesRepository);
+  const toaster = useToaster();
+  const detailBloc = useOwnedBloc(() => {
+    const holder = new ObjectDetailBloc<Service, number>(repository);
+    holder.load(id);
+    return holder;
+  });
+  const updateBloc = useOwnedBloc(
+    () => new ObjectUpdateBloc<Service, UpdateServiceRequest>(repository),
+  );
+  const deleteBloc = useOwnedBloc(() => new ObjectDeleteBloc<number>(repository));
+  const loaded = useBlocState(detailBloc, (state) => state instanceof ObjectDetailReady);
+  const saving = useBlocState(updateBloc, (state) => state instanceof ObjectStateInProgress);
+  // The loaded form's update action, which the header button runs.
+  const submitRef = useRef<() => void>(() => undefined);
+
+  useBlocListener(updateBloc, (state) => {
+    if (state instanceof ObjectStateSuccess) {
+      toaster.showToast(translate('services_update_success_toast'));
+      appRouter.pop();
+    } else if (state instanceof ObjectStateFailure) {
+      toaster.showErrorToast(state.message);
+    }
+  });
+  useBlocListener(deleteBloc, (state) => {
+    if (state instanceof ObjectDeleteStateSuccess) {
+      toaster.showToast(SERVICE_TEXTS.deleteSuccessToast);
+      appRouter.pop();
+    } else if (state instanceof ObjectDeleteStateError) {
+      toaster.showErrorToast(state.message);
+    }
+  });
+
+  return (
+    <ServicePage
+      title={translate('services_edit_title')}
+      actions={
+        loaded ? (
+          <HeaderActionButton
+            label={translate('button_update')}
+            disabled={saving}
+            busy={saving}
+            onPressed={() => submitRef.current()}
+          />
+        ) : null
+      }
+    >
+      <ObjectDetailBuilder
+        bloc={detailBloc}
+        initial={() => <LoadingView />}
+        inProgress={() => <LoadingView />}
+        error={(message) => (
+          <ErrorView title={translate('services_edit_error_heading')} message={message} />
+        )}
+        ready={(service) => (
+          <EditForm
+            key={service.id}
+            service={service}
+            updateBloc={updateBloc}
+            deleteBloc={deleteBloc}
+            submitRef={submitRef}
+          />
+        )}
+      />
+    </ServicePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  delete: { padding: 16 },
+});

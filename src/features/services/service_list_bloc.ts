@@ -1,0 +1,35 @@
+import { FilteredObjectListBloc } from '../../app/object_list_bloc';
+import type { ChangeStream } from '../../app/streams';
+import type { Service } from './service';
+import type { ServiceFilter } from './service_filter';
+import type { ServicesRepository } from './services_repository';
+
+/**
+ * A list of services that follows the repository's changes: every announcement reloads it with
+ * its current filter. The application-wide list also follows the member's check-ins, since the
+ * services near the member change with their position.
+ */
+export class ServiceListBloc extends FilteredObjectListBloc<Service, ServiceFilter> {
+  private readonly streamSubscriptions: (() => void)[];
+
+  constructor(
+    private readonly services: ServicesRepository,
+    options: { alsoFollow?: readonly ChangeStream<number>[] } = {},
+  ) {
+    super(services);
+    this.streamSubscriptions = [
+      services.changes.subscribe(() => this.refresh()),
+      ...(options.alsoFollow ?? []).map((stream) => stream.subscribe(() => this.refresh())),
+    ];
+  }
+
+  /** The announcement of the change brings the reload; failures reach the caller. */
+  async togglePublish(id: number, isPublished: boolean): Promise<void> {
+    await this.services.togglePublish(id, isPublished);
+  }
+
+  override close(): Promise<void> {
+    for (const unsubscribe of this.streamSubscriptions) unsubscribe();
+    return super.close();
+  }
+}

@@ -1,0 +1,50 @@
+import { useBlocState } from '../../app/bloc';
+import { useLookup } from '../../app/di';
+import { ValueBuilder } from '../../app/object_list_bloc';
+import { ObjectListReady } from '../../app/object_states';
+import { translate } from '../../generated/translate';
+import { appRouter } from '../../router/app_router';
+import { ErrorView } from '../../shared_ui/errors';
+import { LoadingView } from '../../shared_ui/loading';
+import type { Service } from './service';
+import { ServiceListBloc } from './service_list_bloc';
+import { ServiceListView } from './service_list_view';
+import { FloatingButton, ServicePage } from './service_page';
+import { SERVICE_TEXTS } from './service_texts';
+import { ServicesEmptyState } from './services_empty_state';
+
+/** The services near the member, from the application-wide list. */
+export function ServicesScreen() {
+  const bloc = useLookup(ServiceListBloc);
+  const ready = useBlocState(bloc, (state) => state instanceof ObjectListReady);
+  const add = () => void appRouter.push('service/new');
+  const open = (service: Service) =>
+    void appRouter.push('services/details', { params: { id: String(service.id) } });
+  return (
+    <ServicePage
+      title={translate('services_title')}
+      backTo={() => appRouter.go('/aroundme')}
+      floating={
+        ready ? <FloatingButton icon="add" label={SERVICE_TEXTS.addLabel} onPress={add} /> : null
+      }
+    >
+      <ValueBuilder
+        bloc={bloc}
+        initial={() => <LoadingView />}
+        loading={() => <LoadingView />}
+        empty={() => <ServicesEmptyState onAdd={add} onRefresh={() => bloc.refresh()} />}
+        error={(message) => (
+          <ErrorView
+            title={translate('my_services_loading_error')}
+            message={message}
+            buttonLabel={SERVICE_TEXTS.tryAgain}
+            onPressed={() => bloc.refresh()}
+          />
+        )}
+        builder={(services) => (
+          <ServiceListView services={services} onTap={open} onRefresh={() => bloc.refresh()} />
+        )}
+      />
+    </ServicePage>
+  );
+}
