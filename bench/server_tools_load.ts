@@ -6,6 +6,9 @@
 //        500 members at the per-member limit (200 tools each, 100,000 tools), spread the same
 //        way: the member's neighbours hold 200 tools each too, so the near list is as long as
 //        the limit lets it grow.
+//      add --compressed to ask for brotli or gzip as browsers do (Accept-Encoding: br, gzip);
+//      ANSWER_CACHE_MB=0 in front turns the server's kept list answers off (every request
+//      builds its answer, as before they were kept).
 //
 // Each size runs in its own server process (forked from this file with "--serve <count>") on
 // 127.0.0.1, with a fresh database in a temporary folder, so that the load generator and the
@@ -25,8 +28,10 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import zlib from 'node:zlib';
 
 const AT_LIMIT = process.argv.includes('--at-limit');
+const COMPRESSED = process.argv.includes('--compressed');
 /** The most tools one member may hold (the server's per-member limit). */
 const LIMIT_PER_OWNER = 200;
 const LIMIT_OWNERS = 500;
@@ -49,6 +54,8 @@ interface Ready {
   /** Mean time of the list itself (query and answer building), inside the server. */
   listMs: number;
   logLevel: string;
+  /** Bytes the server keeps of list answers (0: none kept). */
+  answerCacheBytes: number;
 }
 
 /** The parent marks the measured window; the server answers with its CPU time in it. */
@@ -80,7 +87,10 @@ async function serve(toolCount: number, TOOLS_PER_OWNER: number): Promise<void> 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-bench-'));
   process.on('exit', () => fs.rmSync(dataDir, { recursive: true, force: true }));
   const config = {
-    ...loadConfig({ LOG_LEVEL: process.env.LOG_LEVEL }),
+    ...loadConfig({
+      LOG_LEVEL: process.env.LOG_LEVEL,
+      ANSWER_CACHE_MB: process.env.ANSWER_CACHE_MB,
+    }),
     dataDir,
     port: 0,
     host: '127.0.0.1',
@@ -196,7 +206,15 @@ async function serve(toolCount: number, TOOLS_PER_OWNER: number): Promise<void> 
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  const ready: Ready = { port, token, nearCount, plan, listMs, logLevel: config.logLevel };
+  const ready: Ready = {
+    port,
+    token,
+    nearCount,
+    plan,
+    listMs,
+    logLevel: config.logLevel,
+    answerCacheBytes: config.answerCacheBytes,
+  };
   let cpuAtStart = process.cpuUsage();
   process.on('message', (mark: Mark) => {
     if (mark === 'start') cpuAtStart = process.cpuUsage();
@@ -227,21 +245,38 @@ function startServer(toolCount: number): Promise<{ child: ChildProcess; ready: R
   });
 }
 
-function get(
-  agent: http.Agent,
-  port: number,
-  token: string,
-): Promise<{ status: number; body: string }> {
+interface Answer {
+  status: number;
+  /** The body as sent, compressed or not (empty unless kept). */
+  wire: Buffer;
+  wireBytes: number;
+  encoding: string;
+}
+
+/**
+ * One request. Only a kept body is buffered: the measured requests count bytes, as load
+ * generators do, so that copying half a megabyte per answer does not make the one-threaded
+ * load generator the slowest part of what is measured.
+ */
+function get(agent: http.Agent, port: number, token: string, keepBody: boolean): Promise<Answer> {
+  const headers: http.OutgoingHttpHeaders = { authorization: `Bearer ${token}` };
+  if (COMPRESSED) headers['accept-encoding'] = 'br, gzip';
   return new Promise((resolve, reject) => {
     const request = http.get(
-      { host: '127.0.0.1', port, path: PATH, agent, headers: { authorization: `Bearer ${token}` } },
+      { host: '127.0.0.1', port, path: PATH, agent, headers },
       (response) => {
         const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        let wireBytes = 0;
+        response.on('data', (chunk: Buffer) => {
+          wireBytes += chunk.length;
+          if (keepBody) chunks.push(chunk);
+        });
         response.on('end', () =>
           resolve({
             status: response.statusCode ?? 0,
-            body: Buffer.concat(chunks).toString('utf8'),
+            wire: Buffer.concat(chunks),
+            wireBytes,
+            encoding: String(response.headers['content-encoding'] ?? 'identity'),
           }),
         );
         response.on('error', reject);
@@ -249,6 +284,13 @@ function get(
     );
     request.on('error', reject);
   });
+}
+
+/** The body as text, decompressed when it came compressed. */
+function bodyText(answer: Answer): string {
+  if (answer.encoding === 'br') return zlib.brotliDecompressSync(answer.wire).toString('utf8');
+  if (answer.encoding === 'gzip') return zlib.gunzipSync(answer.wire).toString('utf8');
+  return answer.wire.toString('utf8');
 }
 
 interface Result {
@@ -259,9 +301,13 @@ interface Result {
   p50: number;
   p99: number;
   answerKb: number;
+  /** Size of the answer as sent (compressed, with --compressed). */
+  wireKb: number;
   listMs: number;
   /** The server process's CPU time per measured request. */
   cpuMsPerRequest: number;
+  /** The load generator's own CPU time per measured request. */
+  clientCpuMsPerRequest: number;
 }
 
 function percentile(sorted: number[], fraction: number): number {
@@ -270,14 +316,14 @@ function percentile(sorted: number[], fraction: number): number {
 
 async function measure(
   toolCount: number,
-): Promise<{ result: Result; plan: string[]; logLevel: string }> {
+): Promise<{ result: Result; plan: string[]; ready: Ready; encoding: string }> {
   const { child, ready } = await startServer(toolCount);
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
   try {
-    const first = await get(agent, ready.port, ready.token);
-    if (first.status !== 200)
-      throw new Error(`answer ${first.status}: ${first.body.slice(0, 200)}`);
-    const items = (JSON.parse(first.body) as { items: unknown[] }).items.length;
+    const first = await get(agent, ready.port, ready.token, true);
+    const firstBody = bodyText(first);
+    if (first.status !== 200) throw new Error(`answer ${first.status}: ${firstBody.slice(0, 200)}`);
+    const items = (JSON.parse(firstBody) as { items: unknown[] }).items.length;
     if (items !== ready.nearCount)
       throw new Error(`listed ${items} tools, expected ${ready.nearCount}`);
 
@@ -287,11 +333,13 @@ async function measure(
     const warmUpEnd = performance.now() + WARM_UP_MS;
     let measureStart = 0;
     let measureEnd = 0;
+    let clientCpuAtStart = process.cpuUsage();
     const worker = async (): Promise<void> => {
       for (;;) {
         const now = performance.now();
         if (now >= warmUpEnd && measureStart === 0) {
           measureStart = now;
+          clientCpuAtStart = process.cpuUsage();
           measureEnd = now + MEASURE_MS;
           child.send('start' satisfies Mark);
         }
@@ -299,13 +347,21 @@ async function measure(
         const measured = measureStart !== 0;
         if (measured) issued += 1;
         const begin = performance.now();
-        const answer = await get(agent, ready.port, ready.token);
-        if (answer.status !== 200) failures += 1;
+        const answer = await get(agent, ready.port, ready.token, false);
+        // Every answer is the whole list: as long as the first, in the same encoding.
+        if (
+          answer.status !== 200 ||
+          answer.wireBytes !== first.wireBytes ||
+          answer.encoding !== first.encoding
+        ) {
+          failures += 1;
+        }
         if (measured) latencies.push(performance.now() - begin);
       }
     };
     await Promise.all(Array.from({ length: CONCURRENCY }, worker));
     const elapsed = (performance.now() - measureStart) / 1000;
+    const clientCpu = process.cpuUsage(clientCpuAtStart);
     const cpu = new Promise<{ cpuMs: number }>((resolve) =>
       child.once('message', (message) => resolve(message as { cpuMs: number })),
     );
@@ -315,7 +371,8 @@ async function measure(
     latencies.sort((a, b) => a - b);
     return {
       plan: ready.plan,
-      logLevel: ready.logLevel,
+      ready,
+      encoding: first.encoding,
       result: {
         tools: toolCount,
         near: ready.nearCount,
@@ -323,9 +380,11 @@ async function measure(
         perSecond: latencies.length / elapsed,
         p50: percentile(latencies, 0.5),
         p99: percentile(latencies, 0.99),
-        answerKb: Buffer.byteLength(first.body) / 1024,
+        answerKb: Buffer.byteLength(firstBody) / 1024,
+        wireKb: first.wire.length / 1024,
         listMs: ready.listMs,
         cpuMsPerRequest: cpuMs / latencies.length,
+        clientCpuMsPerRequest: (clientCpu.user + clientCpu.system) / 1000 / latencies.length,
       },
     };
   } finally {
@@ -352,34 +411,45 @@ async function main(): Promise<void> {
   );
   const results: Result[] = [];
   let plan: string[] = [];
-  let logLevel = '';
+  let ready: Ready | undefined;
+  let encoding = '';
   for (const size of SIZES) {
     const measured = await measure(size);
     results.push(measured.result);
     plan = measured.plan;
-    logLevel = measured.logLevel;
+    ready = measured.ready;
+    encoding = measured.encoding;
   }
-  console.log(`Server log level: ${logLevel}`);
+  const cacheMb = (ready?.answerCacheBytes ?? 0) / 1_048_576;
+  console.log(
+    `Server log level: ${ready?.logLevel}; kept list answers: ` +
+      `${cacheMb > 0 ? `up to ${cacheMb} MB` : 'off (ANSWER_CACHE_MB=0)'}; ` +
+      `answers sent as: ${encoding}`,
+  );
   const header = [
     'tools',
     'near',
     'answer KB',
+    'wire KB',
     'list ms',
     'cpu ms/req',
+    'client ms/req',
     'requests',
     'req/s',
     'p50 ms',
     'p99 ms',
   ];
-  const widths = [9, 6, 10, 8, 11, 9, 8, 8, 8];
+  const widths = [9, 6, 10, 8, 8, 11, 14, 9, 8, 8, 8];
   console.log(header.map((title, index) => pad(title, widths[index])).join(' '));
   for (const row of results) {
     const cells = [
       row.tools.toLocaleString('en-US'),
       String(row.near),
       row.answerKb.toFixed(1),
+      row.wireKb.toFixed(1),
       row.listMs.toFixed(3),
       row.cpuMsPerRequest.toFixed(3),
+      row.clientCpuMsPerRequest.toFixed(3),
       String(row.requests),
       row.perSecond.toFixed(0),
       row.p50.toFixed(2),
@@ -390,8 +460,11 @@ async function main(): Promise<void> {
   const smallest = results[0];
   const largest = results[results.length - 1];
   if (results.length > 1) report(smallest, largest);
-  console.log('list ms: the list query and answer building alone, measured inside the server.');
+  console.log(
+    'list ms: the list query and answer building alone (never kept), measured inside the server.',
+  );
   console.log('cpu ms/req: CPU time of the server process (all its threads) per request.');
+  console.log('client ms/req: CPU time of the load generator (this process) per request.');
   console.log(`Query plan of the near list at ${largest.tools.toLocaleString('en-US')} tools:`);
   for (const line of plan) console.log(`  ${line}`);
 }

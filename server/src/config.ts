@@ -39,6 +39,11 @@ export interface ServerConfig {
    * costs a busy server much of its time; warnings and errors are what an operator needs.
    */
   logLevel: LogLevel;
+  /**
+   * Bytes of list answers kept in memory between writes (core/answer_cache.ts); 0 builds every
+   * answer anew.
+   */
+  answerCacheBytes: number;
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -122,5 +127,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     },
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 1_048_576, 1024, 50 * 1_048_576),
     logLevel: logLevel(env, 'LOG_LEVEL', 'warn'),
+    answerCacheBytes: integer(env, 'ANSWER_CACHE_MB', 64, 0, 4096) * 1_048_576,
   };
 }

@@ -22,6 +22,7 @@ import { MODULES } from './modules.js';
 import type { ServerModule } from './module.js';
 import { resolveSecrets } from './secrets.js';
 import { seedAll } from './seed.js';
+import { TableChanges } from './table_changes.js';
 import { createUploadStore, installPublicUrlFunction, MAX_IMAGE_BYTES } from './uploads.js';
 import { serveWebApp } from './web_app.js';
 
@@ -67,7 +68,8 @@ export async function buildApp(
     refreshTokenTtlDays: config.refreshTokenTtlDays,
     clock,
   });
-  const ctx: ServerContext = { db, config, auth, uploads, geo, clock, secrets };
+  const changes = new TableChanges(db);
+  const ctx: ServerContext = { db, config, auth, uploads, geo, clock, secrets, changes };
 
   const app = Fastify({
     logger: options.logger ?? false,

@@ -3,6 +3,7 @@ import type { ServerConfig } from '../config.js';
 import type { Auth } from './auth.js';
 import type { Geo } from './geo.js';
 import type { Secrets } from './secrets.js';
+import type { TableChanges } from './table_changes.js';
 import type { UploadStore } from './uploads.js';
 
 /** Shared services handed to every module. */
@@ -15,4 +16,6 @@ export interface ServerContext {
   clock: () => Date;
   /** Signing keys; modules other than accounts have no use for them. */
   secrets: Secrets;
+  /** Counts writes to tables, for answers kept until their data changes. */
+  changes: TableChanges;
 }

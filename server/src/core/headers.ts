@@ -4,6 +4,20 @@ import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import type { ServerConfig } from '../config.js';
 
+/** The encodings text answers go out in, the server's preferred first. */
+export const ANSWER_ENCODINGS = ['br', 'gzip'] as const;
+export type AnswerEncoding = (typeof ANSWER_ENCODINGS)[number];
+
+/**
+ * How text answers are compressed: answers below the threshold go out as they are. A brotli
+ * quality of 5 packs nearly as well as the slow top levels and costs milliseconds, not seconds,
+ * per bundle. Kept answers (answer_cache.ts) are compressed with the same settings.
+ */
+export const COMPRESSION = {
+  thresholdBytes: 1024,
+  brotli: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+};
+
 /**
  * The security headers of every answer, the web app's included. The content security policy
  * lets the web app run its own scripts only; styles may also be inline, since the app's page and
@@ -45,12 +59,12 @@ export async function installSecurityHeaders(
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     crossOriginEmbedderPolicy: false,
   });
-  // Scripts, styles and JSON go out compressed when the browser takes it; a brotli quality of 5
-  // packs nearly as well as the slow top levels and costs milliseconds, not seconds, per bundle.
+  // Scripts, styles and JSON go out compressed when the browser takes it. An answer that already
+  // names its encoding (a kept answer, compressed once) passes through untouched.
   await app.register(fastifyCompress, {
     global: true,
-    threshold: 1024,
-    encodings: ['br', 'gzip'],
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+    threshold: COMPRESSION.thresholdBytes,
+    encodings: [...ANSWER_ENCODINGS],
+    brotliOptions: COMPRESSION.brotli,
   });
 }

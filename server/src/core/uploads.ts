@@ -36,6 +36,8 @@ export interface UploadStore {
   saveGenerated(name: string, data: Buffer): string;
   exists(storedName: string): boolean;
   readonly directory: string;
+  /** The address prefix of stored files now (answers that hold addresses depend on it). */
+  readonly baseUrl: string;
   setBaseUrl(baseUrl: string): void;
   clear(): void;
 }
@@ -56,6 +58,9 @@ export function createUploadStore(directory: string, initialBaseUrl: string): Up
 
   return {
     directory,
+    get baseUrl() {
+      return baseUrl;
+    },
     setBaseUrl(url) {
       baseUrl = url.replace(/\/+$/, '');
     },

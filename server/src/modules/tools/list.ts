@@ -67,6 +67,28 @@ export function listTools(
   });
 }
 
+/** The categories of a query as a set: order and repeats do not change a list. */
+function categorySet(categories: number[] | undefined): number[] | null {
+  if (!categories || categories.length === 0) return null;
+  return [...new Set(categories)].sort((a, b) => a - b);
+}
+
+/**
+ * What the answer of listTools depends on besides the stored data: the member's position for a
+ * near list, the member for their own list (which holds what they have not published), and the
+ * query as listTools reads it. Requests with equal keys get the same answer.
+ */
+export function toolListKey(member: ListingMember, query: ToolListQuery): unknown[] {
+  const near = query.near_me === true ? [member.latitude, member.longitude] : null;
+  const owner = query.user_id === member.id ? { own: member.id } : (query.user_id ?? null);
+  return ['tools', near, owner, query.search?.trim() || null, categorySet(query.categories)];
+}
+
+/** The same for listOwnTools. */
+export function ownToolListKey(member: ListingMember, query: ToolListQuery): unknown[] {
+  return ['own tools', member.id, query.search?.trim() || null, categorySet(query.categories)];
+}
+
 /** The member's own tools, shared or not, newest first. */
 export function listOwnTools(
   cache: StatementCache,

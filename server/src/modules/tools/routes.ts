@@ -1,10 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { KeptAnswers } from '../../core/answer_cache.js';
 import type { ServerContext } from '../../core/context.js';
 import { itemsJson, sendAnswer } from '../../core/json_text.js';
 import { listingRouteSpecs, registerListingRoutes } from '../../core/listing/routes.js';
 import type { RouteSpec } from '../../core/module.js';
 import { parseBody, parseQuery } from '../../core/validate.js';
 import { bulkCreateToolBody, createToolBody, toolListQuery, updateToolBody } from './schema.js';
+import { ownToolListKey, toolListKey } from './list.js';
+import { TOOL_ANSWER_SOURCES } from './sql.js';
 import { TOOL_NOT_FOUND, ToolStore } from './store.js';
 
 const SAMPLE_TOOL = {
@@ -34,17 +37,24 @@ export const routes: RouteSpec[] = [
 export function registerToolRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const store = new ToolStore(ctx);
   const member = (request: FastifyRequest) => ctx.auth.requireMember(request);
+  // The lists are the busiest answers (the near list of a full neighbourhood is over half a
+  // megabyte); between writes the same request gets the same bytes, so they are kept.
+  const lists = new KeptAnswers(ctx, TOOL_ANSWER_SOURCES);
 
   app.get('/api/tools', async (request, reply) => {
     const signedIn = member(request);
     const query = parseQuery(toolListQuery, request.query);
-    return sendAnswer(reply, itemsJson(store.list(signedIn, query)));
+    return lists.send(request, reply, toolListKey(signedIn, query), () =>
+      itemsJson(store.list(signedIn, query)),
+    );
   });
 
   app.get('/api/tools/my', async (request, reply) => {
     const signedIn = member(request);
     const query = parseQuery(toolListQuery, request.query);
-    return sendAnswer(reply, itemsJson(store.listOwn(signedIn, query)));
+    return lists.send(request, reply, ownToolListKey(signedIn, query), () =>
+      itemsJson(store.listOwn(signedIn, query)),
+    );
   });
 
   app.get('/api/tools/categories', async (request) => {

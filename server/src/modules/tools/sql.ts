@@ -10,6 +10,21 @@ import {
 
 export const TOOL_TABLES = listingTables('tool');
 
+/**
+ * Every table a tool answer or list is built from (owners included): a kept list answer is
+ * dropped on any write to one of them. Reports are here as well, so that a rule that hides
+ * reported tools cannot leave kept lists behind.
+ */
+export const TOOL_ANSWER_SOURCES = [
+  'users',
+  TOOL_TABLES.listings,
+  TOOL_TABLES.photos,
+  TOOL_TABLES.reports,
+  'tool_categories',
+  'tool_category_links',
+  'tool_templates',
+];
+
 export const TOOL_MIGRATIONS: string[] = [
   `${categoryTableSql('tool_categories')}
    CREATE TABLE tool_templates (
