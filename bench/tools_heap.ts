@@ -85,6 +85,7 @@ async function main(): Promise<void> {
     const first = heaps[0]!;
     const last = heaps[heaps.length - 1]!;
     console.log(`Tools screen (500 tools) opened and left ${VISITS} times, JS heap after GC`);
+    console.log(`each visit: ${heaps.map(mb).join(', ')}`);
     console.log(
       `after visit 1: ${mb(first)}; after visit ${VISITS}: ${mb(last)}; growth ${(((last - first) / first) * 100).toFixed(1)} % (aim: at most 10 %)`,
     );
