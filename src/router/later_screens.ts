@@ -2,6 +2,7 @@
 // use, as one chunk of the web build (see screens.tsx). A feature lists its `screens.ts` here.
 
 export * from '../features/aroundme/screens';
+export * from '../features/camp/screens';
 export * from '../features/checkin/screens';
 export * from '../features/forgot_password/screens';
 export * from '../features/help_requests/screens';

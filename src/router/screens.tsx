@@ -46,11 +46,11 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
 
   '/aroundme': later((m) => m.AroundMeScreen),
   profile: later((m) => m.ProfileScreen),
-  'camp/start': placeholder(translate('menu_camp'), false),
-  'camp/select': placeholder('CampSelectScreen'),
-  'camp/welcome': placeholder('CampWelcomeScreen'),
-  'camp/checkin': placeholder('CampCheckInScreen'),
-  'camp/home': placeholder('CampHomeScreen'),
+  'camp/start': later((m) => m.CampStartScreen),
+  'camp/select': later((m) => m.CampSelectScreen),
+  'camp/welcome': later((m) => m.CampWelcomeScreen),
+  'camp/checkin': later((m) => m.CampCheckInScreen),
+  'camp/home': later((m) => m.CampHomeScreen),
   feed: placeholder(translate('menu_feed'), false),
 
   tools: later((m) => m.ToolsScreen),
@@ -85,6 +85,6 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
   'service/new': later((m) => m.ServiceCreateScreen),
   'service/edit': later((m) => m.ServiceEditScreen),
   checkin: later((m) => m.CheckInScreen),
-  'camp/delivery/cart': placeholder('DeliveryCartScreen'),
-  'camp/delivery/cart/thankyou': placeholder('CartThankYouScreen'),
+  'camp/delivery/cart': later((m) => m.DeliveryCartScreen),
+  'camp/delivery/cart/thankyou': later((m) => m.CartThankYouScreen),
 };

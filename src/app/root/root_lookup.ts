@@ -1,4 +1,5 @@
 import { AuthCubit, TokenRepository } from '../../features/auth';
+import { CampRepository, CartBloc, CurrentCampBloc } from '../../features/camp';
 import {
   CheckInBloc,
   CheckInLocationBloc,
@@ -42,6 +43,7 @@ export function buildRootLookup(services: SharedServices): RootLookup {
     .provideLazy(LoginRepository, () => new LoginRepository(services.apiClient))
     .provideLazy(CheckInRepository, () => new CheckInRepository(services.apiClient))
     .provideLazy(ToolRepository, () => new ToolRepository(services.apiClient))
+    .provideLazy(CampRepository, () => new CampRepository(services.apiClient))
     .provideLazy(ServicesRepository, () => new ServicesRepository(services.apiClient))
     .provideLazy(HelpRequestRepository, () => new HelpRequestRepository(services.apiClient))
     .provide(TokenRepository, services.tokenRepository);
@@ -49,6 +51,13 @@ export function buildRootLookup(services: SharedServices): RootLookup {
   const authCubit = new AuthCubit(services.tokenRepository);
   void authCubit.checkAuthStatus();
   lookup.provide(AuthCubit, authCubit);
+  lookup
+    .provideLazy(CurrentCampBloc, (scope) => new CurrentCampBloc(scope.get(CampRepository)))
+    // The cart holds one camp's products: it follows the member's camp to empty itself.
+    .provideLazy(
+      CartBloc,
+      (scope) => new CartBloc(scope.get(CampRepository), scope.get(CurrentCampBloc)),
+    );
   lookup.provideLazy(
     ToolListBloc,
     (scope) =>

@@ -1,4 +1,5 @@
 import { AuthCubit, isAuthenticatedState } from '../../features/auth';
+import { CurrentCampBloc } from '../../features/camp';
 import { ToolFilter, ToolListBloc } from '../../features/tools';
 import { CheckInLocationBloc } from '../../features/checkin';
 import { HelpRequestBloc } from '../../features/help_requests';
@@ -19,7 +20,10 @@ export interface StartupLoad {
 
 /** The loads of the data the home screens show first, in the order they start. */
 export const STARTUP_LOADS: readonly StartupLoad[] = [
-  { logLine: 'user authenticated, loading current camp' },
+  {
+    logLine: 'user authenticated, loading current camp',
+    start: (lookup) => lookup.get(CurrentCampBloc).load(),
+  },
   {
     logLine: 'loading service near user',
     start: (lookup) => lookup.get(ServiceListBloc).load(new ServiceFilter({ nearBy: true })),

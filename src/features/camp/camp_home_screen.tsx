@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBlocListener, useBlocState } from '../../app/bloc';
+import { useLookup } from '../../app/di';
+import { translate } from '../../generated/translate';
+import { appRouter } from '../../router/app_router';
+import { AppButton, TabList, tabProps } from '../../shared_ui/button';
+import { ErrorView } from '../../shared_ui/errors';
+import { Picture } from '../../shared_ui/images';
+import { useAppTheme } from '../../theme';
+import { CartBloc } from './cart_bloc';
+import { FloatingButton, useLeaveFlow } from './camp_parts';
+import { CurrentCampBloc } from './current_camp_bloc';
+import { CurrentCampCheckedIn, CurrentCampNotCheckedIn } from './current_camp_state';
+import { DeliveryView } from './delivery_view';
+import { InfoView } from './info_view';
+import { JobsView } from './jobs_view';
+
+const TABS = ['camp_menu_delivery', 'camp_menu_info', 'camp_menu_jobs'] as const;
+
+export function CampNotLoadedScreen() {
+  return <ErrorView title={translate('text_loading')} message={translate('camp_loading')} />;
+}
+
+/** The camp of a checked-in member: its shop, its information and its jobs. */
+export function CampHomeScreen() {
+  const { colors, typography } = useAppTheme();
+  const bloc = useLookup(CurrentCampBloc);
+  const cart = useLookup(CartBloc);
+  const state = useBlocState(bloc);
+  const cartItems = useBlocState(cart, (cartState) => cartState.totalItems);
+  const [tab, setTab] = useState(0);
+  const leave = useLeaveFlow();
+
+  // Each time the screen is shown anew the camp is read again; its redraws do not.
+  useEffect(() => {
+    void bloc.refresh();
+  }, [bloc]);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof CurrentCampNotCheckedIn) appRouter.go('camp/start');
+  });
+
+  if (!(state instanceof CurrentCampCheckedIn)) return <CampNotLoadedScreen />;
+  const { camp } = state;
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.bar, { backgroundColor: colors.surface }]}>
+        <Picture url={camp.coverPhotoUrl} width={100} height={100} fit="cover" />
+        <Text
+          accessibilityRole="header"
+          numberOfLines={2}
+          style={[typography.titleLarge, styles.title, { color: colors.onSurface }]}
+        >
+          {camp.name}
+        </Text>
+        <AppButton variant="text" label={translate('camp_checkout')} onPressed={leave.start} />
+      </View>
+      <TabList style={[styles.tabs, { borderColor: colors.outline }]}>
+        {TABS.map((key, index) => {
+          const label = translate(key);
+          const selected = index === tab;
+          return (
+            <Pressable
+              key={key}
+              {...tabProps(selected, label)}
+              onPress={() => setTab(index)}
+              style={[styles.tab, selected ? { borderBottomColor: colors.primary } : null]}
+            >
+              <Text
+                style={[
+                  typography.labelLarge,
+                  { color: selected ? colors.primary : colors.onSurfaceVariant },
+                ]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </TabList>
+      <View style={styles.fill}>
+        {tab === 0 ? <DeliveryView /> : null}
+        {tab === 1 ? <InfoView camp={camp} /> : null}
+        {tab === 2 ? <JobsView /> : null}
+      </View>
+      {cartItems > 0 ? (
+        <FloatingButton
+          label={translate('deliveries_view_cart', { count: String(cartItems) })}
+          icon="shopping-cart"
+          onPressed={() => void appRouter.push('camp/delivery/cart')}
+        />
+      ) : null}
+      {leave.dialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 8 },
+  title: { flex: 1 },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+});

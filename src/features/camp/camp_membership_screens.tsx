@@ -1,0 +1,242 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { FormProvider } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBlocListener, useBlocState } from '../../app/bloc';
+import { useLookup } from '../../app/di';
+import { translate } from '../../generated/translate';
+import { appRouter } from '../../router/app_router';
+import { intParam, type RouteScreenProps } from '../../router/route_props';
+import {
+  DateFormField,
+  FormColumn,
+  requiredValidator,
+  startOfLocalDay,
+  TextFormField,
+  useSubmitCheckedForm,
+} from '../../shared_ui/forms';
+import { Picture } from '../../shared_ui/images';
+import { MarkdownText } from '../../shared_ui/markdown';
+import { useAppTheme } from '../../theme';
+import { useToaster } from '../../toasts';
+import { AuthCubit, isAuthenticatedState, User } from '../auth';
+import type { Camp } from './camp';
+import { CampBanner, CampNotFound, FloatingButton } from './camp_parts';
+import { CurrentCampBloc } from './current_camp_bloc';
+import { CurrentCampCheckedIn, CurrentCampFailure } from './current_camp_state';
+import { JoinCampRequest } from './join_camp_request';
+import { NearByCampBloc } from './near_by_camp_bloc';
+import { foundCamps } from './near_by_camp_state';
+
+// The same picture as the client's banner stands for the product's logo.
+const LOGO = require('../../../assets/images/banner.png') as number;
+
+/** The camp of the latest search with the route's id, if the search found it. */
+function useFoundCamp(props: RouteScreenProps): { id: number; camp: Camp | undefined } {
+  const id = intParam(props, 'id');
+  const camps = useBlocState(useLookup(NearByCampBloc), foundCamps);
+  return { id, camp: camps.find((camp) => camp.id === id) };
+}
+
+export function CampSelectScreen() {
+  const { colors, typography } = useAppTheme();
+  const camps = useBlocState(useLookup(NearByCampBloc), foundCamps);
+  return (
+    <ScrollView contentContainerStyle={styles.select}>
+      <Image
+        source={LOGO}
+        contentFit="contain"
+        style={styles.logo}
+        accessibilityLabel="Trailmates"
+      />
+      <Text
+        accessibilityRole="header"
+        style={[typography.titleMedium, styles.heading, { color: colors.primary }]}
+      >
+        {translate('camp_select')}
+      </Text>
+      {camps.map((camp) => (
+        <Pressable
+          key={camp.id}
+          accessibilityRole="button"
+          accessibilityLabel={camp.name}
+          onPress={() => appRouter.go('camp/welcome', { params: { id: camp.id } })}
+          style={[styles.campRow, { borderColor: colors.outline }]}
+        >
+          <Picture url={camp.logoUrl} width={60} height={60} fit="cover" />
+          <Text style={[typography.bodyLarge, styles.grow, { color: colors.onSurface }]}>
+            {camp.name}
+          </Text>
+          <MaterialIcons name="arrow-forward-ios" size={18} color={colors.onSurfaceVariant} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function CampWelcomeScreen(props: RouteScreenProps) {
+  const { colors, typography } = useAppTheme();
+  const { id, camp } = useFoundCamp(props);
+  if (!camp) return <CampNotFound id={id} />;
+  return (
+    <View style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.scrollEnd}>
+        <CampBanner camp={camp} />
+        <View style={styles.welcome}>
+          <Text
+            accessibilityRole="header"
+            style={[typography.titleLarge, styles.heading, { color: colors.primary }]}
+          >
+            {translate('camp_welcome', { name: camp.name })}
+          </Text>
+          <MarkdownText data={camp.welcomeText} />
+        </View>
+      </ScrollView>
+      <FloatingButton
+        label={translate('camp_continue_to_camp', { name: camp.name })}
+        icon="arrow-forward"
+        onPressed={() => appRouter.go('camp/checkin', { params: { id: camp.id } })}
+      />
+    </View>
+  );
+}
+
+interface CheckInValues {
+  name: string;
+  emergency_contact: string;
+  site_number: string;
+  checkout_date: Date | null;
+}
+
+export function CampCheckInScreen(props: RouteScreenProps) {
+  const { id, camp } = useFoundCamp(props);
+  if (!camp) return <CampNotFound id={id} />;
+  return <CampCheckInForm camp={camp} />;
+}
+
+function CampCheckInForm({ camp }: { camp: Camp }) {
+  const { colors, typography } = useAppTheme();
+  const bloc = useLookup(CurrentCampBloc);
+  const user = useBlocState(useLookup(AuthCubit), (state) =>
+    isAuthenticatedState(state) ? state.user : User.empty,
+  );
+  const toaster = useToaster();
+  const [initial] = useState<CheckInValues>(() => ({
+    name: user.displayName.trim(),
+    emergency_contact: user.phone,
+    site_number: '',
+    checkout_date: null,
+  }));
+  const [firstDay] = useState(() => startOfLocalDay(new Date()));
+  const form = useSubmitCheckedForm<CheckInValues>(initial);
+  // A second tap while the join runs would join twice; the button waits for the answer.
+  const joining = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof CurrentCampCheckedIn) {
+      joining.current = false;
+      setBusy(false);
+      toaster.showToast(translate('camp_checkin_success_toast'));
+      appRouter.go('camp/home');
+    } else if (state instanceof CurrentCampFailure) {
+      joining.current = false;
+      setBusy(false);
+      toaster.showToast(state.message);
+    }
+  });
+
+  const join = (values: CheckInValues) => {
+    if (joining.current) return;
+    joining.current = true;
+    setBusy(true);
+    void bloc.checkIn(
+      camp.id,
+      new JoinCampRequest(
+        values.name,
+        values.emergency_contact,
+        values.site_number,
+        values.checkout_date ?? null,
+      ),
+    );
+  };
+  const save = () => form.handleSubmit(join)();
+
+  return (
+    <View style={styles.fill}>
+      <FormProvider {...form}>
+        <FormColumn contentStyle={styles.form}>
+          <CampBanner camp={camp} />
+          <Text
+            accessibilityRole="header"
+            style={[typography.titleLarge, { color: colors.onSurface }]}
+          >
+            {translate('camp_checkin_title', { name: camp.name })}
+          </Text>
+          <TextFormField
+            name="name"
+            labelText={translate('input_name')}
+            prefixIcon="person"
+            initialValue={initial.name}
+            validator={requiredValidator}
+          />
+          <TextFormField
+            name="emergency_contact"
+            labelText={translate('input_emergency_contact')}
+            prefixIcon="contact-emergency"
+            initialValue={initial.emergency_contact}
+            validator={requiredValidator}
+          />
+          <Text
+            style={[typography.bodyMedium, styles.centredText, { color: colors.onSurfaceVariant }]}
+          >
+            {translate('camp_checkin_site_number_help')}
+          </Text>
+          <TextFormField
+            name="site_number"
+            labelText={translate('input_site_number')}
+            prefixIcon="apartment"
+            validator={requiredValidator}
+          />
+          <DateFormField
+            name="checkout_date"
+            labelText={translate('input_checkout_date')}
+            helperText={translate('form_help_optional')}
+            prefixIcon="calendar-today"
+            initialValue={null}
+            minimumDate={firstDay}
+          />
+        </FormColumn>
+      </FormProvider>
+      <FloatingButton
+        label={translate('camp_checkin')}
+        icon="location-on"
+        busy={busy}
+        onPressed={() => void save()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flex: 1 },
+  select: { padding: 20, gap: 16, alignItems: 'stretch' },
+  logo: { width: 90, height: 90, alignSelf: 'center' },
+  heading: { fontWeight: '600', textAlign: 'center' },
+  campRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+    minHeight: 44,
+  },
+  scrollEnd: { paddingBottom: 96 },
+  welcome: { padding: 20, gap: 16 },
+  form: { paddingBottom: 96, paddingHorizontal: 0 },
+  centredText: { textAlign: 'center', paddingHorizontal: 20 },
+});

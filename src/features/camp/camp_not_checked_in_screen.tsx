@@ -1,0 +1,186 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useBlocState } from '../../app/bloc';
+import { LocationBloc, LocationStatus, type LocationState } from '../../app/current_location_bloc';
+import { useLookup } from '../../app/di';
+import { log } from '../../app/log';
+import { translate } from '../../generated/translate';
+import { LinkOpener } from '../../platform/links';
+import { appRouter } from '../../router/app_router';
+import { settings } from '../../settings';
+import { AppButton } from '../../shared_ui/button';
+import type { FieldIconName } from '../../shared_ui/forms';
+import { MapHeader } from '../../shared_ui/map';
+import { MarkdownText } from '../../shared_ui/markdown';
+import { useAppTheme } from '../../theme';
+import { useToaster } from '../../toasts';
+import { FloatingButton } from './camp_parts';
+import { NearByCampBloc } from './near_by_camp_bloc';
+import { NearByCampFailure, NearByCampInProgress, NearByCampSuccess } from './near_by_camp_state';
+
+const campLog = log('camp');
+
+const PROMO_LINES: readonly [FieldIconName, Parameters<typeof translate>[0]][] = [
+  ['room-service', 'camp_tm_promo_line1'],
+  ['calendar-month', 'camp_tm_promo_line2'],
+  ['local-post-office', 'camp_tm_promo_line3'],
+  ['local-laundry-service', 'camp_tm_promo_line4'],
+  ['work', 'camp_tm_promo_line5'],
+  ['emergency', 'camp_tm_promo_line6'],
+];
+
+export function BulletListItem({ icon, text }: { icon: FieldIconName; text: string }) {
+  const { colors, typography } = useAppTheme();
+  return (
+    <View style={styles.bullet}>
+      <MaterialIcons name={icon} size={24} color={colors.primary} />
+      <Text style={[typography.bodyLarge, styles.semiBold, { color: colors.onSurface }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** While searching a spinner; after a search that found nothing a button to search again. */
+export function CampLoadingProgress({ onRetry }: { onRetry: () => void }) {
+  const { colors, typography } = useAppTheme();
+  const state = useBlocState(useLookup(NearByCampBloc));
+  if (state instanceof NearByCampInProgress) {
+    return (
+      <View style={styles.searching}>
+        <ActivityIndicator color={colors.primary} />
+        <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>
+          {translate('camp_checkin_searching')}
+        </Text>
+      </View>
+    );
+  }
+  if (state instanceof NearByCampSuccess && state.camps.length === 0) {
+    return (
+      <AppButton
+        variant="text"
+        label={translate('camp_no_camps_around_refresh')}
+        onPressed={onRetry}
+      />
+    );
+  }
+  return null;
+}
+
+/** The Camp tab of a member checked in nowhere: the camps near the device and what they offer. */
+export function CampNotCheckedInScreen() {
+  const { colors, typography } = useAppTheme();
+  const location = useLookup(LocationBloc);
+  const nearBy = useLookup(NearByCampBloc);
+  const links = useLookup(LinkOpener);
+  const toaster = useToaster();
+  const search = useBlocState(nearBy);
+
+  const searchHere = () => {
+    const { latitude, longitude } = location.state;
+    void nearBy.search(latitude, longitude);
+  };
+
+  useEffect(() => {
+    if (location.state.status === LocationStatus.locationObtained) {
+      campLog.info('location already known, searching for camps');
+      searchHere();
+    } else {
+      campLog.info('location not known, detecting location');
+      void location.detectLocation();
+    }
+    return location.subscribe((state: LocationState) => {
+      if (state.status === LocationStatus.error) {
+        toaster.showErrorToast(state.message);
+      } else if (state.status === LocationStatus.locationObtained) {
+        campLog.info('location obtained, searching for camps');
+        void nearBy.search(state.latitude, state.longitude);
+      } else if (state.status === LocationStatus.obtainingLocation) {
+        toaster.showToast(
+          translate('camp_obtaining_location'),
+          <View style={styles.snack}>
+            <ActivityIndicator size="small" color="#FFFFFF" />
+            <Text style={[typography.bodyMedium, styles.white]}>
+              {translate('camp_obtaining_location')}
+            </Text>
+          </View>,
+        );
+      }
+    });
+    // Once per screen: the search follows the location holder from here on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [location, nearBy]);
+
+  useEffect(
+    () =>
+      nearBy.subscribe((state) => {
+        if (state instanceof NearByCampFailure) toaster.showErrorToast(state.message);
+      }),
+    [nearBy, toaster],
+  );
+
+  const browse = () => {
+    const camps = search instanceof NearByCampSuccess ? search.camps : [];
+    if (camps.length > 1) appRouter.go('camp/select');
+    else if (camps.length === 1) appRouter.go('camp/welcome', { params: { id: camps[0].id } });
+    else toaster.showErrorToast(translate('camp_no_camps_around'));
+  };
+  const canBrowse = search instanceof NearByCampSuccess && search.camps.length > 0;
+
+  return (
+    <View style={styles.fill}>
+      <MapHeader />
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={searchHere} />}
+      >
+        <View style={[styles.promo, { backgroundColor: colors.primaryContainer }]}>
+          <MarkdownText data={translate('camp_tm_promo')} />
+        </View>
+        {PROMO_LINES.map(([icon, key]) => (
+          <BulletListItem key={key} icon={icon} text={translate(key)} />
+        ))}
+        <Text style={[typography.bodyMedium, styles.centred]}>
+          <Text style={{ color: colors.primary }}>{translate('camp_tm_owner_ad')} </Text>
+          <Text
+            accessibilityRole="link"
+            style={[styles.link, { color: colors.primary }]}
+            onPress={() => void links.openExternal(`mailto:${settings.operatorContactEmail}`)}
+          >
+            {translate('camp_tm_owner_ad_contact')}
+          </Text>
+        </Text>
+        <CampLoadingProgress onRetry={searchHere} />
+      </ScrollView>
+      {canBrowse ? (
+        <FloatingButton
+          label={translate('camp_tm_promo_browse_button')}
+          icon="search"
+          onPressed={browse}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: 20, paddingBottom: 96, gap: 16, alignItems: 'stretch' },
+  promo: { borderRadius: 16, padding: 16 },
+  bullet: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 32 },
+  semiBold: { fontWeight: '600', flexShrink: 1 },
+  centred: { textAlign: 'center' },
+  link: { textDecorationLine: 'underline', minHeight: 44 },
+  searching: { flexDirection: 'row', gap: 12, alignItems: 'center', justifyContent: 'center' },
+  snack: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  white: { color: '#FFFFFF' },
+});

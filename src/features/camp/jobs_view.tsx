@@ -1,0 +1,180 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { useBlocState, useOwnedBloc } from '../../app/bloc';
+import { useLookup } from '../../app/di';
+import { ObjectStateFailure, ObjectStateSuccess } from '../../app/object_states';
+import { translate } from '../../generated/translate';
+import { AppButton } from '../../shared_ui/button';
+import { EmptyStateView } from '../../shared_ui/empty_state';
+import { ErrorView } from '../../shared_ui/errors';
+import { LoadingView } from '../../shared_ui/loading';
+import { MarkdownBodyWithOverflow, MarkdownText } from '../../shared_ui/markdown';
+import { useAppTheme } from '../../theme';
+import { CampRepository } from './camp_repository';
+import { JobsBloc } from './camp_list_blocs';
+import { FullPage } from './camp_parts';
+import type { Job } from './job';
+import { jobDurationText, jobStartText } from './job_texts';
+
+/** The preview shows three lines; only explicit line breaks can make a description longer. */
+export function descriptionOverflows(description: string): boolean {
+  return description.split('\n').length >= 3;
+}
+
+export function Property({ label, value }: { label: string; value: string }) {
+  const { colors, typography } = useAppTheme();
+  return (
+    <Text numberOfLines={3} style={[typography.bodyMedium, { color: colors.onSurfaceVariant }]}>
+      <Text style={styles.bold}>{label}</Text>
+      {value}
+    </Text>
+  );
+}
+
+export function VerticalProperty({ value }: { value: string }) {
+  const { colors, typography } = useAppTheme();
+  return (
+    <View>
+      <Text style={[typography.bodyMedium, styles.bold, { color: colors.onSurfaceVariant }]}>
+        Duties
+      </Text>
+      <Text numberOfLines={3} style={[typography.bodyMedium, { color: colors.onSurfaceVariant }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** Start date, duration, and the compensation and duties a job names. */
+function JobFacts({ job }: { job: Job }) {
+  return (
+    <>
+      <Property label="Start date: " value={jobStartText(job)} />
+      <Property label="Duration: " value={jobDurationText(job)} />
+      {job.compensation !== '' ? (
+        <Property label="Compensation: " value={job.compensation} />
+      ) : null}
+      {job.duties !== '' ? <VerticalProperty value={job.duties} /> : null}
+    </>
+  );
+}
+
+export function ListHeader() {
+  const { colors, typography } = useAppTheme();
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[typography.titleLarge, styles.header, { color: colors.onSurface }]}
+    >
+      Open Job postings
+    </Text>
+  );
+}
+
+export function JobItem({ job, onOpen }: { job: Job; onOpen: () => void }) {
+  const { colors, typography } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={job.title}
+      onPress={onOpen}
+      style={styles.item}
+    >
+      <Text style={[typography.titleLarge, styles.bold, { color: colors.onSurface }]}>
+        {job.title}
+      </Text>
+      <JobFacts job={job} />
+      {job.description !== '' ? (
+        <>
+          <MarkdownBodyWithOverflow data={job.description} maxLines={3} />
+          {descriptionOverflows(job.description) ? (
+            <Text style={[typography.labelLarge, styles.more, { color: colors.primary }]}>
+              Read more
+            </Text>
+          ) : null}
+        </>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function ViewJobScreen({ job, onClose }: { job: Job; onClose: () => void }) {
+  return (
+    <FullPage title={job.title} onClose={onClose}>
+      <JobFacts job={job} />
+      {job.description !== '' ? <MarkdownText data={job.description} /> : null}
+    </FullPage>
+  );
+}
+
+type Row = { kind: 'header' } | { kind: 'job'; job: Job };
+
+/** The Jobs tab: the camp's postings, loaded each time the tab is shown. */
+export function JobsView() {
+  const repository = useLookup(CampRepository);
+  const bloc = useOwnedBloc(() => new JobsBloc(repository));
+  const state = useBlocState(bloc);
+  const [opened, setOpened] = useState<Job | null>(null);
+
+  useEffect(() => {
+    void bloc.load();
+  }, [bloc]);
+
+  const reload = () => void bloc.load();
+  const refresh = <RefreshControl refreshing={false} onRefresh={reload} />;
+  if (state instanceof ObjectStateFailure) {
+    return (
+      <ErrorView
+        title={state.message}
+        message={translate('unexpected_error')}
+        buttonLabel="Try again"
+        onPressed={reload}
+      />
+    );
+  }
+  if (!(state instanceof ObjectStateSuccess)) return <LoadingView />;
+  const jobs = state.object as readonly Job[];
+  if (jobs.length === 0) {
+    return (
+      <EmptyStateView
+        title={translate('camp_jobs_empty_title')}
+        description={translate('camp_jobs_empty_description')}
+        action={
+          <AppButton variant="tonal" label={translate('button_refresh')} onPressed={reload} />
+        }
+        refreshControl={refresh}
+      />
+    );
+  }
+  const rows: Row[] = [{ kind: 'header' }, ...jobs.map((job) => ({ kind: 'job' as const, job }))];
+  return (
+    <View style={styles.fill}>
+      <FlashList
+        data={rows}
+        keyExtractor={(row) => (row.kind === 'header' ? 'header' : String(row.job.id))}
+        getItemType={(row) => row.kind}
+        refreshControl={refresh}
+        contentContainerStyle={styles.list}
+        renderItem={({ item: row }) =>
+          row.kind === 'header' ? (
+            <ListHeader />
+          ) : (
+            <JobItem job={row.job} onOpen={() => setOpened(row.job)} />
+          )
+        }
+      />
+      {opened ? <ViewJobScreen job={opened} onClose={() => setOpened(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingBottom: 96 },
+  header: { paddingHorizontal: 16, paddingVertical: 12 },
+  item: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
+  bold: { fontWeight: '700' },
+  more: { alignSelf: 'flex-end' },
+});
