@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
@@ -52,11 +52,17 @@ export function ServiceDetailView({
     <ServicePage
       title={service.title}
       actions={
-        <IconAction
-          icon="flag"
-          label={translate('report_complaint_title')}
-          onPress={() => setReporting(true)}
-        />
+        <>
+          {/* Browsers have no pull gesture: the web page offers the same reload as a button. */}
+          {Platform.OS === 'web' ? (
+            <IconAction icon="refresh" label={SERVICE_TEXTS.refreshLabel} onPress={onRefresh} />
+          ) : null}
+          <IconAction
+            icon="flag"
+            label={translate('report_complaint_title')}
+            onPress={() => setReporting(true)}
+          />
+        </>
       }
       floating={
         call ? (

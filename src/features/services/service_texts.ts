@@ -5,4 +5,5 @@ export const SERVICE_TEXTS = {
   callLabel: 'Call',
   addLabel: 'Add Service',
   tryAgain: 'Try again',
+  refreshLabel: 'Refresh',
 } as const;

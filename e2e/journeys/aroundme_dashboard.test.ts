@@ -1,0 +1,230 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page, Route } from 'playwright-core';
+
+import {
+  button,
+  field,
+  launchBrowser,
+  waitForErrorToast,
+  waitForToast,
+  withFreshPage,
+} from './accounts_support';
+import { api, openSignedIn } from './tools_support';
+
+const FIXTURES = join(import.meta.dirname, '..', 'fixtures');
+const CONNECTION = 'Please check your internet connection and try again.';
+const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
+
+interface HelpStats {
+  open_requests: number;
+  new_requests: number;
+}
+interface ToolStats {
+  total_tools: number;
+  new_tools: number;
+}
+interface ServiceJson {
+  id: number;
+  title: string;
+}
+
+const helpTile = (page: Page) => page.getByRole('button', { name: /^Help Requests/ });
+const toolsTile = (page: Page) => page.getByRole('button', { name: /^Tools & Toys/ });
+
+function helpTileName(stats: HelpStats): string {
+  const parts = ['Help Requests'];
+  if (stats.open_requests >= 1) parts.push(`${stats.open_requests} Open Requests`);
+  if (stats.new_requests >= 1) parts.push(`${stats.new_requests} new`);
+  return parts.join(', ');
+}
+
+async function addPhoto(page: Page, file: string): Promise<void> {
+  const before = await page.getByRole('button', { name: 'Remove photo' }).count();
+  await button(page, 'Add photo').last().click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Choose from gallery').click();
+  await (await chooser).setFiles(file);
+  await page.getByRole('button', { name: 'Remove photo' }).nth(before).waitFor();
+}
+
+/** Counts the requests of each path the page sends from now on. */
+function countRequests(page: Page, paths: readonly string[]): Map<string, number> {
+  const counts = new Map(paths.map((path) => [path, 0]));
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (counts.has(path)) counts.set(path, counts.get(path)! + 1);
+  });
+  return counts;
+}
+
+/** Waits for a text on the page shown, not on the pages stacked under it. */
+async function waitForShownText(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).locator('visible=true').first().waitFor();
+}
+
+describe('the Around Me dashboard', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  test('the tiles show the backend counts and the strip its newest services in order', () =>
+    withFreshPage(browser, async (page) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      const tokens = await openSignedIn(page, '/aroundme');
+      const help = await api<HelpStats>(tokens, '/api/help-requests/stats');
+      const tools = await api<ToolStats>(tokens, '/api/tools/stats');
+      const newest = await api<ServiceJson[]>(tokens, '/api/services/new');
+      assert.ok(help.open_requests > 0 && tools.total_tools > 0 && newest.length > 1);
+
+      await page.getByRole('button', { name: helpTileName(help), exact: true }).waitFor();
+      const toolsName = [
+        'Tools & Toys',
+        `${tools.total_tools} Tools & Toys`,
+        ...(tools.new_tools >= 1 ? [`${tools.new_tools} new`] : []),
+      ].join(', ');
+      await page.getByRole('button', { name: toolsName, exact: true }).waitFor();
+      await button(page, newest[0]!.title).waitFor();
+      const shown: string[] = [];
+      for (const service of newest) {
+        const box = await button(page, service.title).boundingBox();
+        assert.ok(box, `${service.title} has a card`);
+        shown.push(`${box.x}`);
+      }
+      const xs = shown.map(Number);
+      assert.deepEqual(
+        xs,
+        [...xs].sort((a, b) => a - b),
+        'the cards stand in the order of the answer',
+      );
+      assert.deepEqual(errors, []);
+    }));
+
+  test('a help request created from the tile raises its count without a loading step', () =>
+    withFreshPage(browser, async (page) => {
+      const tokens = await openSignedIn(page, '/aroundme');
+      const before = await api<HelpStats>(tokens, '/api/help-requests/stats');
+      await page.getByRole('button', { name: helpTileName(before), exact: true }).waitFor();
+      await helpTile(page).click();
+      await button(page, 'Add help request').click();
+      await field(page, 'Title').fill('Need a ladder for the awning');
+      await field(page, 'Reward').fill('Coffee');
+      await addPhoto(page, join(FIXTURES, 'tool_red.png'));
+      await addPhoto(page, join(FIXTURES, 'tool_green.png'));
+      await button(page, 'Submit').click();
+      await waitForToast(page, 'Help request created successfully.');
+      await waitForShownText(page, 'Need a ladder for the awning');
+
+      await button(page, 'Back').locator('visible=true').first().click();
+      const after = { ...before, open_requests: before.open_requests + 1 };
+      const expected = await api<HelpStats>(tokens, '/api/help-requests/stats');
+      assert.equal(expected.open_requests, after.open_requests);
+      await page.getByRole('button', { name: helpTileName(expected), exact: true }).waitFor();
+
+      const mine = await api<{ items: { title: string; photos: unknown[] }[] }>(
+        tokens,
+        '/api/help-requests/my',
+      );
+      const created = mine.items.find((item) => item.title === 'Need a ladder for the awning');
+      assert.equal(created?.photos.length, 2);
+    }));
+
+  test('a check-in to a new position fetches the two tiles and the strip exactly once', () =>
+    withFreshPage(browser, async (page) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 38.58, longitude: -109.55 });
+      await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+      await openSignedIn(page, '/aroundme');
+      await helpTile(page).waitFor();
+      await page.waitForTimeout(500);
+      const paths = ['/api/help-requests/stats', '/api/tools/stats', '/api/services/new'];
+      const counts = countRequests(page, paths);
+      await button(page, 'Change location').first().click();
+      await button(page, 'Check-in').click();
+      await waitForToast(page, 'You have successfully checked in.');
+      await page.waitForURL(/\/aroundme$/);
+      await page.waitForTimeout(1500);
+      assert.deepEqual(Object.fromEntries(counts), Object.fromEntries(paths.map((p) => [p, 1])));
+    }));
+});
+
+describe('failures of the dashboard, the help request list and the help request creation', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  const faults: { name: string; answer: (route: Route) => Promise<void>; text: string }[] = [
+    { name: 'no connection', answer: (route) => route.abort('failed'), text: CONNECTION },
+    {
+      name: 'a 500 with an HTML body',
+      answer: (route) =>
+        route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' }),
+      text: UNEXPECTED,
+    },
+    {
+      name: 'a 422 with a message',
+      answer: (route) =>
+        route.fulfill({
+          status: 422,
+          contentType: 'application/json',
+          body: JSON.stringify({ message: 'Too many requests nearby.' }),
+        }),
+      text: 'Too many requests nearby.',
+    },
+    {
+      name: 'a 200 without a required key',
+      answer: (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ items: [{ id: 1 }] }),
+        }),
+      text: '',
+    },
+  ];
+
+  for (const fault of faults) {
+    test(`${fault.name}: each area, the list and the create form say so; typed values stay`, () =>
+      withFreshPage(browser, async (page) => {
+        const errors: Error[] = [];
+        page.on('pageerror', (error) => errors.push(error));
+        for (const path of ['**/api/services/new', '**/api/help-requests', '**/api/tools/stats'])
+          await page.route(path, (route) =>
+            route.request().method() === 'GET' ? fault.answer(route) : route.continue(),
+          );
+        await page.route('**/api/help-requests/stats', fault.answer);
+        await openSignedIn(page, '/aroundme');
+        await waitForShownText(page, 'Failed to load events');
+        if (fault.text !== '') await waitForShownText(page, fault.text);
+        // The tiles keep their zero counts: their titles stand alone.
+        await page.getByRole('button', { name: 'Help Requests', exact: true }).waitFor();
+        await page.getByRole('button', { name: 'Tools & Toys', exact: true }).waitFor();
+
+        await helpTile(page).click();
+        await waitForShownText(page, 'Error loading help requests');
+        await waitForShownText(page, fault.text === '' ? UNEXPECTED : fault.text);
+
+        await page.route('**/api/help-requests', (route) =>
+          route.request().method() === 'POST' ? fault.answer(route) : route.continue(),
+        );
+        await button(page, 'Add help request').click();
+        await field(page, 'Title').fill('Need jumper cables');
+        await field(page, 'Description').fill('Blue van by the lake');
+        await field(page, 'Reward').fill('Beer');
+        await button(page, 'Submit').click();
+        await waitForErrorToast(page, fault.text === '' ? 'Missing required key $.id' : fault.text);
+        assert.equal(await field(page, 'Title').inputValue(), 'Need jumper cables');
+        assert.equal(await field(page, 'Description').inputValue(), 'Blue van by the lake');
+        assert.equal(await field(page, 'Reward').inputValue(), 'Beer');
+        await button(page, 'Submit').waitFor();
+        assert.deepEqual(errors, []);
+      }));
+  }
+});
