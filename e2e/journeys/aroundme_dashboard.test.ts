@@ -32,7 +32,6 @@ interface ServiceJson {
 }
 
 const helpTile = (page: Page) => page.getByRole('button', { name: /^Help Requests/ });
-const toolsTile = (page: Page) => page.getByRole('button', { name: /^Tools & Toys/ });
 
 function helpTileName(stats: HelpStats): string {
   const parts = ['Help Requests'];
