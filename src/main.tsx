@@ -8,6 +8,8 @@ import { errorWithStack } from './app/error_reporting/error_text';
 import { rootLog } from './app/log';
 import {
   buildRootLookup,
+  FeatureWiring,
+  installFeatureWiring,
   InterfaceRoot,
   loadLocale,
   observeStartupLoads,
@@ -21,13 +23,24 @@ import { secureStore } from './platform/secure_store';
 import { appRouter } from './router/app_router';
 import { splashRedirect } from './router/auth_redirect';
 
+// Everything after the start screen, the features' wiring with it: one chunk on the web.
+const loadLater = () => import('./router/later_screens');
+const loadInitialisers = () => loadLater().then((later) => later.RootInitialisers);
+
 function runInterfaceRoot(services: SharedServices, locale: LocaleInfo): void {
   const { lookup, authCubit } = buildRootLookup(services);
+  // The features join the lookup on first demand: the first later screen or the first sign-in.
+  const wiring = new FeatureWiring(async () => {
+    const later = await loadLater();
+    later.provideFeatures(lookup, services);
+    return later.STARTUP_LOADS;
+  });
+  installFeatureWiring(wiring);
   wireSessionExpiry(services.autoTokenRefreshInterceptor, authCubit);
   appRouter.setSplashRedirect(splashRedirect(() => authCubit.state));
-  observeStartupLoads(authCubit, lookup);
+  observeStartupLoads(authCubit, lookup, wiring);
   showRoot(
-    <InterfaceRoot lookup={lookup} locale={locale}>
+    <InterfaceRoot lookup={lookup} locale={locale} initialisers={loadInitialisers}>
       <App />
     </InterfaceRoot>,
   );

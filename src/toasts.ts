@@ -2,99 +2,61 @@ import { NavigationContext } from '@react-navigation/native';
 import {
   createElement,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
+  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { useKitTheme } from './shared_ui/screens/kit_theme';
+import { logUnexpectedError } from './app/errors';
 
-type ToastKind = 'plain' | 'error';
+export type ToastKind = 'plain' | 'error';
 
-interface ToastRequest {
-  kind: ToastKind;
-  message: string;
-  child?: ReactNode;
+export interface ToastRequest {
+  readonly kind: ToastKind;
+  readonly message: string;
+  readonly child?: ReactNode;
 }
 
-interface ToastCardProps {
-  kind: ToastKind;
-  message?: string;
-  child?: ReactNode;
-  /** The last toast stays drawn, off screen, after it has gone; then nothing may reach it. */
-  visible: boolean;
-}
+/** Draws a toast: the toast library's host, which arrives with the first toast. */
+export type ToastShower = (request: ToastRequest) => void;
 
-const INVERSE_SURFACE = '#2E312E';
-const INVERSE_ON_SURFACE = '#EFF1EC';
-
-function ToastCard({ kind, message, child, visible }: ToastCardProps): ReactElement {
-  const { colors, typography } = useKitTheme();
-  const error = kind === 'error';
-  const content =
-    child ??
-    createElement(
-      Text,
-      { style: [typography.bodyMedium, { color: error ? colors.onError : INVERSE_ON_SURFACE }] },
-      message,
-    );
-  return createElement(
-    View,
-    {
-      // A text toast is read out as one; a custom view keeps its own parts reachable.
-      accessible: visible && child === undefined,
-      role: error ? 'alert' : 'status',
-      accessibilityLiveRegion: 'polite',
-      'aria-hidden': !visible,
-      importantForAccessibility: visible ? 'auto' : 'no-hide-descendants',
-      style: [styles.card, { backgroundColor: error ? colors.error : INVERSE_SURFACE }],
-    },
-    content,
-  );
-}
-
-interface KitToastProps {
-  child?: ReactNode;
-}
-
-const nothing = () => null;
-
-const toastConfig: ToastConfig = {
-  kitPlain: ({ text1, isVisible }: ToastConfigParams<KitToastProps>) =>
-    createElement(ToastCard, { kind: 'plain', message: text1, visible: isVisible }),
-  kitError: ({ text1, isVisible }: ToastConfigParams<KitToastProps>) =>
-    createElement(ToastCard, { kind: 'error', message: text1, visible: isVisible }),
-  kitChild: ({ text1, props, isVisible }: ToastConfigParams<KitToastProps>) =>
-    createElement(ToastCard, {
-      kind: 'plain',
-      message: text1,
-      child: props.child,
-      visible: isVisible,
-    }),
-  // Before the first toast the host draws one of the library's own kinds, a pressable card
-  // with no text: a focus stop without a name. The client never shows those kinds.
-  success: nothing,
-  error: nothing,
-  info: nothing,
-};
+let shower: ToastShower | null = null;
+let waiting: ToastRequest | null = null;
+const demand = new Set<() => void>();
 
 function show(request: ToastRequest): void {
-  // The toast shown (or about to be) goes at once, so the new one replaces it.
-  Toast.hide();
-  Toast.show({
-    type: request.child ? 'kitChild' : request.kind === 'error' ? 'kitError' : 'kitPlain',
-    text1: request.message,
-    position: 'bottom',
-    props: { child: request.child } satisfies KitToastProps,
-  });
+  if (shower) {
+    shower(request);
+    return;
+  }
+  // A newer toast replaces one still waiting for the host, as it would replace one shown.
+  waiting = request;
+  demand.forEach((listener) => listener());
 }
 
-/** Short messages at the bottom of the screen; a new toast replaces the one shown. */
+/**
+ * Called by the host once it is drawn: it shows the toast that waited for it, then every later
+ * one. Gives the function that detaches it again.
+ */
+export function attachToastShower(next: ToastShower): () => void {
+  shower = next;
+  const first = waiting;
+  waiting = null;
+  if (first) next(first);
+  return () => {
+    if (shower === next) shower = null;
+  };
+}
+
+/**
+ * Short messages at the bottom of the screen; a new toast replaces the one shown. They can be
+ * shown from anywhere at any time: before the host has arrived, the newest one waits for it.
+ */
 export const Toaster = {
   /** Shows `child`, or the plain text `message` when no child is given. */
   showToast(message: string, child?: ReactNode): void {
@@ -145,25 +107,35 @@ export function useToaster(): ScreenToaster {
   );
 }
 
-// Clear of a bottom navigation bar, which stands on the safe area's bottom inset.
-const BOTTOM_OFFSET = 72;
-
-/** The one place toasts are drawn; mount it once, last inside the app's root. */
-export function ToastHost(): ReactElement {
-  const insets = useContext(SafeAreaInsetsContext);
-  return createElement(Toast, {
-    config: toastConfig,
-    position: 'bottom',
-    bottomOffset: BOTTOM_OFFSET + (insets?.bottom ?? 0),
-  });
+/**
+ * The one place toasts are drawn; mount it once, last inside the app's root. The host and the
+ * toast library are fetched with the first toast (`load`), so they stay out of the first script;
+ * a fetch that fails is tried again with the next toast.
+ */
+export function ToastHost({ load }: { load: () => Promise<ComponentType> }): ReactElement | null {
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    let loading = false;
+    const fetchHost = () => {
+      if (loading) return;
+      loading = true;
+      load().then(
+        (loaded) => {
+          if (mounted) setHost(() => loaded);
+        },
+        (error: unknown) => {
+          loading = false;
+          logUnexpectedError('loading the toasts', error);
+        },
+      );
+    };
+    demand.add(fetchHost);
+    if (waiting) fetchHost();
+    return () => {
+      mounted = false;
+      demand.delete(fetchHost);
+    };
+  }, [load]);
+  return Host ? createElement(Host) : null;
 }
-
-const styles = StyleSheet.create({
-  card: {
-    width: '92%',
-    maxWidth: 560,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-});

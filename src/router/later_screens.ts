@@ -1,5 +1,7 @@
 // Every screen but the splash and the start screen: the route table loads this module on first
 // use, as one chunk of the web build (see screens.tsx). A feature lists its `screens.ts` here.
+// Everything that only comes after the start screen is reached from here, so that it shares this
+// one chunk: code two chunks share would land in the first script.
 
 export * from '../features/aroundme/screens';
 export * from '../features/camp/screens';
@@ -15,3 +17,10 @@ export * from '../features/tools/screens';
 export { HomeShellScreen } from '../features/home/home_shell_screen';
 export { RouterErrorPage } from './error_page';
 export { placeholderPage, placeholderStep } from './placeholder_page';
+
+// What else arrives with this chunk: the features' lookup entries and start-up loads (wired in
+// before the first of these screens is drawn), the interface initialisers and the toast host.
+export { provideFeatures } from '../app/root/root_lookup';
+export { RootInitialisers } from '../app/root/root_initialisers';
+export { STARTUP_LOADS } from '../app/root/startup_loader';
+export { ToastLayer } from '../toast_layer';

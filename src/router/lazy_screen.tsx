@@ -9,6 +9,7 @@ import {
 } from 'react';
 
 import { logUnexpectedError } from '../app/errors';
+import { whenFeaturesWired } from '../app/root/feature_wiring';
 import { translate } from '../generated/translate';
 import { ErrorView } from '../shared_ui/errors';
 import { LoadingView } from '../shared_ui/loading';
@@ -32,8 +33,9 @@ function LoadFailed() {
  * that share a lot of code the first screen does not need (forms, social sign-in) therefore come
  * from one module.
  *
- * A chunk that does not arrive (the connection dropped) shows an error with a retry button that
- * fetches it again. Errors thrown by the screen itself are left to the root's error boundary.
+ * The screen is drawn once the features are wired into the root lookup as well (they come with the
+ * same chunk), so that it finds every feature's types. A chunk that does not arrive (the
+ * connection dropped) shows an error with a retry button that fetches it again. Errors thrown by the screen itself are left to the root's error boundary.
  */
 export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Screen): Screen {
   return lazyComponent(load, pick);
@@ -45,8 +47,8 @@ export function lazyComponent<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
   const loadComponent = (): Promise<{ default: ComponentType<P> }> =>
-    load().then(
-      (module) => ({ default: pick(module) }),
+    Promise.all([load(), whenFeaturesWired()]).then(
+      ([module]) => ({ default: pick(module) }),
       (error: unknown) => {
         logUnexpectedError('loading a screen', error);
         return { default: LoadFailed };

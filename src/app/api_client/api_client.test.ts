@@ -1,7 +1,7 @@
-import { AxiosError } from 'axios';
+import axios, { AxiosError } from 'axios';
 
 import { rootLog } from '../log';
-import { ApiClient, DEFAULT_TIMEOUT_MS } from './api_client';
+import { ApiClient, DEFAULT_TIMEOUT_MS, type HttpLibrary } from './api_client';
 import {
   ApiError,
   BadRequestError,
@@ -271,5 +271,58 @@ describe('interceptor chain', () => {
 
     await expect(client.get('/api/news')).rejects.toBe(storeFailure);
     expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('loading the HTTP library', () => {
+  /** A loader of the real library that fails as often as asked first. */
+  function loader(failures: number) {
+    let left = failures;
+    return jest.fn(async (): Promise<HttpLibrary> => {
+      if (left > 0) {
+        left -= 1;
+        throw new Error('Loading chunk failed');
+      }
+      return axios;
+    });
+  }
+
+  it('loads it once, with the first call, and sends to the base address set before', async () => {
+    const load = loader(0);
+    const lazyClient = new ApiClient({
+      baseUrl: 'http://127.0.0.1:1',
+      adapter: nodeHttpAdapter(),
+      loadHttpLibrary: load,
+    });
+    lazyClient.baseUrl = server.baseUrl;
+    lazyClient.addInterceptor({ onRequest: (request) => withHeader(request, 'x-step', 'ran') });
+    expect(load).not.toHaveBeenCalled();
+    server.handler = () => ({ json: { ok: true } });
+
+    const answers = await Promise.all([lazyClient.get('/api/a'), lazyClient.get('/api/b')]);
+
+    expect(answers.map((answer) => answer.data)).toEqual([{ ok: true }, { ok: true }]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(server.received.map((request) => request.headers['x-step'])).toEqual(['ran', 'ran']);
+  });
+
+  it('fails a call whose library did not arrive with the connection message, and loads it again on the next', async () => {
+    jest.spyOn(rootLog, 'error').mockImplementation(() => undefined);
+    const load = loader(1);
+    const lazyClient = new ApiClient({
+      baseUrl: server.baseUrl,
+      adapter: nodeHttpAdapter(),
+      loadHttpLibrary: load,
+    });
+    server.handler = () => ({ json: { ok: true } });
+
+    const failure = await failureOf(lazyClient.get('/api/news'));
+    const answer = await lazyClient.get('/api/news');
+
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ message: CONNECTION_ERROR_MESSAGE, response: undefined });
+    expect(answer.data).toEqual({ ok: true });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(server.received).toHaveLength(1);
   });
 });

@@ -1,10 +1,13 @@
 export { InterfaceRoot } from './interface_root';
 export { loadLocale, LocaleScope, useLocale, type LocaleInfo } from './locale_scope';
-export { buildRootLookup, type RootLookup } from './root_lookup';
-export { wireSessionExpiry } from './session_expiry';
 export {
+  afterFeaturesWired,
+  FeatureWiring,
+  installFeatureWiring,
   observeStartupLoads,
   runStartupLoads,
-  STARTUP_LOADS,
-  type StartupLoad,
-} from './startup_loader';
+  whenFeaturesWired,
+} from './feature_wiring';
+export { buildRootLookup, type RootLookup } from './start_lookup';
+export { wireSessionExpiry } from './session_expiry';
+export type { StartupLoad } from './startup_loader';

@@ -1,4 +1,3 @@
-import { AuthCubit, TokenRepository } from '../../features/auth';
 import { CampRepository, CartBloc, CurrentCampBloc } from '../../features/camp';
 import {
   CheckInBloc,
@@ -15,42 +14,30 @@ import { DeferredImagePicker, ImagePicker } from '../../platform/image_picker';
 import { LinkingOpener, LinkOpener } from '../../platform/links';
 import { ExpoLocationService, LocationService } from '../../platform/location';
 import { MapKit, platformMapKit } from '../../platform/maps';
-import { PushMessaging } from '../../platform/push';
-import { SecureStore } from '../../platform/secure_store';
 import { DeferredSocialAuth, IdentityPrompt, SocialAuth } from '../../platform/social_auth';
 import { ApiClient } from '../api_client';
 import { LocationBloc } from '../current_location_bloc';
-import { Lookup } from '../di';
+import type { Lookup } from '../di';
 import type { SharedServices } from '../services';
 
-export interface RootLookup {
-  readonly lookup: Lookup;
-  readonly authCubit: AuthCubit;
-}
-
 /**
- * What every screen can look up by type: the platform adapters, the shared repositories, then
- * the long-lived state holders. `AuthCubit` is made at once and its first check starts without
- * being waited for; everything else is made on first lookup and kept for the run. Tests build
- * their own lookup with fakes of the adapters.
+ * What every later screen can look up by type, joining the start-up entries of `start_lookup.ts`:
+ * the platform adapters, the shared repositories, then the long-lived state holders, each made on
+ * first lookup and kept for the run. This file comes with the screens after the start screen (one
+ * chunk on the web) and runs when the features are wired (`FeatureWiring`), before the first of
+ * those screens is drawn and before the start-up loads.
  */
-export function buildRootLookup(services: SharedServices): RootLookup {
-  const lookup = new Lookup();
-  provideAdapters(lookup, services);
+export function provideFeatures(lookup: Lookup, services: SharedServices): void {
+  provideAdapters(lookup);
   lookup
-    .provide(ApiClient, services.apiClient)
     .provideLazy(RegistrationRepository, () => new RegistrationRepository(services.apiClient))
     .provideLazy(LoginRepository, () => new LoginRepository(services.apiClient))
     .provideLazy(CheckInRepository, () => new CheckInRepository(services.apiClient))
     .provideLazy(ToolRepository, () => new ToolRepository(services.apiClient))
     .provideLazy(CampRepository, () => new CampRepository(services.apiClient))
     .provideLazy(ServicesRepository, () => new ServicesRepository(services.apiClient))
-    .provideLazy(HelpRequestRepository, () => new HelpRequestRepository(services.apiClient))
-    .provide(TokenRepository, services.tokenRepository);
+    .provideLazy(HelpRequestRepository, () => new HelpRequestRepository(services.apiClient));
 
-  const authCubit = new AuthCubit(services.tokenRepository);
-  void authCubit.checkAuthStatus();
-  lookup.provide(AuthCubit, authCubit);
   lookup
     .provideLazy(CurrentCampBloc, (scope) => new CurrentCampBloc(scope.get(CampRepository)))
     // The cart holds one camp's products: it follows the member's camp to empty itself.
@@ -91,18 +78,15 @@ export function buildRootLookup(services: SharedServices): RootLookup {
       (scope) => new CheckInLocationBloc(scope.get(CheckInRepository)),
     )
     .provideLazy(MapHeaderBloc, () => new MapHeaderBloc());
-
-  return { lookup, authCubit };
 }
 
 /**
- * The device capabilities. The image picker and the social sign-in services are loaded on first
- * use, so that their libraries stay out of the first script.
+ * The device capabilities that only later screens use (the secure store and push messaging are
+ * provided at start-up). The image picker and the social sign-in services are loaded on first
+ * use, so that their libraries stay out of this chunk.
  */
-function provideAdapters(lookup: Lookup, services: SharedServices): void {
+function provideAdapters(lookup: Lookup): void {
   lookup
-    .provide(SecureStore, services.secureStore)
-    .provide(PushMessaging, services.pushMessaging)
     .provideLazy(LinkOpener, () => new LinkingOpener())
     // expo-location itself is loaded on the first question; the map's library with the first map.
     .provideLazy(LocationService, () => new ExpoLocationService())

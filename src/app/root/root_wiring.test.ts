@@ -18,7 +18,8 @@ import { IdentityPrompt, SocialAuth } from '../../platform/social_auth';
 import { Toaster } from '../../toasts';
 import type { LookupKey } from '../di';
 import { buildSharedServices } from '../services';
-import { buildRootLookup } from './root_lookup';
+import { provideFeatures } from './root_lookup';
+import { buildRootLookup } from './start_lookup';
 import { wireSessionExpiry } from './session_expiry';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -45,13 +46,16 @@ describe('shared services and root lookup', () => {
     expect(sent[0].headers.Authorization).toBe('Bearer acc-1');
   });
 
-  it('makes AuthCubit at once with its check running, and shares one instance of each type', async () => {
+  it('makes AuthCubit at once with its check running, the features joining when wired, one instance of each type', async () => {
     const services = buildSharedServices({ secureStore: new InMemorySecureStore() });
     const { lookup, authCubit } = buildRootLookup(services);
     expect(lookup.get(AuthCubit)).toBe(authCubit);
     expect(lookup.get(TokenRepository)).toBe(services.tokenRepository);
     expect(lookup.get(ApiClient)).toBe(services.apiClient);
+    expect(lookup.has(LoginRepository)).toBe(false);
+    provideFeatures(lookup, services);
     expect(lookup.get(LoginRepository)).toBe(lookup.get(LoginRepository));
+    expect(lookup.get(AuthCubit)).toBe(authCubit);
     await flush();
     expect(authCubit.state).toBeInstanceOf(AuthUnauthenticated);
   });
@@ -62,6 +66,7 @@ describe('shared services and root lookup', () => {
     const { lookup } = buildRootLookup(services);
     expect(lookup.get(SecureStore)).toBe(services.secureStore);
     expect(lookup.get(PushMessaging)).toBe(pushMessaging);
+    provideFeatures(lookup, services);
     const contracts: LookupKey<object>[] = [LinkOpener, ImagePicker, SocialAuth, IdentityPrompt];
     for (const contract of contracts) {
       expect(lookup.get(contract)).toBeInstanceOf(contract);

@@ -1,0 +1,30 @@
+import { AuthCubit, TokenRepository } from '../../features/auth';
+import { PushMessaging } from '../../platform/push';
+import { SecureStore } from '../../platform/secure_store';
+import { ApiClient } from '../api_client';
+import { Lookup } from '../di';
+import type { SharedServices } from '../services';
+
+export interface RootLookup {
+  readonly lookup: Lookup;
+  readonly authCubit: AuthCubit;
+}
+
+/**
+ * The root lookup as the first screens find it: the services start-up made, and `AuthCubit`,
+ * made at once with its first check started without being waited for. Everything else (the
+ * adapters only later screens use, the features' repositories and long-lived state holders)
+ * joins it from `root_lookup.ts` when the features are wired (see `FeatureWiring`). Tests build
+ * their own lookup with fakes of the adapters.
+ */
+export function buildRootLookup(services: SharedServices): RootLookup {
+  const lookup = new Lookup()
+    .provide(SecureStore, services.secureStore)
+    .provide(PushMessaging, services.pushMessaging)
+    .provide(ApiClient, services.apiClient)
+    .provide(TokenRepository, services.tokenRepository);
+  const authCubit = new AuthCubit(services.tokenRepository);
+  void authCubit.checkAuthStatus();
+  lookup.provide(AuthCubit, authCubit);
+  return { lookup, authCubit };
+}
