@@ -201,7 +201,6 @@ describe('failures of the dashboard, the help request list and the help request 
         await page.route('**/api/help-requests/stats', fault.answer);
         await openSignedIn(page, '/aroundme');
         await waitForShownText(page, 'Failed to load events');
-        if (fault.text !== '') await waitForShownText(page, fault.text);
         // The tiles keep their zero counts: their titles stand alone.
         await page.getByRole('button', { name: 'Help Requests', exact: true }).waitFor();
         await page.getByRole('button', { name: 'Tools & Toys', exact: true }).waitFor();

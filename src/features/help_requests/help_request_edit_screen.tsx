@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
 import { FormProvider } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isApiError } from '../../app/api_client';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
@@ -98,13 +98,19 @@ function RequestMenu({
     { label: translate('button_delete'), run: onDelete },
   ];
   return (
-    <View>
+    <>
       <IconAction
         icon="more-vert"
         label={HELP_REQUEST_TEXTS.moreLabel}
-        onPress={() => setOpen(!open)}
+        onPress={() => setOpen(true)}
       />
-      {open ? (
+      {/* A pop-up above the page; a tap beside it closes it without choosing. */}
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          accessibilityLabel={translate('button_cancel')}
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        />
         <View accessibilityRole="menu" style={[styles.menu, { backgroundColor: colors.surface }]}>
           {items.map((item) => (
             <Pressable
@@ -121,8 +127,8 @@ function RequestMenu({
             </Pressable>
           ))}
         </View>
-      ) : null}
-    </View>
+      </Modal>
+    </>
   );
 }
 
@@ -238,10 +244,11 @@ export function HelpRequestEditScreen(props: RouteScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   menu: {
     position: 'absolute',
-    right: 0,
-    top: 48,
+    right: 8,
+    top: 56,
     minWidth: 180,
     borderRadius: 4,
     elevation: 3,

@@ -40,7 +40,8 @@ function landOnMyServices(): void {
   }
   const below = routes[routes.length - 2];
   appRouter.pop();
-  if (below?.name !== 'services/my') void appRouter.push('services/my');
+  // The push waits for the pop to settle in the navigator, or the two would race.
+  if (below?.name !== 'services/my') setTimeout(() => void appRouter.push('services/my'), 0);
 }
 
 /** Adds a service; on success the member lands on their own services. */
