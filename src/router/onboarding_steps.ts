@@ -12,6 +12,11 @@ export interface OnboardingSteps {
   /** Gets the tools the member picked; with none, the share step is skipped. */
   readonly tools: (chosen: readonly unknown[]) => void;
   readonly share: () => void;
+  /**
+   * The share step's back arrow: back to the tools step under it, or to a fresh tools step when
+   * the share step was opened on its own (a reload) and nothing lies under it.
+   */
+  readonly shareBack: () => void;
   readonly completed: () => void;
 }
 
@@ -26,6 +31,11 @@ export function onboardingStepsOf(router: AppRouter): OnboardingSteps {
       else void router.push('onboarding/tools/share', { params: { count: String(chosen.length) } });
     },
     share: () => router.go('tools/my', { query: { from: 'onboarding' } }),
+    shareBack: () => {
+      const { navigationRef } = router;
+      if (navigationRef.isReady() && navigationRef.canGoBack()) router.pop();
+      else router.go('onboarding/tools');
+    },
     completed: () => router.go('/aroundme'),
   };
 }

@@ -62,15 +62,17 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
   'help-requests/edit': later((m) => m.HelpRequestEditScreen),
 
   'onboarding/welcome': later((m) => m.onboardingWelcomePage(onboardingSteps.welcome)),
-  '/onboarding/profile': placeholderStep('OnboardingProfileStep', onboardingSteps.profile),
-  'onboarding/location': placeholderStep('OnboardingLocationStep', onboardingSteps.location),
+  '/onboarding/profile': later((m) => m.onboardingProfilePage(onboardingSteps.profile)),
+  'onboarding/location': later((m) => m.onboardingLocationPage(onboardingSteps.location)),
   'onboarding/notifications': placeholderStep(
     'OnboardingNotificationsStep',
     onboardingSteps.notifications,
   ),
-  'onboarding/tools': placeholderStep('OnboardingToolsStep', () => onboardingSteps.tools([])),
-  'onboarding/tools/share': placeholderStep('OnboardingToolShareStep', onboardingSteps.share),
-  'onboarding/completed': placeholderStep('OnboardingCompletedStep', onboardingSteps.completed),
+  'onboarding/tools': later((m) => m.onboardingToolsPage(onboardingSteps.tools)),
+  'onboarding/tools/share': later((m) =>
+    m.onboardingToolSharePage(onboardingSteps.share, onboardingSteps.shareBack),
+  ),
+  'onboarding/completed': later((m) => m.onboardingCompletedPage(onboardingSteps.completed)),
 
   'dev-settings': placeholder('DevSettingsScreen'),
   'profile/edit': later((m) => m.EditProfileScreen),

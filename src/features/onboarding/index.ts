@@ -1,2 +1,16 @@
-// Onboarding has nothing yet that other code uses: its steps are in `screens.ts`.
-export {};
+// The location step's holder and states; the steps themselves are in `screens.ts`.
+export { KNOWN_POSITION_ZOOM, OnboardingLocationBloc } from './onboarding_location_bloc';
+export {
+  OnboardingLocationCheckIn,
+  OnboardingLocationDetection,
+  OnboardingLocationInitial,
+  OnboardingLocationKnown,
+  OnboardingLocationPermissionFailure,
+  OnboardingLocationPermissionInProgress,
+  OnboardingLocationPermissionSuccess,
+  OnboardingLocationSaveFailure,
+  OnboardingLocationSaveInProgress,
+  OnboardingLocationSaveSuccess,
+  OnboardingLocationState,
+  OnboardingLocationUnknown,
+} from './onboarding_location_state';

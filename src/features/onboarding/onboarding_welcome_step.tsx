@@ -1,29 +1,28 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../generated/translate';
 import { AppButton } from '../../shared_ui/button';
-import { useAppTheme } from '../../theme';
+import { CentredStory, StepPage, StepText } from './step_parts';
 
 /** The first onboarding step: a greeting and the button that starts the journey. */
 export function OnboardingWelcomeStep({ next }: { next: () => void }) {
-  const { colors, typography } = useAppTheme();
+  const title = translate('onboarding_welcome_title');
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
-      <View style={styles.centre}>
-        <Text
-          accessibilityRole="header"
-          style={[typography.headlineSmall, styles.text, { color: colors.onSurface }]}
-        >
-          {translate('onboarding_welcome_title')}
-        </Text>
-        <Text style={[typography.bodyLarge, styles.text, { color: colors.onSurfaceVariant }]}>
-          {translate('onboarding_welcome_description')}
-        </Text>
-      </View>
-      <AppButton label={translate('onboarding_start')} variant="tonal" fullWidth onPressed={next} />
-    </SafeAreaView>
+    <StepPage
+      title={title}
+      footer={
+        <AppButton
+          label={translate('onboarding_start')}
+          variant="tonal"
+          fullWidth
+          onPressed={next}
+        />
+      }
+    >
+      <CentredStory picture="welcome" pictureWidth={160} title={title}>
+        <StepText>{translate('onboarding_welcome_description')}</StepText>
+      </CentredStory>
+    </StepPage>
   );
 }
 
@@ -34,9 +33,3 @@ export function onboardingWelcomePage(next: () => void): () => ReactElement {
   }
   return OnboardingWelcomePage;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, padding: 20 },
-  centre: { flex: 1, justifyContent: 'center', gap: 16 },
-  text: { textAlign: 'center' },
-});

@@ -1,0 +1,137 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useDocumentTitle } from '../../router/document_title';
+import { useAppTheme } from '../../theme';
+
+/** The pictures of the steps: drawings that only decorate the titles beside them. */
+export const STEP_PICTURES = {
+  welcome: require('../../../assets/images/onboarding_welcome.svg'),
+  location: require('../../../assets/images/onboarding_location.svg'),
+  notifications: require('../../../assets/images/onboarding_notifications.svg'),
+  completed: require('../../../assets/images/onboarding_completed.svg'),
+} as const;
+
+export type StepPictureName = keyof typeof STEP_PICTURES;
+
+/** The drawings are 4 wide for 3 high. */
+export function StepPicture({ name, width }: { name: StepPictureName; width: number }) {
+  return (
+    <Image
+      source={STEP_PICTURES[name]}
+      contentFit="contain"
+      style={[styles.picture, { width, height: (width * 3) / 4 }]}
+      // The title beside it says what it shows; assistive technology skips the drawing.
+      accessible={false}
+      accessibilityLabel=""
+    />
+  );
+}
+
+export interface StepPageProps {
+  /** The browser tab's title, and the title bar's text when `barTitle` is set. */
+  title: string;
+  /** Shows a title bar with this text; without it the step has no bar at all. */
+  barTitle?: string;
+  /** Only the steps that offer a way back get an arrow. */
+  onBack?: () => void;
+  children: ReactNode;
+  /** The step's button, kept at the bottom of the page. */
+  footer?: ReactNode;
+}
+
+/** A full-screen onboarding step: an optional title bar, its content and its bottom button. */
+export function StepPage({ title, barTitle, onBack, children, footer }: StepPageProps) {
+  const { colors, typography } = useAppTheme();
+  useDocumentTitle(title);
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: colors.background }]}
+      edges={['top', 'left', 'right', 'bottom']}
+    >
+      {barTitle !== undefined ? (
+        <View style={styles.bar}>
+          {onBack ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={onBack}
+              style={styles.back}
+            >
+              <MaterialIcons name="arrow-back" size={24} color={colors.onSurface} />
+            </Pressable>
+          ) : null}
+          <Text
+            accessibilityRole="header"
+            style={[typography.titleLarge, { color: colors.onSurface }]}
+          >
+            {barTitle}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.body}>{children}</View>
+      {footer ? <View style={styles.footer}>{footer}</View> : null}
+    </SafeAreaView>
+  );
+}
+
+/** A picture, a title and text, centred in the page. */
+export function CentredStory({
+  picture,
+  pictureWidth = 240,
+  title,
+  children,
+}: {
+  picture: StepPictureName;
+  pictureWidth?: number;
+  title?: string;
+  children?: ReactNode;
+}) {
+  const { colors, typography } = useAppTheme();
+  return (
+    <View style={styles.centre}>
+      <StepPicture name={picture} width={pictureWidth} />
+      {title !== undefined ? (
+        <Text
+          accessibilityRole="header"
+          style={[typography.headlineSmall, styles.centredText, { color: colors.onSurface }]}
+        >
+          {title}
+        </Text>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+/** Body text of a step, centred under its title. */
+export function StepText({ children }: { children: string }) {
+  const { colors, typography } = useAppTheme();
+  return (
+    <Text style={[typography.bodyLarge, styles.centredText, { color: colors.onSurfaceVariant }]}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  // A 44-point target around the 24-point arrow.
+  back: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: -10,
+    marginRight: 6,
+  },
+  body: { flex: 1 },
+  footer: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 8 },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 16, padding: 20 },
+  centredText: { textAlign: 'center' },
+  picture: { alignSelf: 'center' },
+});
