@@ -65,7 +65,9 @@ export function DeliveryItem({
         </View>
         {product.inStock ? (
           <View style={styles.control}>
+            {/* Rows are recycled by the list: a new quantity must start a fresh control. */}
             <NumberControl
+              key={quantity}
               initialValue={quantity}
               onChanged={onChanged}
               accessibilityLabel={product.name}
@@ -150,6 +152,7 @@ export function CartTile({
         </View>
       </Pressable>
       <NumberControl
+        key={quantity}
         initialValue={quantity}
         onChanged={onChanged}
         accessibilityLabel={product.name}

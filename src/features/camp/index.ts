@@ -1,6 +1,5 @@
 export { Camp, type CampJson } from './camp';
 export { CampRepository } from './camp_repository';
-export { DeliveriesBloc, JobsBloc } from './camp_list_blocs';
 export { CartBloc, type CampStates } from './cart_bloc';
 export { CartSubmitRequest, CartSubmitResponse, RequestedProduct } from './cart_requests';
 export { CartItem, CartState, CartStatus } from './cart_state';

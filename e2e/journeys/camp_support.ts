@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { baseUrl, storeTokensBeforeLoad, uniqueEmail, type StoredTokens } from './accounts_support';
+
+export const WAIT_MS = 15_000;
+export const MOAB = { latitude: 38.5733, longitude: -109.5498 };
+/** 35 km south and 40 km east of Moab: only Colorado Riverside Campground is near. */
+export const NEAR_RIVERSIDE = { latitude: 38.25677, longitude: -109.090195 };
+/** In the plains of South Dakota, far from every camp. */
+export const NOWHERE = { latitude: 45.0, longitude: -100.0 };
+
+export type Position = typeof MOAB;
+
+export interface CampJson {
+  id: number;
+  name: string;
+  laundry_code: string;
+  entrance_code: string;
+  bathroom_code: string;
+  campground_rules: string;
+}
+
+export async function registerMember(firstName = 'Casey'): Promise<StoredTokens> {
+  const password = 'journey-password-1';
+  const response = await fetch(`${baseUrl}/api/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      first_name: firstName,
+      last_name: 'Rover',
+      email: uniqueEmail('camp'),
+      password,
+      password_confirm: password,
+    }),
+  });
+  assert.equal(response.status, 200, 'registration is accepted');
+  return ((await response.json()) as { credentials: StoredTokens }).credentials;
+}
+
+/** A backend call as the member; gives the status and the decoded answer. */
+export async function call<T>(
+  tokens: StoredTokens,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; json: T }> {
+  const response = await fetch(`${baseUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      Authorization: `Bearer ${tokens.access_token}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as T };
+}
+
+export async function campsNear(tokens: StoredTokens, at: Position): Promise<CampJson[]> {
+  const query = `latitude=${at.latitude}&longitude=${at.longitude}`;
+  return (await call<CampJson[]>(tokens, `/api/camps/nearme?${query}`)).json;
+}
+
+/** Checks the member in through the backend, as a check-in on another device would. */
+export async function joinThroughBackend(tokens: StoredTokens, campId: number, site: string) {
+  const answer = await call(tokens, `/api/camps/${campId}/join`, {
+    name: 'Casey Rover',
+    emergency_contact: '555-0100',
+    site_number: site,
+    checkout_date: null,
+  });
+  assert.equal(answer.status, 200);
+}
+
+export interface MemberPage {
+  context: BrowserContext;
+  page: Page;
+  tokens: StoredTokens;
+  pageErrors: string[];
+}
+
+/** A new member's page whose browser stands at `position`, before anything is opened. */
+export async function memberPage(
+  browser: Browser,
+  position: Position,
+  tokens?: StoredTokens,
+): Promise<MemberPage> {
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    geolocation: position,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const member = tokens ?? (await registerMember());
+  await storeTokensBeforeLoad(page, member);
+  return { context, page, tokens: member, pageErrors };
+}
+
+export function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+export function tab(page: Page, name: string) {
+  return page.getByRole('tab', { name, exact: true });
+}
