@@ -8,11 +8,13 @@ import {
   type LazyExoticComponent,
 } from 'react';
 
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { logUnexpectedError } from '../app/errors';
 import { whenFeaturesWired } from '../app/root/feature_wiring';
 import { translate } from '../generated/translate';
-import { ErrorView } from '../shared_ui/errors';
 import { LoadingView } from '../shared_ui/loading';
+import { useKitTheme } from '../shared_ui/screens/kit_theme';
 import type { RouteScreenProps } from './route_props';
 
 type Screen = ComponentType<RouteScreenProps>;
@@ -20,9 +22,40 @@ type Screen = ComponentType<RouteScreenProps>;
 /** What the retry button of a chunk that did not arrive does. */
 const RetryLoad = createContext<() => void>(() => undefined);
 
+const ERROR_PICTURE = require('../../assets/images/error_view.svg');
+
+/**
+ * The kit's error view, drawn with the platform's own parts: it stands in the first script, where
+ * the kit's picture library and icon font would weigh more than every other part of the page. A
+ * chunk fails to arrive only in a browser, which draws the SVG picture itself.
+ */
 function LoadFailed() {
   const retry = useContext(RetryLoad);
-  return <ErrorView title={translate('unexpected_error')} onPressed={retry} />;
+  const { colors, typography } = useKitTheme();
+  const label = translate('button_retry');
+  return (
+    <View style={styles.column}>
+      <Image source={ERROR_PICTURE} resizeMode="contain" style={styles.picture} />
+      <Text
+        accessibilityRole="header"
+        style={[typography.headlineSmall, styles.centred, { color: colors.onSurface }]}
+      >
+        {translate('unexpected_error')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={retry}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: colors.surface, shadowColor: colors.shadow },
+          pressed ? styles.pressed : null,
+        ]}
+      >
+        <Text style={[typography.labelLarge, { color: colors.primary }]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /**
@@ -73,3 +106,28 @@ export function lazyComponent<M, P extends object>(
   }
   return LazyComponent;
 }
+
+const styles = StyleSheet.create({
+  column: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    padding: 20,
+  },
+  picture: { height: 200, width: '100%', marginBottom: 32 },
+  centred: { textAlign: 'center' },
+  button: {
+    minHeight: 40,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    marginTop: 24,
+    justifyContent: 'center',
+    alignItems: 'center',
+    shadowOpacity: 0.2,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 3,
+    elevation: 1,
+  },
+  pressed: { opacity: 0.8 },
+});

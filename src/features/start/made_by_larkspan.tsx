@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../generated/translate';
 import { useAppTheme } from '../../theme';
@@ -18,10 +17,11 @@ export function MadeByLarkspan() {
     >
       <Text style={textStyle}>{translate('from_word')}</Text>
       <View style={styles.maker}>
+        {/* The platform's own image view: the picture library would join the first script. */}
         <Image
           source={larkLogo}
           style={styles.logo}
-          contentFit="contain"
+          resizeMode="contain"
           accessibilityLabel={`${translate('larkspan_name')} logo`}
         />
         <Text style={[textStyle, styles.name]}>{translate('larkspan_name')}</Text>

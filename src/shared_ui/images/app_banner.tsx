@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { Platform, type StyleProp, type ImageStyle } from 'react-native';
+import { Image, Platform, type ImageStyle, type StyleProp } from 'react-native';
 
 const BANNER = require('../../../assets/images/banner.png');
 const IMAGE_ROLE = Platform.OS === 'web' ? undefined : ('image' as const);
@@ -15,7 +14,9 @@ export interface AppBannerProps {
 /**
  * The Trailmates banner, named "Trailmates" for assistive technology unless it only decorates.
  * The first pages import it from this file rather than from the folder's index, which would put
- * the photo picker into the script the first screen waits for.
+ * the photo picker into the script the first screen waits for. It is a bundled PNG, which the
+ * platform's own image view draws as well as the kit's picture library, so the splash and start
+ * screens need none of that library.
  */
 export function AppBanner({ size, decorative = false, style }: AppBannerProps) {
   // In a browser the name goes on the picture itself (an empty one marks decoration); a role on
@@ -27,7 +28,7 @@ export function AppBanner({ size, decorative = false, style }: AppBannerProps) {
     <Image
       source={BANNER}
       style={[{ width: size, height: size }, style]}
-      contentFit="contain"
+      resizeMode="contain"
       {...naming}
     />
   );
