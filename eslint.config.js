@@ -82,6 +82,12 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The import rules read the modules an import names. Reading installed packages as well
+    // doubled the time of the cycle check (which walks every dependency) while finding nothing
+    // the type check does not: it already checks names imported from packages.
+    settings: { 'import/ignore': ['node_modules'] },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': [
         'error',
