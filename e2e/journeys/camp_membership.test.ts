@@ -201,7 +201,9 @@ describe('camp membership', () => {
       await button(page, BROWSE).waitFor({ timeout: WAIT_MS });
       assert.equal((await call(tokens, '/api/camps/checkin')).status, 403, 'left the camp');
 
+      await page.waitForURL(/\/camp$/, { timeout: WAIT_MS });
       await button(page, BROWSE).click();
+      await page.waitForURL(new RegExp(`/camp/welcome/${riverside.id}$`), { timeout: WAIT_MS });
       await button(page, `Continue to ${riverside.name}`).click({ timeout: WAIT_MS });
       await page.getByRole('textbox', { name: 'Emergency Contact', exact: true }).fill('555-0100');
       await page.getByRole('textbox', { name: 'Site Number', exact: true }).fill('C3');
