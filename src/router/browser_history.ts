@@ -72,6 +72,13 @@ function newEra(): string {
 /** A traversal that did not report back (an entry the browser dropped) must not stall us. */
 const TRAVERSAL_TIMEOUT_MS = 1000;
 
+/**
+ * Browsers keep a tab's last 50 entries (Chromium and Firefox) and drop older ones, so the state
+ * of an entry further down can never be asked for again. Should a browser keep more, Back that
+ * far shows the entry's address afresh instead of the stack it was left with.
+ */
+const KEPT_ENTRIES = 50;
+
 export class BrowserHistory<S> {
   private pos = 1;
   private era = newEra();
@@ -88,6 +95,11 @@ export class BrowserHistory<S> {
     private readonly win: BrowserWindowLike,
     private readonly host: HistoryHost<S>,
   ) {}
+
+  /** How many entries' navigation states are kept, so a test can see that they stay bounded. */
+  get keptStates(): number {
+    return this.snapshots.size;
+  }
 
   private get history(): HistoryLike {
     return this.win.history;
@@ -133,7 +145,7 @@ export class BrowserHistory<S> {
     this.whenSettled(() => {
       this.pos += 1;
       this.kind = kind;
-      this.snapshots.delete(this.pos);
+      this.forgetFrom(this.pos);
       this.history.pushState(this.mark(), '', location);
     });
   }
@@ -144,6 +156,8 @@ export class BrowserHistory<S> {
       if (startsEra) {
         this.era = newEra();
         this.base = this.pos;
+        // Entries of the other side are never shown again (Back and Forward stop at the era).
+        this.snapshots.clear();
       }
       this.kind = 'replace';
       this.history.replaceState(this.mark(), '', location);
@@ -154,6 +168,9 @@ export class BrowserHistory<S> {
   record(state: S, location: string): void {
     this.whenSettled(() => {
       this.snapshots.set(this.pos, { era: this.era, state });
+      for (const pos of this.snapshots.keys()) {
+        if (pos <= this.pos - KEPT_ENTRIES) this.snapshots.delete(pos);
+      }
       if (this.currentLocation() !== location) {
         this.history.replaceState(this.mark(), '', location);
       }
@@ -207,6 +224,7 @@ export class BrowserHistory<S> {
       // An entry the client did not make (a changed fragment): treat it as an opened address.
       this.pos = from + 1;
       this.kind = 'push';
+      this.forgetFrom(this.pos);
       this.history.replaceState(this.mark(), '', this.currentLocation());
       this.host.restore(undefined, this.currentLocation());
       return;
@@ -225,6 +243,13 @@ export class BrowserHistory<S> {
     this.adopt(mark);
     this.showCurrent();
   };
+
+  /** A new entry at `pos` took the place of the browser's forward entries, from `pos` up. */
+  private forgetFrom(pos: number): void {
+    for (const kept of this.snapshots.keys()) {
+      if (kept >= pos) this.snapshots.delete(kept);
+    }
+  }
 
   private adopt(mark: EntryMark): void {
     this.pos = mark.pos;
