@@ -2,6 +2,7 @@ import { accountsModule } from '../modules/accounts/index.js';
 import { campsModule } from '../modules/camps/index.js';
 import { checkinModule } from '../modules/checkin/index.js';
 import { devicesModule } from '../modules/devices/index.js';
+import { devPushModule } from '../modules/dev_push/index.js';
 import { helpRequestsModule } from '../modules/help_requests/index.js';
 import { newsModule } from '../modules/news/index.js';
 import { servicesModule } from '../modules/services/index.js';
@@ -21,4 +22,5 @@ export const MODULES: ServerModule[] = [
   helpRequestsModule,
   campsModule,
   newsModule,
+  devPushModule,
 ];

@@ -1,0 +1,123 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { ServerContext } from '../../core/context.js';
+import { HttpError, notFound } from '../../core/errors.js';
+import type { RouteSpec } from '../../core/module.js';
+import { parseBody, parseQuery } from '../../core/validate.js';
+import { addNewsPost, ORIGINS } from '../news/sql.js';
+import { DevPushChannel } from './channel.js';
+
+/** Registered in development mode only, as the other development routes. */
+export const routes: RouteSpec[] = [
+  { method: 'GET', url: '/api/dev/push/stream?token=web-dev-sample', ownedBy: 'member' },
+  { method: 'POST', url: '/api/dev/push', public: true },
+];
+
+/** Keeps proxies and idle timers from closing a quiet stream. */
+const HEARTBEAT_MS = 25_000;
+
+const streamQuery = z.object({
+  token: z
+    .string({ error: 'Must be text.' })
+    .trim()
+    .min(1, 'This field cannot be empty.')
+    .max(4096),
+});
+
+const text = (max: number) =>
+  z.string({ error: 'Must be text.' }).max(max, `At most ${max} characters.`);
+
+const pushBody = z.object({
+  email: z.string({ error: 'Must be text.' }).trim().min(1, 'This field cannot be empty.'),
+  notification: z.object({ title: text(200).optional(), body: text(2000).optional() }).optional(),
+  // Push payloads carry texts only; "action_params" is a JSON object written as text.
+  data: z.record(z.string(), text(4000)).default({}),
+  /** Also adds the message to the member's feed, as the backend does when it posts news. */
+  post: z.object({ origin: z.enum(ORIGINS).default('app') }).optional(),
+});
+
+function actionParamsOf(data: Record<string, string>): Record<string, string> {
+  const raw = data.action_params;
+  if (raw === undefined) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new HttpError(422, 'action_params must be a JSON object written as text.');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new HttpError(422, 'action_params must be a JSON object written as text.');
+  }
+  return Object.fromEntries(Object.entries(parsed).map(([key, value]) => [key, String(value)]));
+}
+
+const ACTIONS = new Set(['none', 'open_service', 'open_help_request']);
+
+export function registerDevPushRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  if (!ctx.config.devMode) return;
+  const channel = new DevPushChannel();
+  const ownerOf = ctx.db.prepare<[string], { user_id: number }>(
+    'SELECT user_id FROM devices WHERE token = ?',
+  );
+  const tokensOf = ctx.db
+    .prepare<[number], string>('SELECT token FROM devices WHERE user_id = ? ORDER BY id')
+    .pluck();
+  const memberByEmail = ctx.db.prepare<[string], { id: number }>(
+    'SELECT id FROM users WHERE email = ? COLLATE NOCASE AND deactivated_at IS NULL',
+  );
+
+  // The member's own registered device listens here; the access token comes in the header,
+  // never in the address, so it stays out of logs.
+  app.get('/api/dev/push/stream', async (request, reply) => {
+    const member = ctx.auth.requireMember(request);
+    const { token } = parseQuery(streamQuery, request.query);
+    if (ownerOf.get(token)?.user_id !== member.id) {
+      throw notFound('This device is not registered to you.');
+    }
+    reply.hijack();
+    const raw = reply.raw;
+    raw.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache, no-store',
+      Connection: 'keep-alive',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    raw.write(': connected\n\n');
+    const close = channel.open(token, member.id, raw);
+    const heartbeat = setInterval(() => raw.write(': ping\n\n'), HEARTBEAT_MS);
+    request.raw.on('close', () => {
+      clearInterval(heartbeat);
+      close();
+    });
+  });
+
+  app.post('/api/dev/push', async (request) => {
+    const body = parseBody(pushBody, request.body);
+    const member = memberByEmail.get(body.email);
+    if (!member) throw notFound('No member has this e-mail address.');
+    const action = body.data.action ?? 'none';
+    const actionParams = actionParamsOf(body.data);
+    let postId: number | null = null;
+    if (body.post) {
+      const title = body.notification?.title ?? '';
+      if (title.trim() === '') throw new HttpError(422, 'A feed post needs a notification title.');
+      postId = addNewsPost(ctx.db, {
+        userId: member.id,
+        title,
+        message: body.notification?.body ?? '',
+        origin: body.post.origin,
+        action: ACTIONS.has(action) ? (action as 'none') : 'none',
+        actionParams,
+        createdAt: ctx.clock().toISOString(),
+      });
+    }
+    const { delivered, messageId } = channel.deliver(member.id, tokensOf.all(member.id), {
+      data: body.data,
+      ...(body.notification ? { notification: body.notification } : {}),
+    });
+    return { delivered, message_id: messageId, post_id: postId };
+  });
+
+  // Before the server stops taking connections: open streams would keep it from closing.
+  app.addHook('preClose', async () => channel.closeAll());
+}
