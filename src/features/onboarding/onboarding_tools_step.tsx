@@ -71,6 +71,11 @@ export function OnboardingToolsView({ templates, quickSelect, next }: Onboarding
   const submit = () => {
     if (inProgress) return;
     const sent = drafts.filter((draft) => !created.current.has(draft));
+    if (sent.length === 0 && drafts.length > 0) {
+      // Every chosen tool exists already: there is nothing to write, only the way on.
+      next(drafts);
+      return;
+    }
     sending.current = { all: drafts, sent };
     void quickSelect.createTools(sent);
   };

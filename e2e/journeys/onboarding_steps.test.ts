@@ -1,0 +1,390 @@
+// The onboarding steps as a new member walks them: the profile, the position with its check-in,
+// notifications, the tools owned and the offer to share them, compared with what the backend
+// holds after each step.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+
+import {
+  baseUrl,
+  button,
+  field,
+  launchBrowser,
+  openRegistration,
+  reseedBackend,
+  storeTokensBeforeLoad,
+  uniqueEmail,
+  waitForErrorToast,
+  waitForOnboarding,
+  waitForText,
+  type StoredTokens,
+} from './accounts_support';
+import { api, myTools } from './tools_support';
+
+const WAIT_MS = 15_000;
+const MOAB = { latitude: 38.5733, longitude: -109.5498 };
+const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
+const CONNECTION = 'Please check your internet connection and try again.';
+const CHOSEN = ['Cordless drill', 'Kayak', 'Hammock'];
+const SHARE_TEXT =
+  'You own 3 tools & toys. Would you like to share or outrent them with fellow Nomads?';
+
+interface ProfileJson {
+  first_name: string;
+  last_name: string;
+  phone: string;
+  birthdate: string | null;
+}
+
+interface CheckedIn {
+  latitude: number;
+  longitude: number;
+}
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A phone-sized page whose browser grants its position at `position`, or refuses it. */
+async function openPage(browser: Browser, position: typeof MOAB | null): Promise<Opened> {
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // No tile server is reachable here: the map shows its frame, markers and taps without tiles.
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  return { context, page, errors };
+}
+
+async function registerThroughApi(): Promise<StoredTokens> {
+  const password = 'journey-password-1';
+  const response = await fetch(`${baseUrl}/api/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      first_name: 'Sky',
+      last_name: 'Walker',
+      email: uniqueEmail('onboarding'),
+      password,
+      password_confirm: password,
+    }),
+  });
+  assert.equal(response.status, 200, 'registration is accepted');
+  return ((await response.json()) as { credentials: StoredTokens }).credentials;
+}
+
+/** A new member whose tokens are stored, opened on the step at `path` (as after a reload). */
+async function openStepAsNewMember(page: Page, path: string): Promise<StoredTokens> {
+  const tokens = await registerThroughApi();
+  await storeTokensBeforeLoad(page, tokens);
+  await page.goto(`${baseUrl}${path}`);
+  return tokens;
+}
+
+/** The tokens the web build stored after signing the member in. */
+async function storedTokens(page: Page): Promise<StoredTokens> {
+  return page.evaluate(() => {
+    const { localStorage } = globalThis as unknown as {
+      localStorage: { getItem(key: string): string | null };
+    };
+    return {
+      access_token: localStorage.getItem('trailmates.secure.access_token') ?? '',
+      refresh_token: localStorage.getItem('trailmates.secure.refresh_token') ?? '',
+    };
+  });
+}
+
+async function checkedIn(tokens: StoredTokens): Promise<CheckedIn | null> {
+  const response = await fetch(`${baseUrl}/api/checkin/location`, {
+    headers: { Authorization: `Bearer ${tokens.access_token}` },
+  });
+  if (response.status === 404) return null;
+  assert.equal(response.status, 200);
+  return (await response.json()) as CheckedIn;
+}
+
+const marker = (page: Page) => page.getByRole('img', { name: 'You', exact: true });
+const map = (page: Page) => page.getByRole('region', { name: 'Map' });
+const template = (page: Page, title: string) =>
+  page.getByRole('checkbox', { name: title, exact: true });
+const birthdate = (page: Page) => page.getByLabel('Birthdate', { exact: true });
+
+async function waitForPath(page: Page, path: RegExp): Promise<void> {
+  await page.waitForURL(path, { timeout: WAIT_MS });
+}
+
+/** The failures every save of a step is tried with before it is let through. */
+const SAVE_FAILURES: { name: string; answer: (route: Route) => Promise<void>; text: string }[] = [
+  { name: 'no connection', answer: (route) => route.abort('failed'), text: CONNECTION },
+  {
+    name: 'a 500 with an HTML body',
+    answer: (route) =>
+      route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' }),
+    text: UNEXPECTED,
+  },
+  {
+    name: 'a 422 with a message',
+    answer: (route) =>
+      route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'The backend refuses this for now.' }),
+      }),
+    text: 'The backend refuses this for now.',
+  },
+];
+
+/** Presses `press` once per failure of `url` (by method), each time expecting its message. */
+async function throughFailures(
+  page: Page,
+  url: string,
+  method: string,
+  press: () => Promise<void>,
+  stillThere: () => Promise<void>,
+): Promise<void> {
+  for (const failure of SAVE_FAILURES) {
+    const handler = (route: Route) =>
+      route.request().method() === method ? failure.answer(route) : route.continue();
+    await page.route(url, handler);
+    await press();
+    await waitForErrorToast(page, failure.text);
+    await stillThere();
+    await page.unroute(url, handler);
+  }
+}
+
+describe('onboarding a new member', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+    await reseedBackend();
+  });
+  after(() => browser.close());
+
+  test('walks every step after an e-mail registration, and finds the chosen tools on My tools', async () => {
+    const { context, page, errors } = await openPage(browser, MOAB);
+    try {
+      await openRegistration(page);
+      await field(page, 'First Name').fill('Robin');
+      await field(page, 'Last Name').fill('Hale');
+      await field(page, 'Email').fill(uniqueEmail('robin'));
+      await field(page, 'Password').fill('long-enough');
+      await button(page, 'Sign up').click();
+      await waitForOnboarding(page);
+      await page.locator('img[src*="onboarding_welcome"]').waitFor({ timeout: WAIT_MS });
+      assert.equal(await button(page, 'Back').count(), 0, 'the welcome step has no way back');
+      await button(page, "Let's go on a journey!").click();
+
+      // The profile, tried against every failure first: the typed values stay.
+      await waitForPath(page, /\/onboarding\/profile$/);
+      const tokens = await storedTokens(page);
+      assert.equal(await field(page, 'First Name').inputValue(), 'Robin');
+      assert.equal(await birthdate(page).inputValue(), '1985-01-01');
+      await field(page, 'Last Name').fill('Hale-Moreno');
+      await field(page, 'Phone (optional)').fill('+1 555 0100');
+      await birthdate(page).fill('1990-04-05');
+      await throughFailures(
+        page,
+        '**/api/profile',
+        'PATCH',
+        () => button(page, 'Continue').click(),
+        async () => {
+          assert.match(page.url(), /\/onboarding\/profile$/);
+          assert.equal(await field(page, 'Last Name').inputValue(), 'Hale-Moreno');
+          assert.equal(await field(page, 'Phone (optional)').inputValue(), '+1 555 0100');
+          assert.equal(await birthdate(page).inputValue(), '1990-04-05');
+        },
+      );
+      await button(page, 'Continue').click();
+      await waitForPath(page, /\/onboarding\/location$/);
+      const profile = await api<ProfileJson>(tokens, '/api/profile');
+      assert.equal(profile.first_name, 'Robin');
+      assert.equal(profile.last_name, 'Hale-Moreno');
+      assert.equal(profile.phone, '+1 555 0100');
+      assert.match(profile.birthdate ?? '', /^1990-04-05/);
+
+      // The position: the permission page, then the marker at the browser's position.
+      await waitForText(page, 'Location access');
+      await button(page, 'Continue').click();
+      await marker(page).waitFor({ timeout: WAIT_MS });
+      await throughFailures(
+        page,
+        '**/api/checkin',
+        'POST',
+        () => button(page, 'Check in').click(),
+        async () => {
+          assert.match(page.url(), /\/onboarding\/location$/);
+          await marker(page).waitFor({ timeout: WAIT_MS });
+        },
+      );
+      assert.equal(await checkedIn(tokens), null, 'no refused check-in was kept');
+      await button(page, 'Check in').click();
+      await waitForPath(page, /\/onboarding\/notifications$/);
+      const held = await checkedIn(tokens);
+      assert.ok(held, 'the backend holds the check-in');
+      assert.ok(Math.abs(held.latitude - MOAB.latitude) < 1e-6, `latitude ${held.latitude}`);
+      assert.ok(Math.abs(held.longitude - MOAB.longitude) < 1e-6, `longitude ${held.longitude}`);
+
+      // Notifications pass whatever the browser answers.
+      await button(page, 'Continue').click();
+      await waitForPath(page, /\/onboarding\/tools$/);
+
+      // Three templates, tried against every failure of the bulk creation first.
+      for (const title of CHOSEN) await template(page, title).click();
+      await throughFailures(
+        page,
+        '**/api/tools/bulk',
+        'POST',
+        () => button(page, 'Continue').click(),
+        async () => {
+          assert.match(page.url(), /\/onboarding\/tools$/);
+          for (const title of CHOSEN) {
+            assert.equal(await template(page, title).getAttribute('aria-checked'), 'true');
+          }
+        },
+      );
+      assert.deepEqual(await myTools(tokens), [], 'no refused creation was kept');
+      await button(page, 'Continue').click();
+      await waitForPath(page, /\/onboarding\/tools\/share\/3$/);
+      await waitForText(page, SHARE_TEXT);
+
+      // The share step's back arrow returns to the tools step; going on again adds nothing twice.
+      await button(page, 'Back').click();
+      await waitForPath(page, /\/onboarding\/tools$/);
+      await template(page, CHOSEN[0]).waitFor({ timeout: WAIT_MS });
+      await button(page, 'Continue').click();
+      await waitForText(page, SHARE_TEXT);
+
+      await button(page, 'Choose what to share').click();
+      await waitForPath(page, /\/tools\/my\?from=onboarding$/);
+      const owned = await myTools(tokens);
+      assert.deepEqual(owned.map((tool) => tool.title).sort(), [...CHOSEN].sort());
+      for (const tool of owned) {
+        assert.equal(tool.price_model, 'free');
+        assert.equal(tool.for_sell, false);
+        await page.getByText(tool.title, { exact: true }).first().waitFor({ timeout: WAIT_MS });
+      }
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('without a chosen template goes straight to the closing step, and then to Around Me', async () => {
+    const { context, page, errors } = await openPage(browser, MOAB);
+    try {
+      const bulk: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/tools/bulk') && request.method() === 'POST') {
+          bulk.push(request.postDataJSON());
+        }
+      });
+      // Opened straight on the tools step, as a reload in the middle of onboarding would.
+      const tokens = await openStepAsNewMember(page, '/onboarding/tools');
+      await template(page, CHOSEN[0]).waitFor({ timeout: WAIT_MS });
+      await button(page, 'Continue').click();
+      await waitForText(page, "You're all set!");
+      assert.match(page.url(), /\/onboarding\/completed$/);
+      assert.deepEqual(bulk, [[]], 'the empty creation is still sent');
+      assert.deepEqual(await myTools(tokens), []);
+      await button(page, 'Get started').click();
+      await waitForPath(page, /\/aroundme$/);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('with the position refused stays on the permission page and says why', async () => {
+    const { context, page, errors } = await openPage(browser, null);
+    try {
+      await openStepAsNewMember(page, '/onboarding/location');
+      await waitForText(page, 'Location access');
+      await button(page, 'Continue').click();
+      await waitForErrorToast(
+        page,
+        'Location permission is denied. Please allow location access to continue.',
+      );
+      await waitForText(page, 'Location access');
+      assert.match(page.url(), /\/onboarding\/location$/);
+      assert.equal(await map(page).count(), 0, 'the map is not shown');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('keeps a point tapped before the device position arrives, while the camera moves', async () => {
+    const { context, page, errors } = await openPage(browser, MOAB);
+    try {
+      // The browser's answer is held back until the member has tapped the map.
+      await page.addInitScript(() => {
+        const scope = globalThis as unknown as {
+          navigator: { geolocation: { getCurrentPosition: (...args: unknown[]) => void } };
+          releasePosition?: () => void;
+        };
+        const geolocation = scope.navigator.geolocation;
+        const original = geolocation.getCurrentPosition.bind(geolocation);
+        const held: unknown[][] = [];
+        let released = false;
+        geolocation.getCurrentPosition = (...args: unknown[]) => {
+          if (released) original(...args);
+          else held.push(args);
+        };
+        scope.releasePosition = () => {
+          released = true;
+          held.splice(0).forEach((args) => original(...args));
+        };
+      });
+      const tokens = await openStepAsNewMember(page, '/onboarding/location');
+      await button(page, 'Continue').click();
+      const box = await map(page).boundingBox();
+      assert.ok(box, 'the map is drawn');
+      const tap = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+      await page.mouse.click(tap.x, tap.y);
+      await marker(page).waitFor({ timeout: WAIT_MS });
+      await page.evaluate(() =>
+        (globalThis as unknown as { releasePosition: () => void }).releasePosition(),
+      );
+      // The camera flies to the device position at street zoom, far from the tapped point: the
+      // marker stays where it was put, now outside the view.
+      await page.waitForFunction(
+        ([left, top, right, bottom]) => {
+          const { document } = globalThis as unknown as {
+            document: {
+              querySelector(selector: string): {
+                getBoundingClientRect(): { x: number; y: number; width: number; height: number };
+              } | null;
+            };
+          };
+          const drawn = document.querySelector('[role="img"][aria-label="You"]');
+          if (!drawn) return false;
+          const { x, y, width, height } = drawn.getBoundingClientRect();
+          const tipX = x + width / 2;
+          const tipY = y + height;
+          return tipX < left || tipX > right || tipY < top || tipY > bottom;
+        },
+        [box.x, box.y, box.x + box.width, box.y + box.height],
+        { timeout: WAIT_MS },
+      );
+      await button(page, 'Check in').click();
+      await waitForPath(page, /\/onboarding\/notifications$/);
+      const held = await checkedIn(tokens);
+      assert.ok(held, 'a check-in is held');
+      assert.ok(
+        Math.abs(held.latitude - MOAB.latitude) > 1 ||
+          Math.abs(held.longitude - MOAB.longitude) > 1,
+        `the tapped point, not the device position, was checked in (${held.latitude}, ${held.longitude})`,
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});

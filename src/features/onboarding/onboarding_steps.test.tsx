@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ValidationError } from '../../app/api_client';
+import { FakeLocationService } from '../../platform/location/fake';
+import { LatLng } from '../../platform/maps';
+import { FAKE_MAP_TEST_ID, FakeMapKit } from '../../platform/maps/fake';
+import { loadIconFont } from '../../shared_ui/screens/kit_test_support';
+import { Toaster } from '../../toasts';
+import type { CheckInRepository } from '../checkin';
+import {
+  QuickSelectBloc,
+  ToolCategory,
+  ToolTemplate,
+  ToolTemplateBloc,
+  type CreateToolRequest,
+  type ToolDraft,
+  type ToolRepository,
+} from '../tools';
+import { OnboardingLocationBloc } from './onboarding_location_bloc';
+import { OnboardingCheckInView } from './onboarding_location_step';
+import { startBirthdate } from './onboarding_profile_step';
+import { OnboardingToolsView } from './onboarding_tools_step';
+
+beforeAll(loadIconFont);
+beforeEach(() => {
+  jest.spyOn(Toaster, 'showToast').mockImplementation(() => undefined);
+  jest.spyOn(Toaster, 'showErrorToast').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the profile step', () => {
+  it.each<[string, Date | undefined, Date]>([
+    ['a member without birthdate starts at 1 January 1985', undefined, new Date(1985, 0, 1)],
+    ['a member with one starts at it', new Date(1990, 3, 5), new Date(1990, 3, 5)],
+  ])('%s', (_case, birthdate, start) => {
+    expect(startBirthdate({ birthdate })).toEqual(start);
+  });
+});
+
+describe('the check-in map of the location step', () => {
+  function renderMap(script: Partial<FakeLocationService> = {}) {
+    const location = Object.assign(new FakeLocationService(), script);
+    const checkIn = jest.fn<Promise<void>, [number, number]>().mockResolvedValue(undefined);
+    let releaseDelay!: () => void;
+    const delay = () => new Promise<void>((resolve) => (releaseDelay = resolve));
+    const bloc = new OnboardingLocationBloc(
+      { checkIn } as unknown as CheckInRepository,
+      location,
+      delay,
+    );
+    const maps = new FakeMapKit();
+    const next = jest.fn();
+    render(<OnboardingCheckInView bloc={bloc} maps={maps} next={next} />);
+    const detect = async () => {
+      await act(async () => {
+        releaseDelay();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    };
+    return { bloc, maps, checkIn, next, detect };
+  }
+  const checkInButton = () => screen.getByRole('button', { name: 'Check in' });
+  const tapMap = (latitude: number, longitude: number) =>
+    fireEvent.press(screen.getByTestId(FAKE_MAP_TEST_ID), { coordinate: { latitude, longitude } });
+
+  it('starts without marker at the unknown point, and places it at the device position', async () => {
+    const { maps, detect } = renderMap();
+    expect(maps.lastProps?.initialCamera).toEqual({
+      target: new LatLng(40.331021, -100.145028),
+      zoom: 1,
+    });
+    expect(maps.lastProps?.padding).toEqual({ top: 40, bottom: 80 });
+    expect(screen.queryByText(/^You at/)).toBeNull();
+    expect(checkInButton()).toBeDisabled();
+
+    await detect();
+
+    expect(screen.getByText('You at 38.5733, -109.5498')).toBeTruthy();
+    expect(maps.controller.moves).toEqual([{ target: new LatLng(38.5733, -109.5498), zoom: 15 }]);
+    expect(checkInButton()).toBeEnabled();
+  });
+
+  it('keeps a point tapped before the device answers, while the camera still moves', async () => {
+    const { maps, detect, checkIn, next } = renderMap();
+    tapMap(30.5, 200);
+    await detect();
+
+    expect(screen.getByText('You at 30.5, -160')).toBeTruthy();
+    expect(maps.controller.moves).toEqual([{ target: new LatLng(38.5733, -109.5498), zoom: 15 }]);
+    await act(async () => fireEvent.press(checkInButton()));
+    expect(checkIn).toHaveBeenCalledWith(30.5, -160);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the map without marker when the device gives no position, until a tap', async () => {
+    const { detect } = renderMap({ position: {} });
+    await detect();
+    expect(screen.queryByText(/^You at/)).toBeNull();
+    expect(checkInButton()).toBeDisabled();
+    tapMap(10, 20);
+    expect(checkInButton()).toBeEnabled();
+  });
+
+  it('shows a refused check-in and stays, with the marker where it was', async () => {
+    const { checkIn, detect, next } = renderMap();
+    checkIn.mockRejectedValueOnce(new ValidationError('Check-ins are paused.'));
+    await detect();
+    await act(async () => fireEvent.press(checkInButton()));
+    expect(Toaster.showErrorToast).toHaveBeenCalledWith('Check-ins are paused.');
+    expect(next).not.toHaveBeenCalled();
+    expect(screen.getByText('You at 38.5733, -109.5498')).toBeTruthy();
+    expect(checkInButton()).toBeEnabled();
+  });
+});
+
+describe('the tools step', () => {
+  const category = new ToolCategory(1, 'Power tools');
+  const templates = [
+    new ToolTemplate(11, 'Cordless drill', '', category),
+    new ToolTemplate(12, 'Circular saw', '', category),
+  ];
+
+  function renderTools() {
+    const bulkCreate = jest
+      .fn<Promise<void>, [readonly CreateToolRequest[]]>()
+      .mockResolvedValue(undefined);
+    const repository = {
+      getTemplates: jest.fn().mockResolvedValue(templates),
+      bulkCreate,
+    } as unknown as ToolRepository;
+    const next = jest.fn<void, [readonly ToolDraft[]]>();
+    render(
+      <OnboardingToolsView
+        templates={new ToolTemplateBloc(repository)}
+        quickSelect={new QuickSelectBloc(repository)}
+        next={next}
+      />,
+    );
+    return { bulkCreate, next };
+  }
+  const tile = (title: string) => screen.getByRole('checkbox', { name: title });
+  const submit = () =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+
+  it('adds a free, not-for-sale draft per chosen template, and a second tap removes it', async () => {
+    const { bulkCreate, next } = renderTools();
+    await waitFor(() => tile('Cordless drill'));
+    fireEvent.press(tile('Cordless drill'));
+    fireEvent.press(tile('Circular saw'));
+    fireEvent.press(tile('Circular saw'));
+    expect(tile('Cordless drill')).toBeChecked();
+    expect(tile('Circular saw')).not.toBeChecked();
+
+    await submit();
+    expect(bulkCreate).toHaveBeenCalledWith([
+      expect.objectContaining({
+        title: 'Cordless drill',
+        price: 0,
+        forSell: false,
+        sellPrice: 0,
+        templateId: 11,
+      }),
+    ]);
+    expect(bulkCreate.mock.calls[0][0][0].priceModel.value).toBe('free');
+    expect(next.mock.calls[0][0].map((draft) => draft.template.id)).toEqual([11]);
+  });
+
+  it('sends the empty list when nothing is chosen, and goes on with no drafts', async () => {
+    const { bulkCreate, next } = renderTools();
+    await waitFor(() => tile('Cordless drill'));
+    await submit();
+    expect(bulkCreate).toHaveBeenCalledWith([]);
+    expect(next).toHaveBeenCalledWith([]);
+  });
+
+  it('keeps the choice after a refused creation, and sends it again', async () => {
+    const { bulkCreate, next } = renderTools();
+    bulkCreate.mockRejectedValueOnce(new ValidationError('At most 50 tools at once.'));
+    await waitFor(() => tile('Cordless drill'));
+    fireEvent.press(tile('Cordless drill'));
+    await submit();
+    expect(Toaster.showErrorToast).toHaveBeenCalledWith('At most 50 tools at once.');
+    expect(next).not.toHaveBeenCalled();
+    expect(tile('Cordless drill')).toBeChecked();
+
+    await submit();
+    expect(bulkCreate).toHaveBeenCalledTimes(2);
+    expect(bulkCreate.mock.calls[1][0]).toHaveLength(1);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not add tools a second time when the member comes back and continues again', async () => {
+    const { bulkCreate, next } = renderTools();
+    await waitFor(() => tile('Cordless drill'));
+    fireEvent.press(tile('Cordless drill'));
+    await submit();
+    await submit();
+    expect(bulkCreate).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(tile('Circular saw'));
+    await submit();
+    expect(bulkCreate).toHaveBeenCalledTimes(2);
+    expect(bulkCreate.mock.calls[1][0].map((request) => request.title)).toEqual(['Circular saw']);
+    expect(next.mock.calls.map((call) => call[0].length)).toEqual([1, 1, 2]);
+  });
+});
