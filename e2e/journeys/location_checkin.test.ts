@@ -54,6 +54,9 @@ async function checkedInLocation(tokens: StoredTokens): Promise<CheckedIn | null
   return (await response.json()) as CheckedIn;
 }
 
+/** Uncaught errors of each journey page, in the order they happened. */
+const errorsByPage = new WeakMap<Page, string[]>();
+
 /** A page of a new member, with the browser's position granted at `position` or refused. */
 async function openAsNewMember(
   browser: Browser,
@@ -67,7 +70,7 @@ async function openAsNewMember(
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  (page as Page & { pageErrors?: string[] }).pageErrors = pageErrors;
+  errorsByPage.set(page, pageErrors);
   // No tile server is reachable here: the map shows its frame, markers and taps without tiles.
   await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
   const tokens = await registerMember();
@@ -77,7 +80,7 @@ async function openAsNewMember(
 }
 
 function pageErrorsOf(page: Page): string[] {
-  return (page as Page & { pageErrors?: string[] }).pageErrors ?? [];
+  return errorsByPage.get(page) ?? [];
 }
 
 const map = (page: Page) => page.getByRole('region', { name: 'Map' });
