@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { rootLog } from '../app/log';
+import { FeatureWiring, installFeatureWiring } from '../app/root/feature_wiring';
 import { lazyScreen } from './lazy_screen';
 import type { RouteScreenProps } from './route_props';
 
@@ -46,5 +47,25 @@ describe('lazyScreen', () => {
     await act(async () => attempts[1].resolve());
     expect(screen.getByText('Hello Ann')).toBeTruthy();
     logged.mockRestore();
+  });
+
+  it('draws the screen only once the features are wired into the lookup as well', async () => {
+    let finishWiring = () => undefined as void;
+    installFeatureWiring(
+      new FeatureWiring(
+        () =>
+          new Promise<[]>((resolve) => {
+            finishWiring = () => resolve([]);
+          }),
+      ),
+    );
+    const { load, attempts } = deferredLoad();
+    const Screen = lazyScreen(load, (m) => m.Greeting);
+    render(<Screen {...props} />);
+    await act(async () => attempts[0].resolve());
+    expect(screen.getByLabelText('Loading...')).toBeTruthy();
+    await act(async () => finishWiring());
+    expect(screen.getByText('Hello Ann')).toBeTruthy();
+    installFeatureWiring(null);
   });
 });
