@@ -288,7 +288,12 @@ describe('onboarding a new member', () => {
       // Opened straight on the tools step, as a reload in the middle of onboarding would.
       const tokens = await openStepAsNewMember(page, '/onboarding/tools');
       await template(page, CHOSEN[0]).waitFor({ timeout: WAIT_MS });
+      const answer = page.waitForResponse(
+        (response) => response.url().endsWith('/api/tools/bulk'),
+        { timeout: WAIT_MS },
+      );
       await button(page, 'Continue').click();
+      assert.equal((await answer).status(), 201, 'the backend accepts an empty creation');
       await waitForText(page, "You're all set!");
       assert.match(page.url(), /\/onboarding\/completed$/);
       assert.deepEqual(bulk, [[]], 'the empty creation is still sent');

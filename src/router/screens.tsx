@@ -28,10 +28,6 @@ function placeholder(title: string, canGoBack = true): Screen {
   return later((m) => m.placeholderPage(title, canGoBack));
 }
 
-function placeholderStep(title: string, onDone: () => void): Screen {
-  return later((m) => m.placeholderStep(title, onDone));
-}
-
 /**
  * The screen of each route. Only the splash and the start screen, which a signed-out visitor sees
  * first, are in the first script; every other screen arrives with its route: its feature's
@@ -64,9 +60,8 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
   'onboarding/welcome': later((m) => m.onboardingWelcomePage(onboardingSteps.welcome)),
   '/onboarding/profile': later((m) => m.onboardingProfilePage(onboardingSteps.profile)),
   'onboarding/location': later((m) => m.onboardingLocationPage(onboardingSteps.location)),
-  'onboarding/notifications': placeholderStep(
-    'OnboardingNotificationsStep',
-    onboardingSteps.notifications,
+  'onboarding/notifications': later((m) =>
+    m.onboardingNotificationsPage(onboardingSteps.notifications),
   ),
   'onboarding/tools': later((m) => m.onboardingToolsPage(onboardingSteps.tools)),
   'onboarding/tools/share': later((m) =>

@@ -18,6 +18,11 @@ import {
 } from '../tools';
 import { OnboardingLocationBloc } from './onboarding_location_bloc';
 import { OnboardingCheckInView } from './onboarding_location_step';
+import {
+  OnboardingNotificationsView,
+  type NotificationPermission,
+  type NotificationPermissionStatus,
+} from './onboarding_notifications_step';
 import { startBirthdate } from './onboarding_profile_step';
 import { OnboardingToolsView } from './onboarding_tools_step';
 
@@ -202,5 +207,59 @@ describe('the tools step', () => {
     expect(bulkCreate).toHaveBeenCalledTimes(2);
     expect(bulkCreate.mock.calls[1][0].map((request) => request.title)).toEqual(['Circular saw']);
     expect(next.mock.calls.map((call) => call[0].length)).toEqual([1, 1, 2]);
+  });
+});
+
+describe('the notifications step', () => {
+  /** A notification set-up whose answer to the permission request the test decides. */
+  class FakeNotifications implements NotificationPermission {
+    current: NotificationPermissionStatus;
+    initializations = 0;
+    private readonly listeners = new Set<() => void>();
+
+    constructor(
+      start: NotificationPermissionStatus,
+      private readonly answer: NotificationPermissionStatus,
+    ) {
+      this.current = start;
+    }
+
+    status = () => this.current;
+
+    subscribe = (listener: () => void) => {
+      this.listeners.add(listener);
+      return () => void this.listeners.delete(listener);
+    };
+
+    initialize = () => {
+      this.initializations += 1;
+      this.current = this.answer;
+      this.listeners.forEach((listener) => listener());
+    };
+  }
+
+  it.each<[string, NotificationPermissionStatus, NotificationPermissionStatus, number, boolean]>([
+    ['a member who allows them goes on', 'other', 'initialized', 1, false],
+    ['a member who refuses them is told, and goes on', 'other', 'permissionDenied', 1, true],
+    [
+      'a member who allowed them before goes on without a new request',
+      'initialized',
+      'initialized',
+      0,
+      false,
+    ],
+    ['a member who refused before is asked again', 'permissionDenied', 'permissionDenied', 1, true],
+  ])('%s', async (_case, start, answer, requests, toldRefused) => {
+    const notifications = new FakeNotifications(start, answer);
+    const next = jest.fn();
+    render(<OnboardingNotificationsView notifications={notifications} next={next} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+    expect(notifications.initializations).toBe(requests);
+    expect(next).toHaveBeenCalledTimes(1);
+    if (toldRefused) {
+      expect(Toaster.showToast).toHaveBeenCalledWith('Notifications permission denied.', undefined);
+    } else {
+      expect(Toaster.showToast).not.toHaveBeenCalled();
+    }
   });
 });
