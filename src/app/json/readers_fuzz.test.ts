@@ -91,7 +91,8 @@ const junk: fc.Arbitrary<unknown> = fc.oneof(
   dateLikeText,
   fc.jsonValue({ maxDepth: 3 }),
   deeplyNested,
-  fc.constantFrom([], {}),
+  // Made afresh each time: one shared `{}` could be inserted into itself, a cycle no JSON holds.
+  fc.boolean().map((asArray) => (asArray ? [] : {})),
 );
 
 type JsonPath = readonly (string | number)[];
