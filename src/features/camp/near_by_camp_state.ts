@@ -33,7 +33,11 @@ export class NearByCampFailure extends NearByCampState {
   }
 }
 
+// One list for "no camps": screens read `foundCamps` as a store snapshot, which must be the same
+// value until the state changes, or React redraws them without end.
+const NO_CAMPS: readonly Camp[] = Object.freeze([]);
+
 /** The camps of the latest successful search; none in any other state. */
 export function foundCamps(state: NearByCampState): readonly Camp[] {
-  return state instanceof NearByCampSuccess ? state.camps : [];
+  return state instanceof NearByCampSuccess ? state.camps : NO_CAMPS;
 }

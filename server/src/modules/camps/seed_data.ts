@@ -51,6 +51,13 @@ const SHOP: SeedProduct[] = [
     photos: 1,
   },
   {
+    name: 'Morning newspaper',
+    description: 'The Times-Independent, Moab’s weekly, left at your door by 8 am.',
+    priceCents: 125,
+    inStock: true,
+    photos: 0,
+  },
+  {
     name: 'Propane exchange (20 lb)',
     description: 'We swap your empty tank for a full one.\nTank must be in good condition.',
     priceCents: 2499,

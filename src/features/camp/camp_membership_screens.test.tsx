@@ -1,0 +1,122 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiError } from '../../app/api_client';
+import { Lookup, LookupProvider } from '../../app/di';
+import { LinkOpener } from '../../platform/links';
+import { FakeLinkOpener } from '../../platform/links/fake';
+import { safeAreaMetrics } from '../../router/router_test_support';
+import type { RouteScreenProps } from '../../router/route_props';
+import { loadIconFont } from '../../shared_ui/screens/kit_test_support';
+import { CampSelectScreen, CampWelcomeScreen } from './camp_membership_screens';
+import { CurrentCampBloc } from './current_camp_bloc';
+import { NearByCampBloc } from './near_by_camp_bloc';
+import { FakeCampRepository, camp } from './test_support/camp_fixtures';
+
+const RIVERSIDE = camp({ id: 7, name: 'Colorado Riverside Campground' });
+const OTHER = camp({ id: 8, name: 'Arches Edge RV Park' });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The screens over a near-by search whose answers the test hands out one by one. */
+function searchScope() {
+  const answers: ReturnType<typeof deferred<unknown>>[] = [];
+  const fake = new FakeCampRepository().answer('getCampsNear', () => {
+    const answer = deferred<unknown>();
+    answers.push(answer);
+    return answer.promise;
+  });
+  const nearBy = new NearByCampBloc(fake.asRepository());
+  const lookup = new Lookup()
+    .provide(NearByCampBloc, nearBy)
+    .provide(CurrentCampBloc, new CurrentCampBloc(fake.asRepository()))
+    .provide(LinkOpener, new FakeLinkOpener());
+  const searching = () => {
+    let done!: Promise<void>;
+    act(() => {
+      done = nearBy.search(38.25, -109.09);
+    });
+    return { answer: answers[answers.length - 1], done };
+  };
+  return { nearBy, lookup, searching };
+}
+
+const welcomeProps: RouteScreenProps = { params: { id: 7 }, query: {} };
+
+function renderIn(lookup: Lookup, screenElement: React.ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <LookupProvider lookup={lookup}>{screenElement}</LookupProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+beforeAll(loadIconFont);
+
+describe('camp choice screens while the search is not a success', () => {
+  // These screens read the latest search; before one has succeeded, while a new one runs and
+  // after one has failed they must show no camps rather than fail to draw.
+  it.each([
+    ['before any search', 'none'],
+    ['while a search runs', 'running'],
+    ['after a failed search', 'failed'],
+  ] as const)('%s the welcome screen says the camp was not found', async (_case, search) => {
+    const scope = searchScope();
+    let pending: ReturnType<typeof scope.searching> | undefined;
+    if (search !== 'none') pending = scope.searching();
+    if (search === 'failed') {
+      pending!.answer.reject(new ApiError('No connection'));
+      await act(() => pending!.done);
+    }
+
+    renderIn(scope.lookup, <CampWelcomeScreen {...welcomeProps} />);
+
+    expect(screen.getByText('No Campground found with id 7')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Continue to/ })).toBeNull();
+  });
+
+  it('a new search under an open welcome screen hides the camp until it is found again', async () => {
+    const scope = searchScope();
+    const first = scope.searching();
+    first.answer.resolve([RIVERSIDE]);
+    await act(() => first.done);
+    renderIn(scope.lookup, <CampWelcomeScreen {...welcomeProps} />);
+    expect(screen.getByRole('button', { name: 'Continue to Colorado Riverside Campground' }));
+
+    const second = scope.searching();
+    expect(screen.getByText('No Campground found with id 7')).toBeTruthy();
+
+    second.answer.resolve([OTHER, RIVERSIDE]);
+    await act(() => second.done);
+    expect(screen.getByRole('button', { name: 'Continue to Colorado Riverside Campground' }));
+  });
+
+  it('the select screen empties while a search runs and lists the next answer in its order', async () => {
+    const scope = searchScope();
+    const first = scope.searching();
+    first.answer.resolve([RIVERSIDE, OTHER]);
+    await act(() => first.done);
+    renderIn(scope.lookup, <CampSelectScreen />);
+    const rows = () =>
+      screen
+        .queryAllByRole('button')
+        .map((row) => row.props.accessibilityLabel as string)
+        .filter((name) => name !== undefined);
+    expect(rows()).toEqual([RIVERSIDE.name, OTHER.name]);
+
+    const second = scope.searching();
+    expect(rows()).toEqual([]);
+
+    second.answer.resolve([OTHER, RIVERSIDE]);
+    await act(() => second.done);
+    expect(rows()).toEqual([OTHER.name, RIVERSIDE.name]);
+  });
+});
