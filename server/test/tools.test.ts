@@ -213,7 +213,9 @@ describe('tool changes', () => {
       assert.equal(response.status, 422, name);
       assert.ok(field in (await readError(response)).fieldErrors, name);
     }
-    assert.equal((await call(tokens.demo, 'POST', '/api/tools/bulk', [])).status, 422);
+    const empty = await call(tokens.demo, 'POST', '/api/tools/bulk', []);
+    assert.equal(empty.status, 201);
+    assert.deepEqual(await empty.json(), { items: [] });
     assert.equal((await call(tokens.demo, 'POST', '/api/tools/bulk', { title: 'x' })).status, 422);
     const malformed = await authedFetch(server, tokens.demo, '/api/tools', {
       method: 'POST',

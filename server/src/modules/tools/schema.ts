@@ -34,9 +34,10 @@ export const createToolBody = z.object({
 });
 export type CreateToolBody = z.infer<typeof createToolBody>;
 
+// An empty list is a valid request: a new member who owns none of the templated tools still
+// finishes that onboarding step with one bulk call, and gets an empty list back.
 export const bulkCreateToolBody = z
   .array(createToolBody, { error: 'Send a list of tools.' })
-  .min(1, { error: 'Send at least one tool.' })
   .max(50, { error: 'At most 50 tools at once.' });
 
 /** A change of a tool; the publish switch sends `is_published` alone. */
