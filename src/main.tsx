@@ -20,6 +20,7 @@ import { RootHost, showRoot, showStartFailure } from './app/root/root_host';
 import { buildSharedServices, type SharedServices } from './app/services';
 import { pushMessaging } from './platform/push';
 import { secureStore } from './platform/secure_store';
+import { completePendingWebSignIn } from './platform/social_auth/complete_web_sign_in';
 import { appRouter } from './router/app_router';
 import { splashRedirect } from './router/auth_redirect';
 
@@ -47,11 +48,16 @@ function runInterfaceRoot(services: SharedServices, locale: LocaleInfo): void {
 }
 
 async function start(): Promise<void> {
-  const [, locale] = await Promise.all([
+  const [, , locale] = await Promise.all([
+    completePendingWebSignIn(),
     pushMessaging.initialize(),
     Promise.resolve().then(loadLocale),
   ]);
   installFrameworkErrorHook();
+  // Messages that arrive while the client is not in front; the handler comes with the later code.
+  pushMessaging.setBackgroundMessageHandler((message) =>
+    loadLater().then((later) => later.handleBackgroundMessage(message, pushMessaging)),
+  );
   const services = buildSharedServices({ secureStore, pushMessaging });
   startErrorReporting(() => runInterfaceRoot(services, locale), { sdk: sentrySdk });
 }
