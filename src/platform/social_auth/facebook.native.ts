@@ -1,10 +1,20 @@
 import { Platform } from 'react-native';
 
+import { settings } from '../../settings';
 import type { FacebookLoginClient, FacebookLoginResult } from './types';
 
 /** Facebook Login through the platform's Facebook SDK (loaded on first use: it is native-only). */
 export const nativeFacebookLogin: FacebookLoginClient = {
   async logIn(permissions): Promise<FacebookLoginResult> {
+    // A build without an app id has no Facebook SDK set up, and the SDK can stop the app when it
+    // is called unconfigured: say the service is not available instead.
+    if (settings.facebookAppId === '') {
+      return {
+        status: 'failed',
+        message: 'Facebook Login is not available in this build.',
+        accessToken: null,
+      };
+    }
     try {
       const { AccessToken, AuthenticationToken, LoginManager } =
         await import('react-native-fbsdk-next');
