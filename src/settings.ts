@@ -67,7 +67,8 @@ export const settings: Settings = {
   facebookAppId: text(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
   socialAuthMode:
     process.env.EXPO_PUBLIC_SOCIAL_AUTH_MODE === 'development' ? 'development' : 'native',
-  developerEmails: list(process.env.EXPO_PUBLIC_DEVELOPER_EMAILS),
+  // A local build offers the developer tools to the development account; release builds name theirs.
+  developerEmails: list(text(process.env.EXPO_PUBLIC_DEVELOPER_EMAILS, 'developer@trailmates.app')),
   socialMediaHandle: text(process.env.EXPO_PUBLIC_SOCIAL_MEDIA_HANDLE, '@trailmates'),
   socialMediaUrl: text(
     process.env.EXPO_PUBLIC_SOCIAL_MEDIA_URL,

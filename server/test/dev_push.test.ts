@@ -72,6 +72,11 @@ async function memberWithDevice(token: string) {
 const push = (body: unknown) => postJson(server, '/api/dev/push', body);
 
 describe('development push channel', () => {
+  it('says the channel is there', async () => {
+    const answer = await server.fetch('/api/dev/push/channel');
+    assert.deepEqual(await readJson(answer), { available: true });
+  });
+
   it("delivers a message to the member's own stream only, and adds the post to their feed", async () => {
     const member = await memberWithDevice('web-dev-a');
     const other = await memberWithDevice('web-dev-b');
@@ -161,7 +166,8 @@ describe('development push channel', () => {
     try {
       const stream = await production.fetch('/api/dev/push/stream?token=x');
       const send = await postJson(production, '/api/dev/push', { email: 'a@b.c' });
-      assert.deepEqual([stream.status, send.status], [404, 404]);
+      const channel = await production.fetch('/api/dev/push/channel');
+      assert.deepEqual([stream.status, send.status, channel.status], [404, 404, 404]);
     } finally {
       await production.close();
     }

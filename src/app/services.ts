@@ -6,6 +6,7 @@ import {
 import { NoPushMessaging, type PushMessaging } from '../platform/push';
 import type { SecureStore } from '../platform/secure_store';
 import { ApiClient, type ApiClientOptions } from './api_client';
+import { DeviceRegistrar, DeviceRegistrarRepository } from './device';
 
 /** The services made once at start-up, shared by every part of the client for the whole run. */
 export interface SharedServices {
@@ -15,6 +16,8 @@ export interface SharedServices {
   readonly tokenRepository: TokenRepository;
   readonly accessTokenInterceptor: AccessTokenInterceptor;
   readonly autoTokenRefreshInterceptor: AutoTokenRefreshInterceptor;
+  readonly deviceRegistrarRepository: DeviceRegistrarRepository;
+  readonly deviceRegistrar: DeviceRegistrar;
 }
 
 export interface SharedServicesDeps {
@@ -39,6 +42,13 @@ export function buildSharedServices({
   apiClient.addInterceptor(accessTokenInterceptor);
   const autoTokenRefreshInterceptor = new AutoTokenRefreshInterceptor(tokenRepository, apiClient);
   apiClient.addInterceptor(autoTokenRefreshInterceptor);
+  const deviceRegistrarRepository = new DeviceRegistrarRepository(apiClient);
+  const deviceRegistrar = new DeviceRegistrar(secureStore, deviceRegistrarRepository);
+  // The web's development channel reaches the backend itself, with the tokens of its origin.
+  pushMessaging.connectBackend({
+    baseUrl: () => apiClient.baseUrl,
+    accessTokenFor: (url) => tokenRepository.accessTokenFor(url),
+  });
   return {
     secureStore,
     pushMessaging,
@@ -46,5 +56,7 @@ export function buildSharedServices({
     tokenRepository,
     accessTokenInterceptor,
     autoTokenRefreshInterceptor,
+    deviceRegistrarRepository,
+    deviceRegistrar,
   };
 }

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import { SplashScreen } from '../features/splash/screens';
 import { StartScreen } from '../features/start/screens';
-import { translate } from '../generated/translate';
 import { lazyScreen } from './lazy_screen';
 import { onboardingSteps } from './onboarding';
 import type { RouteScreenProps } from './route_props';
@@ -24,10 +23,6 @@ function later(pick: (screens: LaterScreens) => Screen): Screen {
   return lazyScreen(loadLater, pick);
 }
 
-function placeholder(title: string, canGoBack = true): Screen {
-  return later((m) => m.placeholderPage(title, canGoBack));
-}
-
 /**
  * The screen of each route. Only the splash and the start screen, which a signed-out visitor sees
  * first, are in the first script; every other screen arrives with its route: its feature's
@@ -47,7 +42,7 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
   'camp/welcome': later((m) => m.CampWelcomeScreen),
   'camp/checkin': later((m) => m.CampCheckInScreen),
   'camp/home': later((m) => m.CampHomeScreen),
-  feed: placeholder(translate('menu_feed'), false),
+  feed: later((m) => m.FeedScreen),
 
   tools: later((m) => m.ToolsScreen),
   services: later((m) => m.ServicesScreen),
@@ -69,7 +64,7 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
   ),
   'onboarding/completed': later((m) => m.onboardingCompletedPage(onboardingSteps.completed)),
 
-  'dev-settings': placeholder('DevSettingsScreen'),
+  'dev-settings': later((m) => m.DevSettingsScreen),
   'profile/edit': later((m) => m.EditProfileScreen),
   'profile/password': later((m) => m.ProfilePasswordScreen),
   'tools/my': later((m) => m.MyToolsScreen),

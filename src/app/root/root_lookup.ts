@@ -1,4 +1,5 @@
 import { CampRepository, CartBloc, CurrentCampBloc } from '../../features/camp';
+import { FeedBloc, FeedRepository } from '../../features/feed';
 import {
   CheckInBloc,
   CheckInLocationBloc,
@@ -10,13 +11,19 @@ import { LoginRepository } from '../../features/login';
 import { RegistrationRepository } from '../../features/registration';
 import { ServiceListBloc, ServicesRepository } from '../../features/services';
 import { ToolListBloc, ToolRepository } from '../../features/tools';
+import { createLauncherBadge, LauncherBadgeService } from '../../platform/badge';
 import { DeferredImagePicker, ImagePicker } from '../../platform/image_picker';
 import { LinkingOpener, LinkOpener } from '../../platform/links';
 import { ExpoLocationService, LocationService } from '../../platform/location';
 import { MapKit, platformMapKit } from '../../platform/maps';
+import { createLocalNotifications, LocalNotifications } from '../../platform/notifications';
+import { PushMessaging } from '../../platform/push';
 import { DeferredSocialAuth, IdentityPrompt, SocialAuth } from '../../platform/social_auth';
 import { ApiClient } from '../api_client';
 import { LocationBloc } from '../current_location_bloc';
+import { DeviceRegistrar } from '../device';
+import { notificationTapHandlers } from '../notification_handlers';
+import { NotificationsBloc } from '../notifications';
 import type { Lookup } from '../di';
 import type { SharedServices } from '../services';
 
@@ -36,7 +43,10 @@ export function provideFeatures(lookup: Lookup, services: SharedServices): void 
     .provideLazy(ToolRepository, () => new ToolRepository(services.apiClient))
     .provideLazy(CampRepository, () => new CampRepository(services.apiClient))
     .provideLazy(ServicesRepository, () => new ServicesRepository(services.apiClient))
-    .provideLazy(HelpRequestRepository, () => new HelpRequestRepository(services.apiClient));
+    .provideLazy(HelpRequestRepository, () => new HelpRequestRepository(services.apiClient))
+    // The feed's repository keeps no state; the registrar is the one start-up made.
+    .provideLazy(FeedRepository, () => new FeedRepository(services.apiClient))
+    .provide(DeviceRegistrar, services.deviceRegistrar);
 
   lookup
     .provideLazy(CurrentCampBloc, (scope) => new CurrentCampBloc(scope.get(CampRepository)))
@@ -78,6 +88,17 @@ export function provideFeatures(lookup: Lookup, services: SharedServices): void 
       (scope) => new CheckInLocationBloc(scope.get(CheckInRepository)),
     )
     .provideLazy(MapHeaderBloc, () => new MapHeaderBloc());
+  lookup
+    .provideLazy(FeedBloc, (scope) => new FeedBloc(scope.get(FeedRepository)))
+    .provideLazy(
+      NotificationsBloc,
+      (scope) =>
+        new NotificationsBloc(
+          scope.get(LocalNotifications),
+          scope.get(PushMessaging),
+          notificationTapHandlers,
+        ),
+    );
 }
 
 /**
@@ -91,6 +112,9 @@ function provideAdapters(lookup: Lookup): void {
     // expo-location itself is loaded on the first question; the map's library with the first map.
     .provideLazy(LocationService, () => new ExpoLocationService())
     .provide(MapKit, platformMapKit)
+    // The notification library is loaded with the first notification set-up or badge count.
+    .provideLazy(LocalNotifications, createLocalNotifications)
+    .provideLazy(LauncherBadgeService, createLauncherBadge)
     .provideLazy(
       ImagePicker,
       () =>

@@ -1,8 +1,11 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
+import { useLookupScope } from '../../app/di';
+import { FeedBloc } from '../feed';
+
 /**
- * Where the News tab's count comes from: anything with an `unreadCount` that announces changes
- * (the feed's state holder is one). Without a source the count is 0.
+ * Where the News tab's count comes from: anything with an `unreadCount` that announces changes.
+ * The feed's state holder is the one the app uses; a context value stands in for it in tests.
  */
 export interface UnreadCountSource {
   readonly unreadCount: number;
@@ -16,9 +19,11 @@ const noSource = {
   read: () => 0,
 };
 
-/** The number of unread feed posts, re-rendering when it changes. */
+/** The number of unread feed posts, re-rendering when it changes; 0 without a feed. */
 export function useUnreadCount(): number {
-  const source = useContext(UnreadCountContext);
+  const scope = useLookupScope();
+  const given = useContext(UnreadCountContext);
+  const source = given ?? (scope.has(FeedBloc) ? scope.get(FeedBloc) : null);
   return useSyncExternalStore(
     source ? source.subscribe : noSource.subscribe,
     source ? () => source.unreadCount : noSource.read,

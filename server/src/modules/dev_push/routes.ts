@@ -9,6 +9,7 @@ import { DevPushChannel } from './channel.js';
 
 /** Registered in development mode only, as the other development routes. */
 export const routes: RouteSpec[] = [
+  { method: 'GET', url: '/api/dev/push/channel', public: true },
   { method: 'GET', url: '/api/dev/push/stream?token=web-dev-sample', ownedBy: 'member' },
   { method: 'POST', url: '/api/dev/push', public: true },
 ];
@@ -65,6 +66,9 @@ export function registerDevPushRoutes(app: FastifyInstance, ctx: ServerContext):
   const memberByEmail = ctx.db.prepare<[string], { id: number }>(
     'SELECT id FROM users WHERE email = ? COLLATE NOCASE AND deactivated_at IS NULL',
   );
+
+  // Web clients ask before they make up a device token: outside development mode this is 404.
+  app.get('/api/dev/push/channel', async () => ({ available: true }));
 
   // The member's own registered device listens here; the access token comes in the header,
   // never in the address, so it stays out of logs.

@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Action } from '../../app/notifications/action';
+import { Picture } from '../../shared_ui/images';
+import { useAppTheme } from '../../theme';
+import { formatDuration } from '../../utils';
+import type { FeedPost } from './feed_post';
+
+export interface FeedItemProps {
+  post: FeedPost;
+  onTap: (post: FeedPost) => void;
+  /** The moment ages are counted to. */
+  now: Date;
+}
+
+/** One post: the sender's picture, the title and message, and how long ago it was posted. */
+export const FeedItem = memo(function FeedItem({ post, onTap, now }: FeedItemProps) {
+  const { colors, typography } = useAppTheme();
+  const age = formatDuration(post.ageAt(now));
+  const content = (
+    <>
+      <View style={styles.avatar}>
+        <Picture url={post.avatar ?? ''} width={48} height={48} fit="cover" />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[typography.titleMedium, { color: colors.onSurface }]}>{post.title}</Text>
+        <Text style={[typography.bodySmall, { color: colors.onSurfaceVariant }]}>
+          {post.message}
+        </Text>
+      </View>
+      <Text style={[typography.labelSmall, { color: colors.onSurfaceVariant }]}>{age}</Text>
+    </>
+  );
+  // A post without an action is read, not pressed: it is no button to assistive technology.
+  if (post.action === Action.none) {
+    return (
+      <View style={styles.row} accessible accessibilityLabel={`${post.title}, ${age}`}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={post.title}
+      accessibilityHint={post.message}
+      onPress={() => onTap(post)}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 64,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  avatar: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
+  texts: { flex: 1, gap: 2 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLookup } from '../../app/di';
+import { pushMessagesStream } from '../../app/push_messages/push_messages_stream';
+import { translate } from '../../generated/translate';
+import { TabList, tabProps } from '../../shared_ui/button';
+import { MapHeader } from '../../shared_ui/map';
+import { useAppTheme } from '../../theme';
+import { FeedBloc } from './feed_bloc';
+import { CampView, FeedAllView, NeighborView } from './feed_pages';
+import { FeedStatus } from './feed_state';
+
+const TABS = [
+  { key: 'feed_tab_all', Page: FeedAllView },
+  { key: 'feed_tab_neighbors', Page: NeighborView },
+  { key: 'feed_tab_campground', Page: CampView },
+] as const;
+
+/**
+ * Marks the feed read while it is shown: when it opens and on every push message. A feed that is
+ * still on its way when the screen opens is marked once it has arrived.
+ */
+function useMarkReadWhileShown(bloc: FeedBloc): void {
+  const pending = useRef(false);
+  useEffect(() => {
+    const loaded = (status: FeedStatus) => status === FeedStatus.ready;
+    if (loaded(bloc.state.status)) void bloc.makeAllAsRead();
+    else pending.current = true;
+    const stopFeed = bloc.subscribe((state) => {
+      if (pending.current && loaded(state.status)) {
+        pending.current = false;
+        void bloc.makeAllAsRead();
+      }
+    });
+    const stopPush = pushMessagesStream.subscribe(() => void bloc.makeAllAsRead());
+    return () => {
+      stopFeed();
+      stopPush();
+    };
+  }, [bloc]);
+}
+
+/** The News tab: the map header, the tabs All, Neighbors and Campground, and their pages. */
+export function FeedScreen() {
+  const { colors, typography } = useAppTheme();
+  const bloc = useLookup(FeedBloc);
+  const [tab, setTab] = useState(0);
+  useMarkReadWhileShown(bloc);
+  const { Page } = TABS[tab];
+
+  const tabBar = (
+    <TabList
+      style={[styles.tabs, { backgroundColor: colors.surface, borderColor: colors.outline }]}
+    >
+      {TABS.map(({ key }, index) => {
+        const label = translate(key);
+        const selected = index === tab;
+        return (
+          <Pressable
+            key={key}
+            {...tabProps(selected, label)}
+            onPress={() => {
+              setTab(index);
+              void bloc.load();
+            }}
+            style={[styles.tab, selected ? { borderBottomColor: colors.primary } : null]}
+          >
+            <Text
+              style={[
+                typography.labelLarge,
+                { color: selected ? colors.primary : colors.onSurfaceVariant },
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </TabList>
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <MapHeader tabBar={tabBar} />
+      <View role="tabpanel" accessibilityLabel={translate(TABS[tab].key)} style={styles.fill}>
+        <Page />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+});

@@ -1,0 +1,286 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiClient } from '../../app/api_client';
+import { useLookup } from '../../app/di';
+import { DeviceRegistrar } from '../../app/device';
+import { reportError } from '../../app/error_reporting/error_reporter';
+import { NotificationsBloc } from '../../app/notifications';
+import { PushMessaging } from '../../platform/push';
+import { SecureStore } from '../../platform/secure_store';
+import { appRouter } from '../../router/app_router';
+import { useCloseOnBack } from '../../router/back_handlers';
+import { useDocumentTitle } from '../../router/document_title';
+import { AppButton } from '../../shared_ui/button';
+import { BottomSheetModal } from '../../shared_ui/images';
+import { settings } from '../../settings';
+import { useAppTheme } from '../../theme';
+import { useToaster } from '../../toasts';
+import { AuthCubit } from '../auth';
+import { buildIdentityText } from './build_identity';
+import { DevSettingsActions, type ApiServer } from './dev_settings_actions';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+interface Row {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  onTap?: () => void;
+}
+
+export const SERVER_CHANGED_TEXT = 'API server has been changed. You need to relogin.';
+
+function SettingsRow({ row }: { row: Row }) {
+  const { colors, typography } = useAppTheme();
+  const content = (
+    <>
+      <MaterialIcons name={row.icon} size={24} color={colors.onSurfaceVariant} />
+      <View style={styles.texts}>
+        <Text style={[typography.titleMedium, { color: colors.onSurface }]}>{row.title}</Text>
+        <Text style={[typography.bodySmall, { color: colors.onSurfaceVariant }]}>
+          {row.subtitle}
+        </Text>
+      </View>
+    </>
+  );
+  if (!row.onTap) {
+    return (
+      <View style={styles.row} accessible accessibilityLabel={`${row.title}: ${row.subtitle}`}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={row.title}
+      accessibilityHint={row.subtitle}
+      onPress={row.onTap}
+      style={styles.row}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+function ServerChangedDialog({
+  visible,
+  onLogOut,
+  onStay,
+}: {
+  visible: boolean;
+  onLogOut: () => void;
+  onStay: () => void;
+}) {
+  const { colors, typography } = useAppTheme();
+  useCloseOnBack(onStay, visible);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onStay}>
+      <View style={styles.backdrop}>
+        <View
+          role="alertdialog"
+          aria-label={SERVER_CHANGED_TEXT}
+          style={[styles.dialog, { backgroundColor: colors.surface }]}
+        >
+          <Text style={[typography.bodyLarge, { color: colors.onSurface }]}>
+            {SERVER_CHANGED_TEXT}
+          </Text>
+          <View style={styles.buttons}>
+            <AppButton variant="text" label="Log out" onPressed={onLogOut} />
+            <AppButton variant="text" label="Do not log out" onPressed={onStay} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Tools for the people who build and test the client. Its texts are fixed English texts. */
+export function DevSettingsScreen() {
+  const { colors, typography } = useAppTheme();
+  const api = useLookup(ApiClient);
+  const auth = useLookup(AuthCubit);
+  const store = useLookup(SecureStore);
+  const notifications = useLookup(NotificationsBloc);
+  const registrar = useLookup(DeviceRegistrar);
+  const push = useLookup(PushMessaging);
+  const toaster = useToaster();
+  const actions = useMemo(
+    () => new DevSettingsActions({ api, store, notifications, registrar, push, settings }),
+    [api, store, notifications, registrar, push],
+  );
+  const [baseUrl, setBaseUrl] = useState(api.baseUrl);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  useDocumentTitle('Dev Tools');
+
+  const run = (work: () => Promise<unknown>) => () => {
+    work().catch((error: unknown) => reportError(error, 'developer settings'));
+  };
+  const choose = (server: ApiServer) => {
+    setBaseUrl(actions.changeServer(server));
+    setSheetOpen(false);
+    setDialogOpen(true);
+  };
+
+  const rows: Row[] = [
+    {
+      icon: 'timer-off',
+      title: 'Expire access token',
+      subtitle: 'Expire the access token',
+      onTap: run(() => actions.expireAccessToken()),
+    },
+    {
+      icon: 'lock-reset',
+      title: 'Expire auth tokens',
+      subtitle: 'Expire all auth tokens',
+      onTap: run(() => actions.expireAuthTokens()),
+    },
+    {
+      icon: 'cloud-sync',
+      title: 'Make API call',
+      subtitle: 'Make a test API call',
+      onTap: run(async () => toaster.showToast(await actions.makeTestCall())),
+    },
+    { icon: 'dns', title: 'Change API server', subtitle: baseUrl, onTap: () => setSheetOpen(true) },
+    {
+      icon: 'start',
+      title: 'Run onboarding flow',
+      subtitle: 'Run onboarding flow as new user',
+      onTap: () => void appRouter.push('onboarding/welcome'),
+    },
+    {
+      icon: 'build',
+      title: 'Onboarding tools page',
+      subtitle: 'See onboarding tools page as new user',
+      onTap: () => void appRouter.push('onboarding/tools'),
+    },
+    {
+      icon: 'notifications-active',
+      title: 'Onboarding notifications page',
+      subtitle: 'See onboarding notifications page as new user',
+      onTap: () => void appRouter.push('onboarding/notifications'),
+    },
+    {
+      icon: 'place',
+      title: 'Check-in page',
+      subtitle: 'See check-in page as new user',
+      onTap: () => void appRouter.push('checkin'),
+    },
+    {
+      icon: 'notification-add',
+      title: 'Show notification',
+      subtitle: 'Show a test notification',
+      onTap: run(() => actions.showTestNotification()),
+    },
+    {
+      icon: 'restart-alt',
+      title: 'Reinitialize notifications',
+      subtitle: 'Reinitialize notifications',
+      onTap: run(() => actions.reinitializeNotifications()),
+    },
+    {
+      icon: 'app-registration',
+      title: 'Register device for push messages',
+      subtitle: 'Register device for push messages',
+      onTap: run(() => actions.registerDevice()),
+    },
+    {
+      icon: 'phonelink-erase',
+      title: 'Unregister device from push messages',
+      subtitle: 'Unregister device from push messages',
+      onTap: run(() => actions.unregisterDevice()),
+    },
+    {
+      icon: 'delete-forever',
+      title: 'Forget device ID',
+      subtitle: 'Forget the device ID',
+      onTap: run(() => actions.forgetDeviceId()),
+    },
+    { icon: 'info', title: 'Build info', subtitle: buildIdentityText(settings) },
+  ];
+
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: colors.background }]}
+      edges={['top', 'left', 'right']}
+    >
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => appRouter.pop()}
+          style={styles.icon}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.onSurface} />
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          style={[typography.titleLarge, { color: colors.onSurface }]}
+        >
+          Dev Tools
+        </Text>
+      </View>
+      <ScrollView>
+        {rows.map((row) => (
+          <SettingsRow key={row.title} row={row} />
+        ))}
+      </ScrollView>
+      <BottomSheetModal visible={sheetOpen} onClose={() => setSheetOpen(false)}>
+        <SettingsRow
+          row={{
+            icon: 'lan',
+            title: 'Local',
+            subtitle: settings.developmentApiBaseUrl,
+            onTap: () => choose('local'),
+          }}
+        />
+        <SettingsRow
+          row={{
+            icon: 'public',
+            title: 'Production',
+            subtitle: settings.productionApiBaseUrl,
+            onTap: () => choose('production'),
+          }}
+        />
+      </BottomSheetModal>
+      <ServerChangedDialog
+        visible={dialogOpen}
+        onStay={() => setDialogOpen(false)}
+        onLogOut={() => {
+          setDialogOpen(false);
+          auth
+            .signOut()
+            .then(() => appRouter.go('start'))
+            .catch((error: unknown) => reportError(error, 'developer settings'));
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 56, paddingRight: 16 },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 64,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  texts: { flex: 1, gap: 2 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.32)',
+  },
+  dialog: { width: '85%', maxWidth: 400, borderRadius: 28, padding: 24, gap: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});

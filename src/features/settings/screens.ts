@@ -1,0 +1,1 @@
+export { DevSettingsScreen } from './dev_settings_screen';

@@ -1,0 +1,11 @@
+import { DeferredLauncherBadge } from './deferred_badge';
+import type { LauncherBadgeService } from './types';
+
+export { LauncherBadgeService } from './types';
+
+export function createLauncherBadge(): LauncherBadgeService {
+  return new DeferredLauncherBadge(async () => {
+    const { ExpoLauncherBadge } = await import('./expo_badge.native');
+    return new ExpoLauncherBadge();
+  });
+}
