@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { baseUrl, launchBrowser, reseedBackend, waitForToast } from './accounts_support';
 import {
@@ -12,6 +12,7 @@ import {
   campsNear,
   memberPage,
   MOAB,
+  onMemberPage,
   NEAR_RIVERSIDE,
   NOWHERE,
   tab,
@@ -22,20 +23,24 @@ import {
 
 const BROWSE = 'Browse participating Campgrounds';
 
-async function openCampTab(member: MemberPage): Promise<void> {
-  await member.page.goto(`${baseUrl}/camp`);
+interface ProductJson {
+  id: number;
+  name: string;
+  price: number;
+  price_currency: string;
 }
 
-/** Products the order journey reads: the ice at 3.50, and the eggs priced at 1.25 for it. */
-async function priceEggsAt125(page: Page): Promise<void> {
-  await page.route('**/api/camps/deliveries', async (route) => {
-    const response = await route.fetch();
-    const products = (await response.json()) as { name: string; price: number }[];
-    const changed = products.map((p) =>
-      p.name.startsWith('Farm fresh eggs') ? { ...p, price: 1.25 } : p,
-    );
-    await route.fulfill({ response, json: changed });
-  });
+interface OrderJson {
+  id: number;
+  created_at: string;
+  site_number: string;
+  total: number;
+  currency: string;
+  items: { product_id: number; quantity: number }[];
+}
+
+async function openCampTab(member: MemberPage): Promise<void> {
+  await member.page.goto(`${baseUrl}/camp`);
 }
 
 describe('camp membership', () => {
@@ -48,7 +53,7 @@ describe('camp membership', () => {
 
   test('with camps near, the choice lists them in the backend order', async () => {
     const member = await memberPage(browser, MOAB);
-    try {
+    await onMemberPage(member, async () => {
       const expected = await campsNear(member.tokens, MOAB);
       assert.ok(expected.length > 1, 'several seeded camps around Moab');
       await openCampTab(member);
@@ -72,14 +77,12 @@ describe('camp membership', () => {
         .getByRole('heading', { name: `Welcome to ${expected[1].name}`, exact: true })
         .waitFor({ timeout: WAIT_MS });
       assert.deepEqual(member.pageErrors, []);
-    } finally {
-      await member.context.close();
-    }
+    });
   });
 
   test('with no camp near, the tab offers to search again and no browse button', async () => {
     const member = await memberPage(browser, NOWHERE);
-    try {
+    await onMemberPage(member, async () => {
       await openCampTab(member);
       const again = button(member.page, 'No Campgrounds near you. Tap to refresh');
       await again.waitFor({ timeout: WAIT_MS });
@@ -88,15 +91,13 @@ describe('camp membership', () => {
       await again.click();
       await searched;
       await again.waitFor({ timeout: WAIT_MS });
-    } finally {
-      await member.context.close();
-    }
+    });
   });
 
   test('one camp near: check in, read its information and jobs, order, and leave', async () => {
     const member = await memberPage(browser, NEAR_RIVERSIDE);
     const { page, tokens } = member;
-    try {
+    await onMemberPage(member, async () => {
       const [riverside] = await campsNear(tokens, NEAR_RIVERSIDE);
       assert.equal((await campsNear(tokens, NEAR_RIVERSIDE)).length, 1, 'one camp near');
       await openCampTab(member);
@@ -160,27 +161,40 @@ describe('camp membership', () => {
         .waitFor();
       await button(page, 'Back').click();
 
-      // An order of 2 × 3.50 and 1 × 1.25.
-      await priceEggsAt125(page);
+      // An order of 2 × 3.50 and 1 × 1.25, from the camp's own shop.
+      const products = (await call<ProductJson[]>(tokens, '/api/camps/deliveries')).json;
+      const ice = products.find((p) => p.name === 'Bag of ice (10 lb)');
+      const paper = products.find((p) => p.name === 'Morning newspaper');
+      assert.deepEqual(
+        [ice?.price, ice?.price_currency, paper?.price, paper?.price_currency],
+        [3.5, 'USD', 1.25, 'USD'],
+        'the camp sells ice at 3.50 and the paper at 1.25',
+      );
       await tab(page, 'Delivery').click();
       await button(page, 'Increase Bag of ice (10 lb)').click({ timeout: WAIT_MS });
       await button(page, 'Increase Bag of ice (10 lb)').click();
-      await button(page, 'Increase Farm fresh eggs (dozen)').click();
+      await button(page, 'Increase Morning newspaper').click();
       await button(page, 'View Cart (3)').click();
       await page.waitForURL(/\/cart$/);
       await page.getByText('site A12', { exact: false }).first().waitFor();
       const ordered = page.waitForResponse((r) => r.url().endsWith('/api/camps/cart'));
       await button(page, 'Place Order ($8.25)').click();
-      const answer = (await (await ordered).json()) as { items: unknown[]; site_number: string };
-      assert.equal(answer.site_number, 'A12');
-      assert.equal(answer.items.length, 2);
-      const products = (await call<{ id: number; name: string }[]>(tokens, '/api/camps/deliveries'))
-        .json;
-      const idOf = (name: string) => products.find((p) => p.name.startsWith(name))?.id;
-      assert.deepEqual(answer.items, [
-        { product_id: idOf('Bag of ice'), quantity: 2 },
-        { product_id: idOf('Farm fresh eggs'), quantity: 1 },
-      ]);
+      const answer = (await (await ordered).json()) as OrderJson;
+      assert.deepEqual(
+        { ...answer, id: undefined, created_at: undefined },
+        {
+          id: undefined,
+          created_at: undefined,
+          site_number: 'A12',
+          total: 8.25,
+          currency: 'USD',
+          items: [
+            { product_id: ice?.id, quantity: 2 },
+            { product_id: paper?.id, quantity: 1 },
+          ],
+        },
+        'the backend holds both lines in cart order and the total the button showed',
+      );
       await page.waitForURL(/\/cart\/thank-you$/, { timeout: WAIT_MS });
       await page.getByText('Thank you Casey!').waitFor();
       await page.getByText('A12', { exact: true }).last().waitFor();
@@ -215,9 +229,8 @@ describe('camp membership', () => {
         0,
         'the cart is empty',
       );
-      assert.deepEqual(member.pageErrors, []);
-    } finally {
-      await member.context.close();
-    }
+      // A failure the interface's boundary catches is logged, not thrown: neither may happen.
+      assert.deepEqual([member.pageErrors, member.consoleErrors], [[], []]);
+    });
   });
 });

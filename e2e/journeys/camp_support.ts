@@ -76,7 +76,30 @@ export interface MemberPage {
   context: BrowserContext;
   page: Page;
   tokens: StoredTokens;
+  /** Uncaught errors of the page, with their stacks. */
   pageErrors: string[];
+  /**
+   * Errors the page logged, such as a failure the interface's error boundary caught (which is
+   * no page error); failed resource loads are left out, as the backend's refusals are expected.
+   */
+  consoleErrors: string[];
+}
+
+/**
+ * Runs `journey` on the member's page and closes the page after it. When the journey fails, what
+ * the page reported is printed first, so that a crash shows its cause rather than only the
+ * locator that then waited in vain.
+ */
+export async function onMemberPage(member: MemberPage, journey: () => Promise<void>) {
+  try {
+    await journey();
+  } catch (error) {
+    const reported = [...member.pageErrors, ...member.consoleErrors];
+    if (reported.length > 0) console.error(`The page reported:\n${reported.join('\n---\n')}`);
+    throw error;
+  } finally {
+    await member.context.close();
+  }
 }
 
 /** A new member's page whose browser stands at `position`, before anything is opened. */
@@ -92,10 +115,16 @@ export async function memberPage(
   });
   const page = await context.newPage();
   const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const consoleErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      consoleErrors.push(message.text());
+    }
+  });
   const member = tokens ?? (await registerMember());
   await storeTokensBeforeLoad(page, member);
-  return { context, page, tokens: member, pageErrors };
+  return { context, page, tokens: member, pageErrors, consoleErrors };
 }
 
 export function button(page: Page, name: string) {
