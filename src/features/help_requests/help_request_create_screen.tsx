@@ -15,7 +15,7 @@ import {
   pickedFiles,
   type HelpRequestFormValues,
 } from './help_request_form';
-import { FloatingButton, HelpRequestPage } from './help_request_page';
+import { FloatingButton, ListingPage } from '../../shared_ui/screens/listing_page';
 import { HelpRequestRepository } from './help_request_repository';
 import { HELP_REQUEST_TEXTS } from './help_request_texts';
 
@@ -50,7 +50,7 @@ export function HelpRequestCreateScreen() {
   });
 
   return (
-    <HelpRequestPage
+    <ListingPage
       title={translate('help_request_create_title')}
       floating={
         loading ? null : (
@@ -67,6 +67,6 @@ export function HelpRequestCreateScreen() {
           <HelpRequestFormFields initial={initial} editing={false} />
         </ScrollView>
       </FormProvider>
-    </HelpRequestPage>
+    </ListingPage>
   );
 }

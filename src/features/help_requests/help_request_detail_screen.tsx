@@ -21,7 +21,7 @@ import {
   HelpRequestPrice,
   HelpRequestTitle,
 } from './help_request_list_item';
-import { FloatingButton, HelpRequestPage, IconAction } from './help_request_page';
+import { FloatingButton, ListingPage, IconAction } from '../../shared_ui/screens/listing_page';
 import { HelpRequestRepository } from './help_request_repository';
 import { HELP_REQUEST_TEXTS } from './help_request_texts';
 import { phoneLink } from './phone_link';
@@ -73,7 +73,7 @@ export function HelpRequestDetailScreen(props: RouteScreenProps) {
   useEffect(() => () => void (shown.current = false), []);
   const call = ready ? phoneLink(ready.user.phone) : undefined;
   return (
-    <HelpRequestPage
+    <ListingPage
       title={HELP_REQUEST_TEXTS.detailTitle}
       actions={
         <IconAction
@@ -116,7 +116,7 @@ export function HelpRequestDetailScreen(props: RouteScreenProps) {
           }}
         />
       </BottomSheetModal>
-    </HelpRequestPage>
+    </ListingPage>
   );
 }
 

@@ -1,5 +1,5 @@
 import { translate } from '../../generated/translate';
-import { ConfirmDialog } from './confirm_dialog';
+import { ConfirmDialog } from '../../shared_ui/dialogs';
 import { HELP_REQUEST_TEXTS } from './help_request_texts';
 
 interface DialogProps {

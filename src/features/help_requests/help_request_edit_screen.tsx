@@ -38,7 +38,7 @@ import {
   removedPhotoIds,
   type HelpRequestFormValues,
 } from './help_request_form';
-import { FloatingButton, HelpRequestPage, IconAction } from './help_request_page';
+import { FloatingButton, ListingPage, IconAction } from '../../shared_ui/screens/listing_page';
 import { HelpRequestRepository } from './help_request_repository';
 import type { UpdateHelpRequest } from './help_request_requests';
 import { HELP_REQUEST_TEXTS } from './help_request_texts';
@@ -188,7 +188,7 @@ export function HelpRequestEditScreen(props: RouteScreenProps) {
   };
 
   return (
-    <HelpRequestPage
+    <ListingPage
       title={translate('help_request_edit_title')}
       actions={
         loaded ? (
@@ -239,7 +239,7 @@ export function HelpRequestEditScreen(props: RouteScreenProps) {
           if (yes && !deleteBloc.isClosed) void deleteBloc.delete(id);
         }}
       />
-    </HelpRequestPage>
+    </ListingPage>
   );
 }
 

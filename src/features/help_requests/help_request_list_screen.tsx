@@ -11,7 +11,7 @@ import type { HelpRequest } from './help_request';
 import { HelpRequestBloc } from './help_request_bloc';
 import { EmptyStateView } from './help_request_empty_state';
 import { HelpRequestListItem } from './help_request_list_item';
-import { FloatingButton, HelpRequestPage } from './help_request_page';
+import { FloatingButton, ListingPage } from '../../shared_ui/screens/listing_page';
 import { HelpRequestStatus } from './help_request_state';
 import { HELP_REQUEST_TEXTS } from './help_request_texts';
 
@@ -61,7 +61,7 @@ export function HelpRequestListScreen() {
     body = <LoadingView />;
   }
   return (
-    <HelpRequestPage
+    <ListingPage
       title={HELP_REQUEST_TEXTS.listTitle}
       backTo={() => appRouter.go('/aroundme')}
       floating={
@@ -73,6 +73,6 @@ export function HelpRequestListScreen() {
       }
     >
       {body}
-    </HelpRequestPage>
+    </ListingPage>
   );
 }

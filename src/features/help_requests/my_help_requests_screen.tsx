@@ -13,7 +13,7 @@ import { useAppTheme } from '../../theme';
 import type { HelpRequest } from './help_request';
 import { EmptyStateView } from './help_request_empty_state';
 import { HelpRequestListItem } from './help_request_list_item';
-import { FloatingButton, HelpRequestPage } from './help_request_page';
+import { FloatingButton, ListingPage } from '../../shared_ui/screens/listing_page';
 import { HelpRequestRepository } from './help_request_repository';
 import { HELP_REQUEST_TEXTS } from './help_request_texts';
 import { MyHelpRequestsBloc } from './my_help_requests_bloc';
@@ -96,7 +96,7 @@ export function MyHelpRequestsView({ bloc }: { bloc: MyHelpRequestsBloc }) {
     { key: 'solved' as const, label: HELP_REQUEST_TEXTS.solvedTab },
   ];
   return (
-    <HelpRequestPage
+    <ListingPage
       title={HELP_REQUEST_TEXTS.myTitle}
       backTo={() => appRouter.go('profile')}
       floating={
@@ -130,7 +130,7 @@ export function MyHelpRequestsView({ bloc }: { bloc: MyHelpRequestsBloc }) {
         ))}
       </TabList>
       <View style={styles.fill}>{body}</View>
-    </HelpRequestPage>
+    </ListingPage>
   );
 }
 

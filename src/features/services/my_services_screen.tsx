@@ -9,12 +9,12 @@ import { EmptyStateView } from '../../shared_ui/empty_state';
 import { ErrorView } from '../../shared_ui/errors';
 import { LoadingView } from '../../shared_ui/loading';
 import { AuthCubit } from '../auth';
-import { PublishToggle } from './publish_toggle';
+import { PublishToggle } from '../../shared_ui/forms/publish_toggle';
 import type { Service } from './service';
 import { ServiceFilter } from './service_filter';
 import { ServiceListBloc } from './service_list_bloc';
 import { ServiceListView } from './service_list_view';
-import { FloatingButton, ServicePage } from './service_page';
+import { FloatingButton, ListingPage } from '../../shared_ui/screens/listing_page';
 import { SERVICE_TEXTS } from './service_texts';
 import { ServicesRepository } from './services_repository';
 
@@ -32,7 +32,7 @@ export function MyServicesView({ bloc }: { bloc: ServiceListBloc }) {
     />
   );
   return (
-    <ServicePage
+    <ListingPage
       title={translate('my_services_title')}
       backTo={() => appRouter.go('/aroundme')}
       floating={
@@ -71,7 +71,7 @@ export function MyServicesView({ bloc }: { bloc: ServiceListBloc }) {
           />
         )}
       />
-    </ServicePage>
+    </ListingPage>
   );
 }
 

@@ -22,7 +22,7 @@ import {
   ServiceFormFields,
   type ServiceFormValues,
 } from './service_form';
-import { ServicePage } from './service_page';
+import { ListingPage } from '../../shared_ui/screens/listing_page';
 import { SERVICE_CATEGORY_ID, type CreateServiceRequest } from './service_requests';
 import { ServicesRepository } from './services_repository';
 
@@ -75,7 +75,7 @@ export function ServiceCreateScreen() {
   });
 
   return (
-    <ServicePage
+    <ListingPage
       title={translate('services_create_title')}
       actions={
         <HeaderActionButton
@@ -91,6 +91,6 @@ export function ServiceCreateScreen() {
           <ServiceFormFields initial={initial} />
         </ScrollView>
       </FormProvider>
-    </ServicePage>
+    </ListingPage>
   );
 }

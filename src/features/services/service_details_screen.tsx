@@ -16,20 +16,20 @@ import { ComplaintSheet } from '../complaints';
 import { phoneLink } from './phone_link';
 import type { Service } from './service';
 import { ServiceOwnerDisplay, ServicePrice, ServiceTitle } from './service_list_item';
-import { FloatingButton, IconAction, ServicePage } from './service_page';
+import { FloatingButton, IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
 import { SERVICE_TEXTS } from './service_texts';
 import { ServicesRepository } from './services_repository';
 
 /** The page of a service that cannot be loaded, whatever the reason, with a way back. */
 export function ServiceUnavailableView() {
   return (
-    <ServicePage title="">
+    <ListingPage title="">
       <ErrorView
         title={translate('service_unavailable_title')}
         buttonLabel={translate('button_go_back')}
         onPressed={() => appRouter.pop()}
       />
-    </ServicePage>
+    </ListingPage>
   );
 }
 
@@ -49,7 +49,7 @@ export function ServiceDetailView({
   useEffect(() => () => void (shown.current = false), []);
   const call = service.user.phone !== '' ? phoneLink(service.user.phone) : undefined;
   return (
-    <ServicePage
+    <ListingPage
       title={service.title}
       actions={
         <>
@@ -101,7 +101,7 @@ export function ServiceDetailView({
           }}
         />
       </BottomSheetModal>
-    </ServicePage>
+    </ListingPage>
   );
 }
 

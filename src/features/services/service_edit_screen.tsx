@@ -24,7 +24,7 @@ import { ErrorView } from '../../shared_ui/errors';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
 import { LoadingView } from '../../shared_ui/loading';
 import { useToaster } from '../../toasts';
-import { ConfirmDialog } from './confirm_dialog';
+import { ConfirmDialog } from '../../shared_ui/dialogs';
 import type { Service } from './service';
 import {
   pickedFiles,
@@ -33,7 +33,7 @@ import {
   serviceFormValues,
   type ServiceFormValues,
 } from './service_form';
-import { ServicePage } from './service_page';
+import { ListingPage } from '../../shared_ui/screens/listing_page';
 import { SERVICE_CATEGORY_ID, type UpdateServiceRequest } from './service_requests';
 import { SERVICE_TEXTS } from './service_texts';
 import { ServicesRepository } from './services_repository';
@@ -155,7 +155,7 @@ export function ServiceEditScreen(props: RouteScreenProps) {
   });
 
   return (
-    <ServicePage
+    <ListingPage
       title={translate('services_edit_title')}
       actions={
         loaded ? (
@@ -185,7 +185,7 @@ export function ServiceEditScreen(props: RouteScreenProps) {
           />
         )}
       />
-    </ServicePage>
+    </ListingPage>
   );
 }
 

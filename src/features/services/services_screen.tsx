@@ -9,7 +9,7 @@ import { LoadingView } from '../../shared_ui/loading';
 import type { Service } from './service';
 import { ServiceListBloc } from './service_list_bloc';
 import { ServiceListView } from './service_list_view';
-import { FloatingButton, ServicePage } from './service_page';
+import { FloatingButton, ListingPage } from '../../shared_ui/screens/listing_page';
 import { SERVICE_TEXTS } from './service_texts';
 import { ServicesEmptyState } from './services_empty_state';
 
@@ -21,7 +21,7 @@ export function ServicesScreen() {
   const open = (service: Service) =>
     void appRouter.push('services/details', { params: { id: String(service.id) } });
   return (
-    <ServicePage
+    <ListingPage
       title={translate('services_title')}
       backTo={() => appRouter.go('/aroundme')}
       floating={
@@ -45,6 +45,6 @@ export function ServicesScreen() {
           <ServiceListView services={services} onTap={open} onRefresh={() => bloc.refresh()} />
         )}
       />
-    </ServicePage>
+    </ListingPage>
   );
 }

@@ -9,12 +9,12 @@ import { LoadingView } from '../../shared_ui/loading';
 import { AuthCubit } from '../auth';
 import { RefreshControl } from 'react-native';
 import { useAddToolChoice } from './add_tool_select_sheet';
-import { PublishToggle } from './publish_toggle';
+import { PublishToggle } from '../../shared_ui/forms/publish_toggle';
 import type { Tool } from './tool';
 import { ToolFilter } from './tool_filter';
 import { ToolListBloc } from './tool_list_bloc';
 import { ToolListView } from './tool_list_view';
-import { FloatingButton, ToolPage } from './tool_page';
+import { FloatingButton, ListingPage } from '../../shared_ui/screens/listing_page';
 import { ToolRepository } from './tool_repository';
 
 /** The member's own tools, shared or not, each with its share switch. */
@@ -38,7 +38,7 @@ export function MyToolsScreen() {
     />
   );
   return (
-    <ToolPage
+    <ListingPage
       title={translate('my_tools_title')}
       backTo={() => appRouter.go('/aroundme')}
       floating={
@@ -79,6 +79,6 @@ export function MyToolsScreen() {
         )}
       />
       {addChoice.sheet}
-    </ToolPage>
+    </ListingPage>
   );
 }

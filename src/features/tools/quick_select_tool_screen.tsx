@@ -12,9 +12,9 @@ import { BottomSheetModal, Picture } from '../../shared_ui/images';
 import { LoadingView } from '../../shared_ui/loading';
 import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
-import { ConfirmDialog } from './confirm_dialog';
+import { ConfirmDialog } from '../../shared_ui/dialogs';
 import type { ToolDraft } from './tool_draft';
-import { ToolPage } from './tool_page';
+import { ListingPage } from '../../shared_ui/screens/listing_page';
 import { ToolRepository } from './tool_repository';
 import { QuickSelectBloc } from './tool_save_blocs';
 import { QuickSelectFailure, QuickSelectInProgress, QuickSelectSuccess } from './tool_save_states';
@@ -124,7 +124,7 @@ export function QuickSelectToolScreen() {
   }
 
   return (
-    <ToolPage title={translate('tools_quickselect_title')}>
+    <ListingPage title={translate('tools_quickselect_title')}>
       {body}
       <View style={styles.submit}>
         <AppButton
@@ -163,7 +163,7 @@ export function QuickSelectToolScreen() {
           });
         }}
       />
-    </ToolPage>
+    </ListingPage>
   );
 }
 

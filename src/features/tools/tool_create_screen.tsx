@@ -10,7 +10,7 @@ import { useSubmitCheckedForm } from '../../shared_ui/forms';
 import { useToaster } from '../../toasts';
 import { CategoriesBloc } from './categories_bloc';
 import { newToolFormValues, pickedFiles, ToolFormFields, type ToolFormValues } from './tool_form';
-import { ToolPage } from './tool_page';
+import { ListingPage } from '../../shared_ui/screens/listing_page';
 import { ToolRepository } from './tool_repository';
 import { ToolCreateBloc } from './tool_save_blocs';
 import { ToolCreateFailure, ToolCreateInProgress, ToolCreateSuccess } from './tool_save_states';
@@ -49,7 +49,7 @@ export function ToolCreateScreen() {
   });
 
   return (
-    <ToolPage
+    <ListingPage
       title={translate('tool_create_title')}
       actions={
         <HeaderActionButton
@@ -65,6 +65,6 @@ export function ToolCreateScreen() {
           <ToolFormFields initial={initial} categoriesBloc={categoriesBloc} editing={false} />
         </ScrollView>
       </FormProvider>
-    </ToolPage>
+    </ListingPage>
   );
 }

@@ -16,7 +16,7 @@ import { ComplaintSheet } from '../complaints';
 import type { Tool } from './tool';
 import { ToolPrices } from './tool_prices';
 import { ToolRepository } from './tool_repository';
-import { FloatingButton, IconAction, ToolPage } from './tool_page';
+import { FloatingButton, IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
 
 /** The address that dials a phone number: its digits, with a leading plus when it has one. */
 export function phoneLink(phone: string): string {
@@ -37,7 +37,7 @@ export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () 
     tool.photos.length > 0 ? tool.photos.map((photo) => photo.url) : tool.cover ? [tool.cover] : [];
   const call = tool.user.phone !== '' ? phoneLink(tool.user.phone) : undefined;
   return (
-    <ToolPage
+    <ListingPage
       title={tool.title}
       actions={
         <IconAction
@@ -85,7 +85,7 @@ export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () 
           }}
         />
       </BottomSheetModal>
-    </ToolPage>
+    </ListingPage>
   );
 }
 
@@ -107,9 +107,9 @@ export function ToolDetailsScreen(props: RouteScreenProps) {
       initial={() => <LoadingView />}
       inProgress={() => <LoadingView />}
       error={(message) => (
-        <ToolPage>
+        <ListingPage>
           <ErrorView title={translate('tools_error_loading')} message={message} />
-        </ToolPage>
+        </ListingPage>
       )}
       ready={(tool) => <ToolDetailView tool={tool} onRefresh={() => bloc.refresh()} />}
     />

@@ -21,10 +21,10 @@ import { useSubmitCheckedForm } from '../../shared_ui/forms';
 import { LoadingView } from '../../shared_ui/loading';
 import { useToaster } from '../../toasts';
 import { CategoriesBloc } from './categories_bloc';
-import { ConfirmDialog } from './confirm_dialog';
+import { ConfirmDialog } from '../../shared_ui/dialogs';
 import type { Tool } from './tool';
 import { pickedFiles, ToolFormFields, toolFormValues, type ToolFormValues } from './tool_form';
-import { ToolPage } from './tool_page';
+import { ListingPage } from '../../shared_ui/screens/listing_page';
 import { ToolRepository } from './tool_repository';
 import { ToolEditBloc } from './tool_save_blocs';
 import { ToolEditFailure, ToolEditInProgress, ToolEditSuccess } from './tool_save_states';
@@ -132,7 +132,7 @@ export function ToolEditScreen(props: RouteScreenProps) {
   });
 
   return (
-    <ToolPage
+    <ListingPage
       title={translate('tool_edit_title')}
       actions={
         loaded ? (
@@ -163,7 +163,7 @@ export function ToolEditScreen(props: RouteScreenProps) {
           />
         )}
       />
-    </ToolPage>
+    </ListingPage>
   );
 }
 

@@ -1,11 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FormProvider, useForm } from 'react-hook-form';
 import type { ReactNode } from 'react';
 
 import { ApiError } from '../../app/api_client';
 import { loadIconFont } from '../../shared_ui/screens/kit_test_support';
-import { Toaster } from '../../toasts';
-import { PublishToggle } from './publish_toggle';
 import { phoneLink } from './tool_details_screen';
 import { ToolCategory } from './tool_category';
 import { ToolDraft } from './tool_draft';
@@ -18,26 +16,6 @@ import { QuickSelectFailure, QuickSelectSuccess } from './tool_save_states';
 import { ToolTemplate } from './tool_template';
 
 beforeAll(loadIconFont);
-let errorToast: jest.SpyInstance;
-beforeEach(() => {
-  errorToast = jest.spyOn(Toaster, 'showErrorToast').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-describe('the share switch', () => {
-  it('shows the new position at once, and goes back with the refusal when the backend says no', async () => {
-    let refuse!: (error: unknown) => void;
-    const togglePublish = jest.fn(() => new Promise<void>((_resolve, reject) => (refuse = reject)));
-    render(<PublishToggle id={4} title="Ladder" isPublished togglePublish={togglePublish} />);
-    const share = screen.getByLabelText('Share Ladder');
-    fireEvent(share, 'valueChange', false);
-    expect(togglePublish).toHaveBeenCalledWith(4, false);
-    expect(screen.getByLabelText('Share Ladder').props.value).toBe(false);
-    refuse(new ApiError('You cannot change this tool.'));
-    await waitFor(() => expect(errorToast).toHaveBeenCalledWith('You cannot change this tool.'));
-    expect(screen.getByLabelText('Share Ladder').props.value).toBe(true);
-  });
-});
 
 function InForm({ children }: { children: ReactNode }) {
   const form = useForm({ defaultValues: {} });

@@ -11,7 +11,7 @@ import type { Tool } from './tool';
 import { ToolEmptyState } from './tool_empty_state';
 import { ToolListBloc } from './tool_list_bloc';
 import { ToolListView } from './tool_list_view';
-import { FloatingButton, ToolPage } from './tool_page';
+import { FloatingButton, ListingPage } from '../../shared_ui/screens/listing_page';
 
 /** The tools near the member, from the application-wide list. */
 export function ToolsScreen() {
@@ -21,7 +21,7 @@ export function ToolsScreen() {
   const open = (tool: Tool) =>
     void appRouter.push('tools/details', { params: { id: String(tool.id) } });
   return (
-    <ToolPage
+    <ListingPage
       title={translate('tools_title')}
       floating={
         ready ? (
@@ -49,6 +49,6 @@ export function ToolsScreen() {
         builder={(tools) => <ToolListView bloc={bloc} tools={tools} showSearch onTap={open} />}
       />
       {addChoice.sheet}
-    </ToolPage>
+    </ListingPage>
   );
 }

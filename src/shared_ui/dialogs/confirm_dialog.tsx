@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '../../shared_ui/button';
+import { AppButton } from '../button';
 import { useAppTheme } from '../../theme';
 
 export interface ConfirmDialogProps {

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appRouter } from '../../router/app_router';
 import { useAppTheme } from '../../theme';
 
-export interface PageProps {
+export interface ListingPageProps {
   title?: string;
   /** Where the back arrow leads when there is no page to go back to. */
   backTo?: () => void;
@@ -15,8 +15,11 @@ export interface PageProps {
   children: ReactNode;
 }
 
-/** A service page: a title bar with a back arrow and actions, the body, and a floating button. */
-export function ServicePage({ title, backTo, actions, floating, children }: PageProps) {
+/**
+ * The page of a listing screen (tools, services, help requests): a title bar with a back arrow
+ * and actions, the body, and a floating button.
+ */
+export function ListingPage({ title, backTo, actions, floating, children }: ListingPageProps) {
   const { colors, typography } = useAppTheme();
   const back = () => {
     if (backTo && !appRouter.navigationRef.canGoBack()) backTo();
@@ -102,7 +105,14 @@ export function IconAction({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  // Above the body, so that a menu opened from the bar is drawn over the page.
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    zIndex: 10,
+  },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 8 },
   body: { flex: 1 },
