@@ -1,0 +1,187 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO, launchBrowser, waitForHomeShell, withFreshPage } from './accounts_support';
+import { devPush, feedOf, newsTab, waitForDevChannel, type NewsJson } from './news_support';
+import { openSignedIn } from './tools_support';
+
+const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
+
+/** A post's row on the page shown (rows with an action are buttons, the others are not). */
+const postRow = (page: Page, title: string) =>
+  page.getByText(title, { exact: true }).locator('visible=true').first();
+
+async function openNews(page: Page): Promise<void> {
+  await newsTab(page).click();
+  await page.getByRole('tab', { name: 'All', exact: true }).waitFor();
+}
+
+describe('news feed', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  test('the News badge counts the unread posts; opening News marks them read, and only once', () =>
+    withFreshPage(browser, async (page) => {
+      const marks: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/news/mark-read')) marks.push(request.method());
+      });
+      const tokens = await openSignedIn(page, '/aroundme');
+      await waitForHomeShell(page);
+      const unread = (await feedOf(tokens)).filter((post) => post.read_at === null).length;
+      assert.ok(unread > 0, 'the demo member has unread posts');
+      await page.getByRole('tab', { name: `News, ${unread} unread` }).waitFor();
+
+      await openNews(page);
+      await page.getByRole('tab', { name: 'Around Me' }).click();
+      await page.getByRole('tab', { name: 'News', exact: true }).waitFor();
+      assert.equal((await feedOf(tokens)).filter((post) => post.read_at === null).length, 0);
+      assert.deepEqual(marks, ['POST']);
+
+      await openNews(page);
+      await postRow(page, 'Welcome to Trailmates!').waitFor();
+      await page.waitForTimeout(500);
+      assert.deepEqual(marks, ['POST'], 'nothing unread, nothing sent');
+    }));
+
+  test('the three pages show the posts by origin; an unknown origin shows under All only', () =>
+    withFreshPage(browser, async (page) => {
+      await page.route('**/api/news', async (route) => {
+        const response = await route.fetch();
+        const posts = (await response.json()) as NewsJson[];
+        posts.push({ ...posts[0]!, id: 9999, title: 'From the rangers', origin: 'ranger' });
+        await route.fulfill({ response, json: posts });
+      });
+      const tokens = await openSignedIn(page, '/feed');
+      const posts = await feedOf(tokens);
+      const titles = (origin?: string) =>
+        posts.filter((post) => !origin || post.origin === origin).map((post) => post.title);
+      const pages: [string, string[], string[]][] = [
+        ['All', [...titles(), 'From the rangers'], []],
+        [
+          'Neighbors',
+          titles('neighbor'),
+          [...titles('camp'), ...titles('app'), 'From the rangers'],
+        ],
+        [
+          'Campground',
+          titles('camp'),
+          [...titles('neighbor'), ...titles('app'), 'From the rangers'],
+        ],
+      ];
+      for (const [tab, shown, hidden] of pages) {
+        await page.getByRole('tab', { name: tab, exact: true }).click();
+        for (const title of shown) await postRow(page, title).waitFor();
+        for (const title of hidden) {
+          assert.equal(await postRow(page, title).count(), 0, `${title} is not on ${tab}`);
+        }
+      }
+    }));
+
+  test('a post opens the service or help request it points at; one without action does nothing', () =>
+    withFreshPage(browser, async (page) => {
+      const tokens = await openSignedIn(page, '/feed');
+      const posts = await feedOf(tokens);
+      const service = posts.find((post) => post.action === 'open_service')!;
+      const helpRequest = posts.find((post) => post.action === 'open_help_request')!;
+      const plain = posts.find((post) => post.action === 'none')!;
+
+      await postRow(page, plain.title).click();
+      await page.waitForTimeout(300);
+      assert.match(page.url(), /\/feed$/);
+
+      await page.getByRole('button', { name: service.title, exact: true }).click();
+      await page.waitForURL(`**/services/${service.action_params.id}/details`);
+      await page.goBack();
+      await page.getByRole('button', { name: helpRequest.title, exact: true }).click();
+      await page.waitForURL(`**/help-requests/${helpRequest.action_params.id}/details`);
+    }));
+
+  test('a message through the development channel brings its post in without a reload', () =>
+    withFreshPage(browser, async (page) => {
+      await openSignedIn(page, '/feed');
+      await postRow(page, 'Welcome to Trailmates!').waitFor();
+      await waitForDevChannel(DEMO.email);
+      let loads = 0;
+      page.on('framenavigated', () => (loads += 1));
+      await devPush({
+        email: DEMO.email,
+        notification: { title: 'Ice cream truck at the gate', body: 'Until 4 pm.' },
+        data: { action: 'none' },
+        post: { origin: 'camp' },
+      });
+      await postRow(page, 'Ice cream truck at the gate').waitFor();
+      assert.equal(loads, 0);
+    }));
+
+  test('failures of the feed load and of marking read show their texts', async () => {
+    const cases: [
+      string,
+      '**/api/news' | '**/api/news/mark-read',
+      Parameters<typeof failWith>[1],
+      string,
+    ][] = [
+      [
+        'load: no connection',
+        '**/api/news',
+        'abort',
+        'Please check your internet connection and try again.',
+      ],
+      ['load: a 500 with an HTML body', '**/api/news', 'html500', UNEXPECTED],
+      ['load: a 4xx with a JSON message', '**/api/news', 'json403', 'News is closed today.'],
+      ['load: a post without its title', '**/api/news', 'noTitle', UNEXPECTED],
+      [
+        'mark-read: no connection',
+        '**/api/news/mark-read',
+        'abort',
+        'Please check your internet connection and try again.',
+      ],
+      ['mark-read: a 500 with an HTML body', '**/api/news/mark-read', 'html500', UNEXPECTED],
+      [
+        'mark-read: a 4xx with a JSON message',
+        '**/api/news/mark-read',
+        'json403',
+        'News is closed today.',
+      ],
+    ];
+    for (const [label, pattern, fault, text] of cases) {
+      await withFreshPage(browser, async (page) => {
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await failWith(page, fault, pattern);
+        await openSignedIn(page, '/feed');
+        await page.getByText('Failed to load notifications', { exact: true }).waitFor();
+        await page.getByText(text, { exact: true }).first().waitFor();
+        assert.deepEqual(errors, [], label);
+      });
+    }
+  });
+});
+
+async function failWith(
+  page: Page,
+  fault: 'abort' | 'html500' | 'json403' | 'noTitle',
+  pattern: string,
+): Promise<void> {
+  await page.route(pattern, async (route) => {
+    if (fault === 'abort') return route.abort('internetdisconnected');
+    if (fault === 'html500') {
+      return route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Oops</h1>' });
+    }
+    if (fault === 'json403') {
+      return route.fulfill({
+        status: 403,
+        json: { message: 'News is closed today.', fieldErrors: {}, errors: [] },
+      });
+    }
+    const response = await route.fetch();
+    const posts = (await response.json()) as Partial<NewsJson>[];
+    delete posts[0]!.title;
+    return route.fulfill({ response, json: posts });
+  });
+}
