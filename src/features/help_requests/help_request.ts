@@ -7,71 +7,19 @@ import {
   requireObject,
   requireString,
 } from '../../app/json';
+import {
+  ListingOwner,
+  ListingPhoto,
+  type ListingOwnerJson,
+  type ListingPhotoJson,
+} from '../../app/listing';
 
-export interface HelpRequestOwnerJson {
-  id: number;
-  first_name: string;
-  last_name: string;
-  avatar: string;
-  phone: string;
-}
-
-/** The member who asked for help. */
-export class HelpRequestOwner {
-  constructor(
-    readonly id: number,
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly avatar: string,
-    readonly phone: string,
-  ) {}
-
-  get fullName(): string {
-    return `${this.firstName} ${this.lastName}`;
-  }
-
-  /** "Jane D."; the first name alone when there is no last name to take an initial from. */
-  get shortName(): string {
-    return this.lastName === '' ? this.firstName : `${this.firstName} ${this.lastName.charAt(0)}.`;
-  }
-
-  static fromJson(json: unknown): HelpRequestOwner {
-    const object = asObject(json);
-    return new HelpRequestOwner(
-      requireInt(object, 'id'),
-      requireString(object, 'first_name'),
-      requireString(object, 'last_name'),
-      requireString(object, 'avatar'),
-      requireString(object, 'phone'),
-    );
-  }
-
-  toJson(): HelpRequestOwnerJson {
-    return {
-      id: this.id,
-      first_name: this.firstName,
-      last_name: this.lastName,
-      avatar: this.avatar,
-      phone: this.phone,
-    };
-  }
-}
-
-export class HelpRequestPhoto {
-  constructor(
-    readonly id: number,
-    readonly url: string,
-  ) {}
-
-  static fromJson(json: unknown): HelpRequestPhoto {
-    const object = asObject(json);
-    return new HelpRequestPhoto(requireInt(object, 'id'), requireString(object, 'url'));
-  }
-
-  toJson(): { id: number; url: string } {
-    return { id: this.id, url: this.url };
-  }
-}
+// The member who asked and the photos are the records every listing shares.
+export {
+  ListingOwner as HelpRequestOwner,
+  ListingPhoto as HelpRequestPhoto,
+  type ListingOwnerJson as HelpRequestOwnerJson,
+} from '../../app/listing';
 
 export interface HelpRequestJson {
   id: number;
@@ -80,8 +28,8 @@ export interface HelpRequestJson {
   reward: string;
   solved_at: string | null;
   cover: string | null;
-  photos: { id: number; url: string }[];
-  user: HelpRequestOwnerJson;
+  photos: ListingPhotoJson[];
+  user: ListingOwnerJson;
 }
 
 /** A member's call to the neighbours for help. Compared by identity. */
@@ -91,8 +39,8 @@ export class HelpRequest {
     readonly title: string,
     readonly description: string,
     readonly reward: string,
-    readonly photos: readonly HelpRequestPhoto[],
-    readonly user: HelpRequestOwner,
+    readonly photos: readonly ListingPhoto[],
+    readonly user: ListingOwner,
     readonly cover: string | undefined,
     readonly solvedAt: Date | undefined,
   ) {}
@@ -109,8 +57,8 @@ export class HelpRequest {
       requireString(object, 'title'),
       requireString(object, 'description'),
       requireString(object, 'reward'),
-      requireArray(object, 'photos', HelpRequestPhoto.fromJson),
-      HelpRequestOwner.fromJson(requireObject(object, 'user')),
+      requireArray(object, 'photos', ListingPhoto.fromJson),
+      ListingOwner.fromJson(requireObject(object, 'user')),
       optionalString(object, 'cover'),
       optionalDate(object, 'solved_at'),
     );

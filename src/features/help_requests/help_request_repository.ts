@@ -5,12 +5,12 @@ import type {
   ObjectDetailRepository,
   ObjectUpdateRepository,
 } from '../../app/object_states';
+import { ListingPhotoChanges } from '../../app/listing';
 import { ChangeStream } from '../../app/streams';
 import type { PickedImage } from '../../platform/image_picker';
 import { HelpRequest } from './help_request';
 import { HelpRequestBrief } from './help_request_brief';
 import type { CreateHelpRequest, UpdateHelpRequest } from './help_request_requests';
-import { photoUploadForm } from './photo_upload_form';
 
 /**
  * The backend's help request calls. Every change is announced on `changes`, so that the open
@@ -24,7 +24,11 @@ export class HelpRequestRepository
 {
   readonly changes = new ChangeStream<void>();
 
-  constructor(private readonly api: ApiClient) {}
+  private readonly photoChanges: ListingPhotoChanges;
+
+  constructor(private readonly api: ApiClient) {
+    this.photoChanges = new ListingPhotoChanges(api, '/api/help-requests');
+  }
 
   /** The open requests near the member. */
   async getHelpRequests(): Promise<HelpRequest[]> {
@@ -92,24 +96,11 @@ export class HelpRequestRepository
 
   /** All uploads at once, one request per file; fails with the first failure once all ended. */
   async attachImages(id: number, files: readonly PickedImage[]): Promise<void> {
-    await settleAll(
-      files.map(async (file) => {
-        await this.api.post(`/api/help-requests/${id}/photos`, await photoUploadForm(file));
-      }),
-    );
+    await this.photoChanges.attach(id, files);
   }
 
   /** All removals at once, one request per photo, waited for the same way. */
   async deleteImages(id: number, photoIds: readonly number[]): Promise<void> {
-    await settleAll(
-      photoIds.map((photoId) => this.api.delete(`/api/help-requests/${id}/photos/${photoId}`)),
-    );
+    await this.photoChanges.remove(id, photoIds);
   }
-}
-
-/** Waits for every transfer to end, then fails with the first failure if any failed. */
-async function settleAll(transfers: readonly Promise<unknown>[]): Promise<void> {
-  const outcomes = await Promise.allSettled(transfers);
-  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-  if (failed) throw (failed as PromiseRejectedResult).reason;
 }

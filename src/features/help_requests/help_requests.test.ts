@@ -1,8 +1,10 @@
-import { startLoopbackApi } from '../../app/api_client/test_support/loopback_api';
-import type { LoopbackServer } from '../../app/api_client/test_support/loopback_server';
 import { JsonFormatError } from '../../app/json';
 import { ChangeStream } from '../../app/streams';
 import type { PickedImage } from '../../platform/image_picker';
+import {
+  loopbackRepository,
+  pickedImage as picked,
+} from '../../app/listing/test_support/loopback_repository';
 import { CreateHelpRequestBloc } from './create_help_request_bloc';
 import { CreateHelpRequestStatus } from './create_help_request_state';
 import { HelpRequest } from './help_request';
@@ -13,32 +15,8 @@ import { MyHelpRequestsBloc } from './my_help_requests_bloc';
 import { MyHelpRequestStatus } from './my_help_requests_state';
 import { HELP_REQUEST_SAMPLE } from './reader_samples';
 
-let server: LoopbackServer;
-let repository: HelpRequestRepository;
-let announced: number;
+const fixture = loopbackRepository((api) => new HelpRequestRepository(api));
 
-beforeEach(async () => {
-  const loopback = await startLoopbackApi();
-  server = loopback.server;
-  repository = new HelpRequestRepository(loopback.api);
-  announced = 0;
-  repository.changes.subscribe(() => void (announced += 1));
-});
-
-afterEach(() => server.stop());
-
-function picked(name: string): PickedImage {
-  return {
-    uri: `blob:${name}`,
-    width: 1,
-    height: 1,
-    fileName: name,
-    mimeType: 'image/png',
-    file: new Blob([`bytes of ${name}`], { type: 'image/png' }),
-  };
-}
-
-const calls = () => server.received.map((request) => `${request.method} ${request.url}`);
 const request = (change: Record<string, unknown> = {}) =>
   HelpRequest.fromJson({ ...HELP_REQUEST_SAMPLE, ...change });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -81,23 +59,28 @@ describe('HelpRequestRepository', () => {
     ['one photo', 1],
     ['six photos', 6],
   ])('create with %s: the POST, one upload per photo, one announcement', async (_case, n) => {
-    server.handler = (incoming) =>
+    fixture.server.handler = (incoming) =>
       incoming.url === '/api/help-requests'
         ? { status: 201, json: { ...HELP_REQUEST_SAMPLE, id: 51, photos: [] } }
         : { status: 201, json: { items: [] } };
     const photos = Array.from({ length: n }, (_, index) => picked(`p${index}.png`));
-    const created = await repository.create({ title: 'Jump', description: '', reward: '', photos });
+    const created = await fixture.repository.create({
+      title: 'Jump',
+      description: '',
+      reward: '',
+      photos,
+    });
     expect(created.id).toBe(51);
-    expect(calls()).toEqual([
+    expect(fixture.calls()).toEqual([
       'POST /api/help-requests',
       ...photos.map(() => 'POST /api/help-requests/51/photos'),
     ]);
-    expect(JSON.parse(server.received[0]!.body)).toEqual({
+    expect(JSON.parse(fixture.server.received[0]!.body)).toEqual({
       title: 'Jump',
       description: '',
       reward: '',
     });
-    expect(announced).toBe(1);
+    expect(fixture.announced).toHaveLength(1);
   });
 
   it.each<[string, PickedImage[], number[], string[]]>([
@@ -109,9 +92,9 @@ describe('HelpRequestRepository', () => {
       ['POST /api/help-requests/31/photos', 'DELETE /api/help-requests/31/photos/7'],
     ],
   ])('update with %s ends with a fresh read', async (_case, photos, deletePhotos, transfers) => {
-    server.handler = (incoming) =>
+    fixture.server.handler = (incoming) =>
       incoming.method === 'GET' ? { json: HELP_REQUEST_SAMPLE } : { json: {} };
-    await repository.update({
+    await fixture.repository.update({
       id: 31,
       title: 'T',
       description: 'D',
@@ -119,59 +102,59 @@ describe('HelpRequestRepository', () => {
       photos,
       deletePhotos,
     });
-    expect(calls()).toEqual([
+    expect(fixture.calls()).toEqual([
       'PATCH /api/help-requests/31',
       ...transfers,
       'GET /api/help-requests/31',
     ]);
-    expect(announced).toBe(1);
+    expect(fixture.announced).toHaveLength(1);
   });
 
   it('a failed upload fails the create once every upload ended, and announces nothing', async () => {
-    server.handler = (incoming) =>
+    fixture.server.handler = (incoming) =>
       incoming.url === '/api/help-requests'
         ? { status: 201, json: HELP_REQUEST_SAMPLE }
         : incoming.body.includes('bad.png')
           ? { status: 422, json: { message: 'Not a picture.' } }
           : { status: 201, json: {} };
     await expect(
-      repository.create({
+      fixture.repository.create({
         title: 'T',
         description: '',
         reward: '',
         photos: [picked('bad.png'), picked('ok.png')],
       }),
     ).rejects.toThrow('Not a picture.');
-    expect(calls()).toHaveLength(3);
-    expect(announced).toBe(0);
+    expect(fixture.calls()).toHaveLength(3);
+    expect(fixture.announced).toHaveLength(0);
   });
 });
 
 describe('help request holders', () => {
   it('the shared list reloads on changes and keeps its list when a reload fails', async () => {
-    server.handler = () => ({ json: { items: [HELP_REQUEST_SAMPLE] } });
-    const bloc = new HelpRequestBloc(repository);
+    fixture.server.handler = () => ({ json: { items: [HELP_REQUEST_SAMPLE] } });
+    const bloc = new HelpRequestBloc(fixture.repository);
     const statuses: HelpRequestStatus[] = [];
     bloc.subscribe((state) => statuses.push(state.status));
     await bloc.load();
     expect(bloc.state.value.map((item) => item.id)).toEqual([31]);
 
-    server.handler = () => ({ status: 500, json: { message: 'Try later.' } });
-    repository.changes.emit();
+    fixture.server.handler = () => ({ status: 500, json: { message: 'Try later.' } });
+    fixture.repository.changes.emit();
     await settle();
     expect(statuses).toEqual(['loading', 'ready', 'loading', 'error']);
     expect(bloc.state.error).toBe('Try later.');
     expect(bloc.state.value.map((item) => item.id)).toEqual([31]);
 
     await bloc.close();
-    repository.changes.emit();
-    expect(server.received).toHaveLength(2);
+    fixture.repository.changes.emit();
+    expect(fixture.server.received).toHaveLength(2);
   });
 
   it('the shared list also reloads on the streams it follows', async () => {
-    server.handler = () => ({ json: { items: [] } });
+    fixture.server.handler = () => ({ json: { items: [] } });
     const moves = new ChangeStream<number>();
-    const bloc = new HelpRequestBloc(repository, { alsoFollow: [moves] });
+    const bloc = new HelpRequestBloc(fixture.repository, { alsoFollow: [moves] });
     moves.emit(1);
     await settle();
     expect(bloc.state.status).toBe(HelpRequestStatus.ready);
@@ -180,24 +163,24 @@ describe('help request holders', () => {
   });
 
   it('my requests: empty, then active and solved apart in order, and a broken answer', async () => {
-    const bloc = new MyHelpRequestsBloc(repository);
-    server.handler = () => ({ json: { items: [] } });
+    const bloc = new MyHelpRequestsBloc(fixture.repository);
+    fixture.server.handler = () => ({ json: { items: [] } });
     await bloc.load();
     expect(bloc.state.status).toBe(MyHelpRequestStatus.empty);
 
     const solved = { ...HELP_REQUEST_SAMPLE, id: 2, solved_at: '2024-05-06T10:00:00Z' };
-    server.handler = () => ({
+    fixture.server.handler = () => ({
       json: {
         items: [{ ...HELP_REQUEST_SAMPLE, id: 1 }, solved, { ...HELP_REQUEST_SAMPLE, id: 3 }],
       },
     });
-    repository.changes.emit();
+    fixture.repository.changes.emit();
     await settle();
     expect(bloc.state.status).toBe(MyHelpRequestStatus.ready);
     expect(bloc.state.active.map((item) => item.id)).toEqual([1, 3]);
     expect(bloc.state.solved.map((item) => item.id)).toEqual([2]);
 
-    server.handler = () => ({ json: { items: [{ id: 1 }] } });
+    fixture.server.handler = () => ({ json: { items: [{ id: 1 }] } });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await bloc.refresh();
     expect(bloc.state.status).toBe(MyHelpRequestStatus.error);
@@ -208,26 +191,27 @@ describe('help request holders', () => {
   it.each<[string, () => void, string]>([
     [
       'a refusal',
-      () => (server.handler = () => ({ status: 422, json: { message: 'Title is too long.' } })),
+      () =>
+        (fixture.server.handler = () => ({ status: 422, json: { message: 'Title is too long.' } })),
       'Title is too long.',
     ],
     [
       'a broken answer',
-      () => (server.handler = () => ({ status: 201, json: { id: 5 } })),
+      () => (fixture.server.handler = () => ({ status: 201, json: { id: 5 } })),
       'Missing required key $.title',
     ],
   ])(
     'a creation that meets %s ends in error with its text, and may be tried again',
     async (_c, arrange, text) => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const bloc = new CreateHelpRequestBloc(repository);
+      const bloc = new CreateHelpRequestBloc(fixture.repository);
       arrange();
       await bloc.create({ title: 'T', description: '', reward: '', photos: [] });
       expect([bloc.state.status, bloc.state.message]).toEqual([
         CreateHelpRequestStatus.error,
         text,
       ]);
-      server.handler = () => ({ status: 201, json: HELP_REQUEST_SAMPLE });
+      fixture.server.handler = () => ({ status: 201, json: HELP_REQUEST_SAMPLE });
       await bloc.create({ title: 'T', description: '', reward: '', photos: [] });
       expect(bloc.state.status).toBe(CreateHelpRequestStatus.success);
     },

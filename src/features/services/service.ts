@@ -9,57 +9,21 @@ import {
   requireString,
   type JsonObject,
 } from '../../app/json';
+import {
+  ListingOwner,
+  ListingPhoto,
+  type ListingOwnerJson,
+  type ListingPhotoJson,
+} from '../../app/listing';
 import { parseInt } from '../../utils';
 import { ServicePricing } from './service_pricing';
 
-export interface ServiceOwnerJson {
-  id: number;
-  first_name: string;
-  last_name: string;
-  avatar: string;
-  phone: string;
-}
-
-/** The member who offers a service. */
-export class ServiceOwner {
-  constructor(
-    readonly id: number,
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly avatar: string,
-    readonly phone: string,
-  ) {}
-
-  /** "Jane D."; the first name alone when there is no last name to take an initial from. */
-  get shortName(): string {
-    return this.lastName === '' ? this.firstName : `${this.firstName} ${this.lastName.charAt(0)}.`;
-  }
-
-  get fullName(): string {
-    return `${this.firstName} ${this.lastName}`;
-  }
-
-  static fromJson(json: unknown): ServiceOwner {
-    const object = asObject(json);
-    return new ServiceOwner(
-      requireInt(object, 'id'),
-      requireString(object, 'first_name'),
-      requireString(object, 'last_name'),
-      requireString(object, 'avatar'),
-      requireString(object, 'phone'),
-    );
-  }
-
-  toJson(): ServiceOwnerJson {
-    return {
-      id: this.id,
-      first_name: this.firstName,
-      last_name: this.lastName,
-      avatar: this.avatar,
-      phone: this.phone,
-    };
-  }
-}
+// The owner and photos of a service are the records every listing shares.
+export {
+  ListingOwner as ServiceOwner,
+  ListingPhoto as ServicePhoto,
+  type ListingOwnerJson as ServiceOwnerJson,
+} from '../../app/listing';
 
 export class ServiceCategory {
   constructor(
@@ -77,31 +41,15 @@ export class ServiceCategory {
   }
 }
 
-export class ServicePhoto {
-  constructor(
-    readonly id: number,
-    readonly url: string,
-  ) {}
-
-  static fromJson(json: unknown): ServicePhoto {
-    const object = asObject(json);
-    return new ServicePhoto(requireInt(object, 'id'), requireString(object, 'url'));
-  }
-
-  toJson(): { id: number; url: string } {
-    return { id: this.id, url: this.url };
-  }
-}
-
 export interface ServiceJson {
   id: number;
   title: string;
   description: string;
   price: number;
   price_model: string;
-  user: ServiceOwnerJson;
+  user: ListingOwnerJson;
   category: { id: number; name: string };
-  photos: { id: number; url: string }[];
+  photos: ListingPhotoJson[];
   is_published: boolean;
 }
 
@@ -138,9 +86,9 @@ export class Service {
     readonly description: string,
     readonly price: number,
     readonly priceModel: ServicePricing,
-    readonly user: ServiceOwner,
+    readonly user: ListingOwner,
     readonly category: ServiceCategory,
-    readonly photos: readonly ServicePhoto[],
+    readonly photos: readonly ListingPhoto[],
     readonly isPublished: boolean,
   ) {}
 
@@ -157,9 +105,9 @@ export class Service {
       requireString(object, 'description'),
       readPrice(object, 'price'),
       readPricing(object),
-      ServiceOwner.fromJson(requireObject(object, 'user')),
+      ListingOwner.fromJson(requireObject(object, 'user')),
       ServiceCategory.fromJson(requireObject(object, 'category')),
-      requireArray(object, 'photos', ServicePhoto.fromJson),
+      requireArray(object, 'photos', ListingPhoto.fromJson),
       requireBool(object, 'is_published'),
     );
   }

@@ -1,7 +1,9 @@
-import { startLoopbackApi } from '../../app/api_client/test_support/loopback_api';
-import type { LoopbackServer } from '../../app/api_client/test_support/loopback_server';
 import { JsonFormatError } from '../../app/json';
 import type { PickedImage } from '../../platform/image_picker';
+import {
+  loopbackRepository,
+  pickedImage as picked,
+} from '../../app/listing/test_support/loopback_repository';
 import { SERVICE_SAMPLE } from './reader_samples';
 import { Service } from './service';
 import { ServiceFilter } from './service_filter';
@@ -9,32 +11,7 @@ import { ServicePricing } from './service_pricing';
 import type { CreateServiceRequest, UpdateServiceRequest } from './service_requests';
 import { ServicesRepository } from './services_repository';
 
-let server: LoopbackServer;
-let repository: ServicesRepository;
-let announced: number;
-
-beforeEach(async () => {
-  const loopback = await startLoopbackApi();
-  server = loopback.server;
-  repository = new ServicesRepository(loopback.api);
-  announced = 0;
-  repository.changes.subscribe(() => void (announced += 1));
-});
-
-afterEach(() => server.stop());
-
-function picked(name: string): PickedImage {
-  return {
-    uri: `blob:${name}`,
-    width: 1,
-    height: 1,
-    fileName: name,
-    mimeType: 'image/png',
-    file: new Blob([`bytes of ${name}`], { type: 'image/png' }),
-  };
-}
-
-const calls = () => server.received.map((request) => `${request.method} ${request.url}`);
+const fixture = loopbackRepository((api) => new ServicesRepository(api));
 
 const create: CreateServiceRequest = {
   title: 'Dog walking',
@@ -83,15 +60,15 @@ describe('ServicesRepository', () => {
     ['mine', new ServiceFilter({ userId: 7, mine: true }), '/api/services/my?user_id=7'],
     ['nothing', new ServiceFilter(), '/api/services'],
   ])('lists %s', async (_case, filter, url) => {
-    server.handler = () => ({ json: { items: [SERVICE_SAMPLE] } });
-    expect((await repository.getBy(filter)).map((service) => service.id)).toEqual([21]);
-    expect(server.received.map((request) => request.url)).toEqual([url]);
+    fixture.server.handler = () => ({ json: { items: [SERVICE_SAMPLE] } });
+    expect((await fixture.repository.getBy(filter)).map((service) => service.id)).toEqual([21]);
+    expect(fixture.server.received.map((request) => request.url)).toEqual([url]);
   });
 
   it('reads the newest services from a bare array, and a list from its items', async () => {
-    server.handler = () => ({ json: [SERVICE_SAMPLE, { ...SERVICE_SAMPLE, id: 22 }] });
-    expect((await repository.getNew()).map((service) => service.id)).toEqual([21, 22]);
-    await expect(repository.getAll()).rejects.toThrow(JsonFormatError);
+    fixture.server.handler = () => ({ json: [SERVICE_SAMPLE, { ...SERVICE_SAMPLE, id: 22 }] });
+    expect((await fixture.repository.getNew()).map((service) => service.id)).toEqual([21, 22]);
+    await expect(fixture.repository.getAll()).rejects.toThrow(JsonFormatError);
   });
 
   it.each<[string, number]>([
@@ -101,19 +78,19 @@ describe('ServicesRepository', () => {
   ])(
     'create with %s: the POST, then one upload per photo, then one announcement',
     async (_c, n) => {
-      server.handler = (request) =>
+      fixture.server.handler = (request) =>
         request.url === '/api/services'
           ? { status: 201, json: { ...SERVICE_SAMPLE, id: 41, photos: [] } }
           : { status: 201, json: { items: [] } };
       const photos = Array.from({ length: n }, (_, index) => picked(`p${index}.png`));
-      const created = await repository.create({ ...create, photos });
+      const created = await fixture.repository.create({ ...create, photos });
       expect(created.id).toBe(41);
       expect(created.photos).toEqual([]);
-      expect(calls()).toEqual([
+      expect(fixture.calls()).toEqual([
         'POST /api/services',
         ...photos.map(() => 'POST /api/services/41/photos'),
       ]);
-      expect(JSON.parse(server.received[0]!.body)).toEqual({
+      expect(JSON.parse(fixture.server.received[0]!.body)).toEqual({
         title: 'Dog walking',
         description: 'An hour',
         price: 40,
@@ -121,7 +98,7 @@ describe('ServicesRepository', () => {
         category_id: 1,
         is_published: true,
       });
-      expect(announced).toBe(1);
+      expect(fixture.announced).toHaveLength(1);
     },
   );
 
@@ -135,50 +112,61 @@ describe('ServicesRepository', () => {
     ],
   ])('update with %s answers the fresh read', async (_case, photos, deletePhotos, transfers) => {
     const update: UpdateServiceRequest = { ...create, id: 21, photos, deletePhotos };
-    server.handler = (request) =>
+    fixture.server.handler = (request) =>
       request.method === 'GET'
         ? {
             json: { ...SERVICE_SAMPLE, photos: [{ id: 9, url: 'http://127.0.0.1/uploads/9.png' }] },
           }
         : { json: {} };
-    const updated = await repository.update(update);
-    expect(calls()).toEqual(['PATCH /api/services/21', ...transfers, 'GET /api/services/21']);
-    expect(JSON.parse(server.received[0]!.body)).toMatchObject({ delete_photos: deletePhotos });
+    const updated = await fixture.repository.update(update);
+    expect(fixture.calls()).toEqual([
+      'PATCH /api/services/21',
+      ...transfers,
+      'GET /api/services/21',
+    ]);
+    expect(JSON.parse(fixture.server.received[0]!.body)).toMatchObject({
+      delete_photos: deletePhotos,
+    });
     expect(updated.photos.map((photo) => photo.id)).toEqual([9]);
-    expect(announced).toBe(1);
+    expect(fixture.announced).toHaveLength(1);
   });
 
   it('a failed upload stops the update before the announcement', async () => {
-    server.handler = (request) =>
+    fixture.server.handler = (request) =>
       request.method === 'POST'
         ? { status: 422, json: { message: 'Not a picture.' } }
         : { json: {} };
     await expect(
-      repository.update({ ...create, id: 21, photos: [picked('x.png')], deletePhotos: [5] }),
+      fixture.repository.update({
+        ...create,
+        id: 21,
+        photos: [picked('x.png')],
+        deletePhotos: [5],
+      }),
     ).rejects.toThrow('Not a picture.');
-    expect(calls()).toEqual(['PATCH /api/services/21', 'POST /api/services/21/photos']);
-    expect(announced).toBe(0);
+    expect(fixture.calls()).toEqual(['PATCH /api/services/21', 'POST /api/services/21/photos']);
+    expect(fixture.announced).toHaveLength(0);
   });
 
   it.each<[string, () => Promise<void>, string, unknown]>([
     [
       'publish',
-      () => repository.togglePublish(4, false),
+      () => fixture.repository.togglePublish(4, false),
       'PATCH /api/services/4',
       { is_published: false },
     ],
     [
       'report',
-      () => repository.report(4, 'Looks like a scam.'),
+      () => fixture.repository.report(4, 'Looks like a scam.'),
       'POST /api/services/4/report',
       { reason: 'Looks like a scam.' },
     ],
-    ['delete', () => repository.delete(4), 'DELETE /api/services/4', undefined],
+    ['delete', () => fixture.repository.delete(4), 'DELETE /api/services/4', undefined],
   ])('%s sends its call and announces', async (_name, run, call, body) => {
-    server.handler = () => ({ status: 201, json: {} });
+    fixture.server.handler = () => ({ status: 201, json: {} });
     await run();
-    expect(calls()).toEqual([call]);
-    if (body !== undefined) expect(JSON.parse(server.received[0]!.body)).toEqual(body);
-    expect(announced).toBe(1);
+    expect(fixture.calls()).toEqual([call]);
+    if (body !== undefined) expect(JSON.parse(fixture.server.received[0]!.body)).toEqual(body);
+    expect(fixture.announced).toHaveLength(1);
   });
 });

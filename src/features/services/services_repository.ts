@@ -8,9 +8,9 @@ import type {
   ObjectListRepository,
   ObjectUpdateRepository,
 } from '../../app/object_states';
+import { ListingPhotoChanges } from '../../app/listing';
 import { ChangeStream } from '../../app/streams';
 import type { PickedImage } from '../../platform/image_picker';
-import { photoUploadForm } from './photo_upload_form';
 import { Service } from './service';
 import { ServiceFilter } from './service_filter';
 import {
@@ -42,7 +42,11 @@ export class ServicesRepository
 {
   readonly changes = new ChangeStream<void>();
 
-  constructor(private readonly api: ApiClient) {}
+  private readonly photoChanges: ListingPhotoChanges;
+
+  constructor(private readonly api: ApiClient) {
+    this.photoChanges = new ListingPhotoChanges(api, '/api/services');
+  }
 
   async getBy(filter: ServiceFilter): Promise<Service[]> {
     const path = filter.mine ? '/api/services/my' : '/api/services';
@@ -98,19 +102,13 @@ export class ServicesRepository
     this.changes.emit();
   }
 
-  /** All uploads at once, one request per file; fails when any fails. */
+  /** All uploads at once, one request per file; fails with the first failure once all ended. */
   async attachImages(id: number, files: readonly PickedImage[]): Promise<void> {
-    await Promise.all(
-      files.map(async (file) => {
-        await this.api.post(`/api/services/${id}/photos`, await photoUploadForm(file));
-      }),
-    );
+    await this.photoChanges.attach(id, files);
   }
 
-  /** All removals at once, one request per photo. */
+  /** All removals at once, one request per photo, waited for the same way. */
   async deleteImages(id: number, photoIds: readonly number[]): Promise<void> {
-    await Promise.all(
-      photoIds.map((photoId) => this.api.delete(`/api/services/${id}/photos/${photoId}`)),
-    );
+    await this.photoChanges.remove(id, photoIds);
   }
 }

@@ -12,6 +12,7 @@ import {
   requireString,
   type JsonObject,
 } from '../../app/json';
+import { fullName, ListingPhoto, shortName, type ListingPhotoJson } from '../../app/listing';
 import { parseInt } from '../../utils';
 import { ToolCategory, type ToolCategoryJson } from './tool_category';
 import { ToolPricing } from './tool_pricing';
@@ -36,14 +37,11 @@ export class ToolOwner {
 
   /** "Jane D.": the first name and the last name's initial, each only when there is one. */
   get shortName(): string {
-    const parts: string[] = [];
-    if (this.firstName !== '') parts.push(this.firstName);
-    if (this.lastName !== '') parts.push(`${this.lastName.charAt(0)}.`);
-    return parts.join(' ');
+    return shortName(this.firstName, this.lastName, { dropEmptyFirstName: true });
   }
 
   get fullName(): string {
-    return `${this.firstName} ${this.lastName}`;
+    return fullName(this.firstName, this.lastName);
   }
 
   static fromJson(json: unknown): ToolOwner {
@@ -68,26 +66,11 @@ export class ToolOwner {
   }
 }
 
-export interface ToolPhotoJson {
-  id: number;
-  url: string;
-}
-
-export class ToolPhoto {
-  constructor(
-    readonly id: number,
-    readonly url: string,
-  ) {}
-
-  static fromJson(json: unknown): ToolPhoto {
-    const object = asObject(json);
-    return new ToolPhoto(requireInt(object, 'id'), requireString(object, 'url'));
-  }
-
-  toJson(): ToolPhotoJson {
-    return { id: this.id, url: this.url };
-  }
-}
+// A tool's photo is the same record as every listing's.
+export {
+  ListingPhoto as ToolPhoto,
+  type ListingPhotoJson as ToolPhotoJson,
+} from '../../app/listing';
 
 export interface ToolJson {
   id: number;
@@ -103,7 +86,7 @@ export interface ToolJson {
   is_published: boolean;
   categories: ToolCategoryJson[];
   created_at: string;
-  photos: ToolPhotoJson[];
+  photos: ListingPhotoJson[];
 }
 
 /**
@@ -154,7 +137,7 @@ export class Tool {
     readonly isPublished: boolean,
     readonly categories: readonly ToolCategory[],
     readonly createdAt: Date,
-    readonly photos: readonly ToolPhoto[],
+    readonly photos: readonly ListingPhoto[],
   ) {}
 
   /** The first photo, else the template's cover picture; absent when there is neither. */
@@ -178,7 +161,7 @@ export class Tool {
       optionalBool(object, 'is_published') ?? true,
       requireArray(object, 'categories', ToolCategory.fromJson),
       requireDate(object, 'created_at'),
-      optionalArray(object, 'photos', ToolPhoto.fromJson) ?? [],
+      optionalArray(object, 'photos', ListingPhoto.fromJson) ?? [],
     );
   }
 

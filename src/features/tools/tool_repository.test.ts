@@ -1,7 +1,8 @@
-import { startLoopbackApi } from '../../app/api_client/test_support/loopback_api';
-import type { LoopbackServer } from '../../app/api_client/test_support/loopback_server';
 import { JsonFormatError } from '../../app/json';
-import type { PickedImage } from '../../platform/image_picker';
+import {
+  loopbackRepository,
+  pickedImage as picked,
+} from '../../app/listing/test_support/loopback_repository';
 import { TOOL_SAMPLE } from './reader_samples';
 import { ToolCategory } from './tool_category';
 import { ToolFilter } from './tool_filter';
@@ -9,33 +10,10 @@ import { ToolPricing } from './tool_pricing';
 import { ToolRepository } from './tool_repository';
 import type { CreateToolRequest, UpdateToolRequest } from './tool_requests';
 
-let server: LoopbackServer;
-let repository: ToolRepository;
-let announced: number[];
-
-beforeEach(async () => {
-  const loopback = await startLoopbackApi();
-  server = loopback.server;
-  repository = new ToolRepository(loopback.api);
-  announced = [];
-  repository.changes.subscribe((id) => announced.push(id));
-});
-
-afterEach(() => server.stop());
+const fixture = loopbackRepository((api) => new ToolRepository(api));
 
 const drill = new ToolCategory(2, 'Power tools');
 const saw = new ToolCategory(5, 'Saws');
-
-function picked(name: string): PickedImage {
-  return {
-    uri: `blob:${name}`,
-    width: 1,
-    height: 1,
-    fileName: name,
-    mimeType: 'image/png',
-    file: new Blob([`bytes of ${name}`], { type: 'image/png' }),
-  };
-}
 
 const createRequest: CreateToolRequest = {
   title: 'Drill',
@@ -61,30 +39,35 @@ describe('ToolRepository lists', () => {
       '/api/tools?near_me=1&search=dr%20ill&categories=2&categories=5',
     ],
   ])('asks for %s', async (_kind, filter, url) => {
-    server.handler = () => ({ json: { items: [] } });
-    await repository.getBy(filter);
-    expect(server.received.map((request) => request.url.replace(/\+/g, '%20'))).toEqual([url]);
+    fixture.server.handler = () => ({ json: { items: [] } });
+    await fixture.repository.getBy(filter);
+    expect(fixture.server.received.map((request) => request.url.replace(/\+/g, '%20'))).toEqual([
+      url,
+    ]);
   });
 
   it('reads the items in the order sent, and fails whole on one broken item', async () => {
-    server.handler = () => ({ json: { items: [TOOL_SAMPLE, { ...TOOL_SAMPLE, id: 13 }] } });
-    expect((await repository.getAll()).map((tool) => tool.id)).toEqual([12, 13]);
-    server.handler = () => ({
+    fixture.server.handler = () => ({ json: { items: [TOOL_SAMPLE, { ...TOOL_SAMPLE, id: 13 }] } });
+    expect((await fixture.repository.getAll()).map((tool) => tool.id)).toEqual([12, 13]);
+    fixture.server.handler = () => ({
       json: { items: [TOOL_SAMPLE, { ...TOOL_SAMPLE, price_model: 'daily' }] },
     });
-    await expect(repository.getAll()).rejects.toThrow(JsonFormatError);
+    await expect(fixture.repository.getAll()).rejects.toThrow(JsonFormatError);
   });
 });
 
 describe('ToolRepository changes', () => {
   it('creates, then uploads each photo as a "files" part, then announces the new id', async () => {
-    server.handler = (request) =>
+    fixture.server.handler = (request) =>
       request.url === '/api/tools'
         ? { status: 201, json: { ...TOOL_SAMPLE, id: 41 } }
         : { status: 201, json: {} };
-    await repository.create({ ...createRequest, photos: [picked('a.png'), picked('b.png')] });
+    await fixture.repository.create({
+      ...createRequest,
+      photos: [picked('a.png'), picked('b.png')],
+    });
 
-    const [post, ...uploads] = server.received;
+    const [post, ...uploads] = fixture.server.received;
     expect(JSON.parse(post!.body)).toEqual({
       title: 'Drill',
       description: 'Strong',
@@ -105,7 +88,7 @@ describe('ToolRepository changes', () => {
       .map((upload) => /name="files"; filename="([^"]+)"/.exec(upload.body)?.[1])
       .sort();
     expect(names).toEqual(['a.png', 'b.png']);
-    expect(announced).toEqual([41]);
+    expect(fixture.announced).toEqual([41]);
   });
 
   it('updates, then uploads, then removes photos, then announces; a failed step announces nothing', async () => {
@@ -114,58 +97,58 @@ describe('ToolRepository changes', () => {
       photos: [picked('c.png')],
       deletePhotos: [8, 9],
     };
-    server.handler = () => ({ json: {} });
-    await repository.update(41, update);
-    expect(server.received.map((request) => `${request.method} ${request.url}`)).toEqual([
+    fixture.server.handler = () => ({ json: {} });
+    await fixture.repository.update(41, update);
+    expect(fixture.server.received.map((request) => `${request.method} ${request.url}`)).toEqual([
       'PATCH /api/tools/41',
       'POST /api/tools/41/photos',
       'DELETE /api/tools/41/photos/8',
       'DELETE /api/tools/41/photos/9',
     ]);
-    const body = JSON.parse(server.received[0]!.body) as Record<string, unknown>;
+    const body = JSON.parse(fixture.server.received[0]!.body) as Record<string, unknown>;
     expect(body.delete_photos).toEqual([8, 9]);
     expect(body).not.toHaveProperty('template_id');
-    expect(announced).toEqual([41]);
+    expect(fixture.announced).toEqual([41]);
 
-    server.received.length = 0;
-    server.handler = (request) =>
+    fixture.server.received.length = 0;
+    fixture.server.handler = (request) =>
       request.method === 'POST'
         ? { status: 422, json: { message: 'Not a picture.' } }
         : { json: {} };
-    await expect(repository.update(41, update)).rejects.toThrow('Not a picture.');
-    expect(server.received.map((request) => request.method)).toEqual(['PATCH', 'POST']);
-    expect(announced).toEqual([41]);
+    await expect(fixture.repository.update(41, update)).rejects.toThrow('Not a picture.');
+    expect(fixture.server.received.map((request) => request.method)).toEqual(['PATCH', 'POST']);
+    expect(fixture.announced).toEqual([41]);
   });
 
   it.each<[string, () => Promise<void>, string, unknown, number]>([
     [
       'bulk create of one',
-      () => repository.bulkCreate([createRequest]),
+      () => fixture.repository.bulkCreate([createRequest]),
       'POST /api/tools/bulk',
       [expect.objectContaining({ title: 'Drill', template_id: null })],
       0,
     ],
     [
       'publish',
-      () => repository.togglePublish(4, false),
+      () => fixture.repository.togglePublish(4, false),
       'PATCH /api/tools/4',
       { is_published: false },
       4,
     ],
     [
       'report',
-      () => repository.report(4, 'Looks like a scam offer.'),
+      () => fixture.repository.report(4, 'Looks like a scam offer.'),
       'POST /api/tools/4/report',
       { reason: 'Looks like a scam offer.' },
       0,
     ],
-    ['delete', () => repository.delete(4), 'DELETE /api/tools/4', undefined, 4],
+    ['delete', () => fixture.repository.delete(4), 'DELETE /api/tools/4', undefined, 4],
   ])('%s sends its call and announces', async (_name, run, call, body, id) => {
-    server.handler = () => ({ status: 201, json: { items: [] } });
+    fixture.server.handler = () => ({ status: 201, json: { items: [] } });
     await run();
-    const [request] = server.received;
+    const [request] = fixture.server.received;
     expect(`${request!.method} ${request!.url}`).toBe(call);
     if (body !== undefined) expect(JSON.parse(request!.body)).toEqual(body);
-    expect(announced).toEqual([id]);
+    expect(fixture.announced).toEqual([id]);
   });
 });

@@ -6,9 +6,9 @@ import type {
   ObjectDetailRepository,
   ObjectListRepository,
 } from '../../app/object_states';
+import { ListingPhotoChanges } from '../../app/listing';
 import { ChangeStream } from '../../app/streams';
 import type { PickedImage } from '../../platform/image_picker';
-import { photoUploadForm } from './photo_upload_form';
 import { Tool } from './tool';
 import { ToolBrief } from './tool_brief';
 import { ToolCategory } from './tool_category';
@@ -46,7 +46,11 @@ export class ToolRepository
 {
   readonly changes = new ChangeStream<number>();
 
-  constructor(private readonly api: ApiClient) {}
+  private readonly photoChanges: ListingPhotoChanges;
+
+  constructor(private readonly api: ApiClient) {
+    this.photoChanges = new ListingPhotoChanges(api, '/api/tools');
+  }
 
   async getBy(filter: ToolFilter): Promise<Tool[]> {
     const path = filter.mine ? '/api/tools/my' : '/api/tools';
@@ -112,19 +116,13 @@ export class ToolRepository
     return ToolBrief.fromJson(response.data);
   }
 
-  /** All uploads at once, one request per file; fails when any fails. */
+  /** All uploads at once, one request per file; fails with the first failure once all ended. */
   async attachImages(id: number, files: readonly PickedImage[]): Promise<void> {
-    await Promise.all(
-      files.map(async (file) => {
-        await this.api.post(`/api/tools/${id}/photos`, await photoUploadForm(file));
-      }),
-    );
+    await this.photoChanges.attach(id, files);
   }
 
-  /** All removals at once, one request per photo. */
+  /** All removals at once, one request per photo, waited for the same way. */
   async deleteImages(id: number, photoIds: readonly number[]): Promise<void> {
-    await Promise.all(
-      photoIds.map((photoId) => this.api.delete(`/api/tools/${id}/photos/${photoId}`)),
-    );
+    await this.photoChanges.remove(id, photoIds);
   }
 }

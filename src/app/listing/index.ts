@@ -1,0 +1,9 @@
+export {
+  fullName,
+  ListingOwner,
+  shortName,
+  type ListingOwnerJson,
+  type ShortNameOptions,
+} from './listing_owner';
+export { ListingPhoto, type ListingPhotoJson } from './listing_photo';
+export { ListingPhotoChanges, PHOTO_PART, photoUploadForm } from './photo_changes';
