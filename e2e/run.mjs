@@ -28,6 +28,7 @@ const webBuildEnv = {
   EXPO_PUBLIC_API_BASE_URL: baseUrl,
   EXPO_PUBLIC_SOCIAL_AUTH_MODE: 'development',
   EXPO_PUBLIC_LOG_LEVEL: 'warn',
+  EXPO_PUBLIC_DEVELOPER_EMAILS: 'developer@trailmates.app',
 };
 if (process.env.E2E_SKIP_BUILD !== '1') {
   await buildWeb(webDir, webBuildEnv);

@@ -67,8 +67,9 @@ export const settings: Settings = {
   facebookAppId: text(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
   socialAuthMode:
     process.env.EXPO_PUBLIC_SOCIAL_AUTH_MODE === 'development' ? 'development' : 'native',
-  // A local build offers the developer tools to the development account; release builds name theirs.
-  developerEmails: list(text(process.env.EXPO_PUBLIC_DEVELOPER_EMAILS, 'developer@trailmates.app')),
+  // Nobody sees the developer tools unless the build names them: a built-in address would hand
+  // them to whoever registers it.
+  developerEmails: list(text(process.env.EXPO_PUBLIC_DEVELOPER_EMAILS, '')),
   socialMediaHandle: text(process.env.EXPO_PUBLIC_SOCIAL_MEDIA_HANDLE, '@trailmates'),
   socialMediaUrl: text(
     process.env.EXPO_PUBLIC_SOCIAL_MEDIA_URL,
