@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -18,31 +17,31 @@ import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
 import { settings } from '../../settings';
 import { AppButton } from '../../shared_ui/button';
-import type { FieldIconName } from '../../shared_ui/forms';
 import { MapHeader } from '../../shared_ui/map';
 import { MarkdownText } from '../../shared_ui/markdown';
 import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
 import { FloatingButton } from './camp_parts';
+import { CampIcon, type CampPictureName } from './camp_pictures';
 import { NearByCampBloc } from './near_by_camp_bloc';
 import { NearByCampFailure, NearByCampInProgress, NearByCampSuccess } from './near_by_camp_state';
 
 const campLog = log('camp');
 
-const PROMO_LINES: readonly [FieldIconName, Parameters<typeof translate>[0]][] = [
-  ['room-service', 'camp_tm_promo_line1'],
-  ['calendar-month', 'camp_tm_promo_line2'],
-  ['local-post-office', 'camp_tm_promo_line3'],
-  ['local-laundry-service', 'camp_tm_promo_line4'],
+const PROMO_LINES: readonly [CampPictureName, Parameters<typeof translate>[0]][] = [
+  ['concierge', 'camp_tm_promo_line1'],
+  ['calendarMonth', 'camp_tm_promo_line2'],
+  ['postOffice', 'camp_tm_promo_line3'],
+  ['laundry', 'camp_tm_promo_line4'],
   ['work', 'camp_tm_promo_line5'],
-  ['emergency', 'camp_tm_promo_line6'],
+  ['emergencyHeat', 'camp_tm_promo_line6'],
 ];
 
-export function BulletListItem({ icon, text }: { icon: FieldIconName; text: string }) {
+export function BulletListItem({ icon, text }: { icon: CampPictureName; text: string }) {
   const { colors, typography } = useAppTheme();
   return (
     <View style={styles.bullet}>
-      <MaterialIcons name={icon} size={24} color={colors.primary} />
+      <CampIcon name={icon} color={colors.primary} />
       <Text style={[typography.bodyLarge, styles.semiBold, { color: colors.onSurface }]}>
         {text}
       </Text>

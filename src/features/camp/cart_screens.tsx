@@ -17,6 +17,7 @@ import { formatCurrency } from '../../utils';
 import { AuthCubit, isAuthenticatedState } from '../auth';
 import { CampNotLoadedScreen } from './camp_home_screen';
 import { FloatingButton } from './camp_parts';
+import { EMPTY_CART_PICTURE } from './camp_pictures';
 import { CartBloc } from './cart_bloc';
 import { CartStatus } from './cart_state';
 import { CurrentCampBloc } from './current_camp_bloc';
@@ -33,6 +34,7 @@ export function withSiteNumber(text: string, siteNumber: string): string {
 export function CartEmptyStateView() {
   return (
     <EmptyStateView
+      image={EMPTY_CART_PICTURE}
       title="Your cart is empty"
       description="Add items to your cart to continue"
       action={

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,11 +7,11 @@ import type { TextKey } from '../../generated/text_keys';
 import { LinkOpener } from '../../platform/links';
 import { settings } from '../../settings';
 import { AppButton } from '../../shared_ui/button';
-import type { FieldIconName } from '../../shared_ui/forms';
 import { MarkdownText } from '../../shared_ui/markdown';
 import { useAppTheme } from '../../theme';
 import type { Camp } from './camp';
 import { FullPage } from './camp_parts';
+import { CampIcon, type CampPictureName } from './camp_pictures';
 import { chatLink } from './chat_link';
 import { CurrentCampBloc } from './current_camp_bloc';
 
@@ -21,7 +20,7 @@ export function InfoCard({
   label,
   text,
 }: {
-  icon: FieldIconName;
+  icon: CampPictureName;
   label: string;
   text: string;
 }) {
@@ -32,7 +31,7 @@ export function InfoCard({
       accessibilityLabel={`${label}: ${text}`}
       style={[styles.card, { backgroundColor: colors.primaryContainer }]}
     >
-      <MaterialIcons name={icon} size={24} color={colors.onPrimaryContainer} />
+      <CampIcon name={icon} color={colors.onPrimaryContainer} />
       <Text style={[typography.titleMedium, { color: colors.onPrimaryContainer }]}>{text}</Text>
     </View>
   );
@@ -45,8 +44,8 @@ export function Codes({ camp }: { camp: Camp }) {
   return (
     <View style={styles.codes}>
       <InfoCard icon="shower" label="Bathroom code" text={orNA(camp.bathroomCode)} />
-      <InfoCard icon="local-laundry-service" label="Laundry code" text={orNA(camp.laundryCode)} />
-      <InfoCard icon="fence" label="Entrance code" text={orNA(camp.entranceCode)} />
+      <InfoCard icon="laundry" label="Laundry code" text={orNA(camp.laundryCode)} />
+      <InfoCard icon="gate" label="Entrance code" text={orNA(camp.entranceCode)} />
     </View>
   );
 }
@@ -56,7 +55,7 @@ export function InfoRow({
   label,
   onPressed,
 }: {
-  icon: FieldIconName;
+  icon: CampPictureName;
   label: string;
   onPressed: () => void;
 }) {
@@ -68,7 +67,7 @@ export function InfoRow({
       onPress={onPressed}
       style={styles.row}
     >
-      <MaterialIcons name={icon} size={24} color={colors.primary} />
+      <CampIcon name={icon} color={colors.primary} />
       <Text style={[typography.bodyLarge, { color: colors.onSurface }]}>{label}</Text>
     </Pressable>
   );
@@ -99,10 +98,10 @@ export function EmptyView() {
   );
 }
 
-const SECTIONS: readonly [TextKey, FieldIconName, (camp: Camp) => string][] = [
-  ['camp_info_campground_rules', 'sticky-note-2', (camp) => camp.campgroundRules],
-  ['camp_info_emergency_contact', 'medical-services', (camp) => camp.emergencyInfo],
-  ['camp_info_membership_services', 'beenhere', (camp) => camp.membershipServices],
+const SECTIONS: readonly [TextKey, CampPictureName, (camp: Camp) => string][] = [
+  ['camp_info_campground_rules', 'stickyNote', (camp) => camp.campgroundRules],
+  ['camp_info_emergency_contact', 'medicalServices', (camp) => camp.emergencyInfo],
+  ['camp_info_membership_services', 'beenHere', (camp) => camp.membershipServices],
   ['camp_info_contact_info', 'call', (camp) => camp.contactInfo],
 ];
 
