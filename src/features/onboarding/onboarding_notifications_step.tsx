@@ -1,6 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLookup } from '../../app/di';
+import { NotificationsBloc, NotificationStatus } from '../../app/notifications';
 import { translate } from '../../generated/translate';
 import { AppButton } from '../../shared_ui/button';
 import { useAppTheme } from '../../theme';
@@ -109,10 +111,28 @@ export function OnboardingNotificationsView({
   );
 }
 
+/** The client's notification holder, as the step reads it. */
+function permissionOf(bloc: NotificationsBloc): NotificationPermission {
+  return {
+    status: () => {
+      switch (bloc.state.status) {
+        case NotificationStatus.initialized:
+          return 'initialized';
+        case NotificationStatus.permissionDenied:
+          return 'permissionDenied';
+        default:
+          return 'other';
+      }
+    },
+    subscribe: (listener) => bloc.subscribe(listener),
+    initialize: () => bloc.initialize(),
+  };
+}
+
 export function OnboardingNotificationsStep({ next }: { next: () => void }) {
-  // The client's notification holder joins here once the notification service is built; until
-  // then the step explains and goes on.
-  return <OnboardingNotificationsView notifications={null} next={next} />;
+  const bloc = useLookup(NotificationsBloc);
+  const notifications = useMemo(() => permissionOf(bloc), [bloc]);
+  return <OnboardingNotificationsView notifications={notifications} next={next} />;
 }
 
 export function onboardingNotificationsPage(next: () => void) {
