@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FormProvider } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../../app/api_client';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
@@ -9,16 +8,9 @@ import { useLookup } from '../../app/di';
 import { translate } from '../../generated/translate';
 import { ImagePicker, type PickedImage } from '../../platform/image_picker';
 import { AppButton } from '../../shared_ui/button';
-import {
-  DateFormField,
-  FormColumn,
-  PhoneFormField,
-  requiredValidator,
-  TextFormField,
-  useSubmitCheckedForm,
-} from '../../shared_ui/forms';
-import { BottomSheetModal, ProfilePicture } from '../../shared_ui/images';
-import { useAppTheme } from '../../theme';
+import { FormColumn, useSubmitCheckedForm } from '../../shared_ui/forms';
+import { ProfileFormFields } from '../../shared_ui/forms/profile_form_fields';
+import { ProfilePictureEditor } from '../../shared_ui/images/profile_picture_editor';
 import { useToaster } from '../../toasts';
 import { AuthCubit, isAuthenticatedState, User } from '../auth';
 import {
@@ -29,7 +21,6 @@ import {
   ProfileSuccess,
   UpdateProfileRequest,
 } from '../profile';
-import { PictureSelector } from './picture_selector';
 import { StepPage } from './step_parts';
 
 interface ProfileStepValues {
@@ -39,8 +30,7 @@ interface ProfileStepValues {
   phone: string;
 }
 
-/** The name of the small button on the picture. */
-export const CHANGE_PICTURE_LABEL = 'Change profile picture';
+export { CHANGE_PICTURE_LABEL } from '../../shared_ui/images/profile_picture_editor';
 
 /** Where the birthdate field starts for a member who has not given one: 1 January 1985. */
 export function startBirthdate(user: Pick<User, 'birthdate'>): Date {
@@ -56,10 +46,8 @@ export interface OnboardingProfileViewProps {
 
 /** The member's picture, names, birthdate and phone, saved before the journey goes on. */
 export function OnboardingProfileView({ bloc, user, picker, next }: OnboardingProfileViewProps) {
-  const { colors } = useAppTheme();
   const toaster = useToaster();
   const [picture, setPicture] = useState<PickedImage | null>(null);
-  const [sheetShown, setSheetShown] = useState(false);
   const saving = useBlocState(bloc, (state) => state instanceof ProfileInProgress);
   // The start values are taken once, so a member reloaded meanwhile does not reset the typing.
   const [start] = useState(() => ({
@@ -90,47 +78,14 @@ export function OnboardingProfileView({ bloc, user, picker, next }: OnboardingPr
   return (
     <FormProvider {...form}>
       <FormColumn contentStyle={styles.content}>
-        <View style={styles.pictureBox}>
-          <ProfilePicture photoUrl={user.photoUrl} file={picture} initials={user.initials} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={CHANGE_PICTURE_LABEL}
-            onPress={() => setSheetShown(true)}
-            hitSlop={6}
-            style={[styles.editButton, { backgroundColor: colors.primary }]}
-          >
-            <MaterialIcons name="edit" size={18} color={colors.onPrimary} />
-          </Pressable>
-        </View>
-        <TextFormField
-          name="first_name"
-          labelText={translate('input_first_name')}
-          initialValue={start.first_name}
-          prefixIcon="person"
-          autoComplete="given-name"
-          validator={requiredValidator}
+        <ProfilePictureEditor
+          picker={picker}
+          photoUrl={user.photoUrl}
+          initials={user.initials}
+          picture={picture}
+          onPicked={setPicture}
         />
-        <TextFormField
-          name="last_name"
-          labelText={translate('input_last_name')}
-          initialValue={start.last_name}
-          prefixIcon="person"
-          autoComplete="family-name"
-          validator={requiredValidator}
-        />
-        <DateFormField
-          name="birthdate"
-          labelText={translate('input_birthdate')}
-          initialValue={start.birthdate}
-          prefixIcon="calendar-today"
-          maximumDate={new Date()}
-          validator={requiredValidator}
-        />
-        <PhoneFormField
-          name="phone"
-          labelText={translate('input_phone_optional')}
-          initialValue={start.phone}
-        />
+        <ProfileFormFields initial={start} phoneLabel={translate('input_phone_optional')} />
         <AppButton
           label={translate('onboarding_continue')}
           variant="tonal"
@@ -142,13 +97,6 @@ export function OnboardingProfileView({ bloc, user, picker, next }: OnboardingPr
           }}
         />
       </FormColumn>
-      <BottomSheetModal visible={sheetShown} onClose={() => setSheetShown(false)}>
-        <PictureSelector
-          picker={picker}
-          onPicked={setPicture}
-          onClose={() => setSheetShown(false)}
-        />
-      </BottomSheetModal>
     </FormProvider>
   );
 }
@@ -178,15 +126,4 @@ export function onboardingProfilePage(next: () => void) {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'stretch', padding: 20 },
-  pictureBox: { alignSelf: 'center', marginBottom: 8 },
-  editButton: {
-    position: 'absolute',
-    right: -4,
-    bottom: -4,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

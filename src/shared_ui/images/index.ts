@@ -10,7 +10,9 @@ export { photoFromFile, photoFromUrl, photoUri, type PhotoValue } from './photo_
 export { Picture, type PictureProps } from './picture';
 export {
   PictureBottomSheet,
+  PictureSourceSheet,
   SELECT_PHOTO_TITLE,
   type PictureBottomSheetProps,
+  type PictureSourceSheetProps,
 } from './picture_bottom_sheet';
 export { ProfilePicture, type ProfilePictureProps } from './profile_picture';

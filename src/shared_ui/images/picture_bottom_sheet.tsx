@@ -18,15 +18,30 @@ export interface PictureBottomSheetProps {
   onClose?: () => void;
 }
 
+export interface PictureSourceSheetProps extends PictureBottomSheetProps {
+  picker: ImagePicker;
+  /** The heading above the two sources; "Select photo" unless given. */
+  title?: string;
+}
+
 const SOURCES: { source: ImageSourceKind; icon: FieldIconName; key: TextKey }[] = [
   { source: 'camera', icon: 'photo-camera', key: 'picturepicker_take_picture' },
   { source: 'gallery', icon: 'photo-library', key: 'picturepicker_use_gallery' },
 ];
 
-/** Camera or gallery. A cancelled pick leaves the sheet open. */
-export function PictureBottomSheet({ onPicked, onClose }: PictureBottomSheetProps) {
+/** Camera or gallery, with the picker of the surrounding lookup. */
+export function PictureBottomSheet(props: PictureBottomSheetProps) {
+  return <PictureSourceSheet picker={useLookup(ImagePicker)} {...props} />;
+}
+
+/** Camera or gallery from the given picker. A cancelled pick leaves the sheet open. */
+export function PictureSourceSheet({
+  picker,
+  title = SELECT_PHOTO_TITLE,
+  onPicked,
+  onClose,
+}: PictureSourceSheetProps) {
   const { colors, typography } = useKitTheme();
-  const picker = useLookup(ImagePicker);
   const [busy, setBusy] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -56,7 +71,7 @@ export function PictureBottomSheet({ onPicked, onClose }: PictureBottomSheetProp
         accessibilityRole="header"
         style={[typography.titleLarge, styles.title, { color: colors.onSurface }]}
       >
-        {SELECT_PHOTO_TITLE}
+        {title}
       </Text>
       {SOURCES.map(({ source, icon, key }) => {
         const label = translate(key);
