@@ -23,7 +23,7 @@ import {
   type ToolTemplate,
 } from '../tools';
 import { StepPage } from './step_parts';
-import { TemplateGroupView } from './template_group_view';
+import { TemplateGroupView } from '../../shared_ui/images/template_group_view';
 
 /** A chosen template as the tool it adds: its title, free to use, not for sale. */
 export function draftOf(template: ToolTemplate): ToolDraft {

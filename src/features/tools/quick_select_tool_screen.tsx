@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
@@ -8,9 +7,9 @@ import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { AppButton } from '../../shared_ui/button';
 import { ErrorView } from '../../shared_ui/errors';
-import { BottomSheetModal, Picture } from '../../shared_ui/images';
+import { BottomSheetModal } from '../../shared_ui/images';
+import { TemplateGroupView } from '../../shared_ui/images/template_group_view';
 import { LoadingView } from '../../shared_ui/loading';
-import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
 import { ConfirmDialog } from '../../shared_ui/dialogs';
 import type { ToolDraft } from './tool_draft';
@@ -22,45 +21,8 @@ import { ToolSettingsSheet } from './tool_settings_sheet';
 import type { ToolTemplate } from './tool_template';
 import { ToolTemplateBloc, ToolTemplateFailure, ToolTemplateSuccess } from './tool_template_bloc';
 
-function TemplateTile({
-  template,
-  selected,
-  onPress,
-}: {
-  template: ToolTemplate;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const { colors, typography } = useAppTheme();
-  return (
-    <Pressable
-      role="checkbox"
-      aria-label={template.title}
-      aria-checked={selected}
-      onPress={onPress}
-      style={styles.tile}
-    >
-      <View>
-        <Picture url={template.imageUrl} width={110} height={106} fit="fill" />
-        {selected ? (
-          <View style={[styles.badge, { backgroundColor: colors.primary }]}>
-            <MaterialIcons name="check" size={16} color={colors.onPrimary} />
-          </View>
-        ) : null}
-      </View>
-      <Text
-        numberOfLines={2}
-        style={[typography.bodyMedium, styles.tileTitle, { color: colors.onSurface }]}
-      >
-        {template.title}
-      </Text>
-    </Pressable>
-  );
-}
-
 /** Several tools at once, from ready-made templates each given a title and prices. */
 export function QuickSelectToolScreen() {
-  const { colors, typography } = useAppTheme();
   const repository = useLookup(ToolRepository);
   const toaster = useToaster();
   const templatesBloc = useOwnedBloc(() => new ToolTemplateBloc(repository));
@@ -88,28 +50,12 @@ export function QuickSelectToolScreen() {
   let body;
   if (templates instanceof ToolTemplateSuccess) {
     body = (
-      <ScrollView contentContainerStyle={styles.content}>
-        {[...templates.grouped].map(([name, group]) => (
-          <View key={name} style={styles.group}>
-            <Text
-              accessibilityRole="header"
-              style={[typography.titleMedium, { color: colors.onSurface }]}
-            >
-              {name}
-            </Text>
-            <View style={styles.wrap}>
-              {group.map((template) => (
-                <TemplateTile
-                  key={template.id}
-                  template={template}
-                  selected={isSelected(template)}
-                  onPress={() => tap(template)}
-                />
-              ))}
-            </View>
-          </View>
-        ))}
-      </ScrollView>
+      <TemplateGroupView
+        groups={templates.grouped}
+        isSelected={isSelected}
+        onTap={tap}
+        bottomInset={96}
+      />
     );
   } else if (templates instanceof ToolTemplateFailure) {
     body = (
@@ -168,20 +114,5 @@ export function QuickSelectToolScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 96, gap: 16 },
-  group: { gap: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  tile: { width: 110, gap: 4 },
-  tileTitle: { textAlign: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   submit: { position: 'absolute', left: 16, right: 16, bottom: 16 },
 });

@@ -1,16 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from '../../shared_ui/images';
 import { useAppTheme } from '../../theme';
-import type { ToolTemplate } from '../tools';
+import { Picture } from './picture';
+
+/** What a tile shows of a template. */
+export interface TemplateTileItem {
+  readonly id: number;
+  readonly title: string;
+  readonly imageUrl: string;
+}
 
 function TemplateTile({
   template,
   selected,
   onPress,
 }: {
-  template: ToolTemplate;
+  template: TemplateTileItem;
   selected: boolean;
   onPress: () => void;
 }) {
@@ -41,18 +47,25 @@ function TemplateTile({
   );
 }
 
-export interface TemplateGroupViewProps {
+export interface TemplateGroupViewProps<T extends TemplateTileItem> {
   /** Templates by group name, in the order to show them. */
-  groups: ReadonlyMap<string, readonly ToolTemplate[]>;
-  isSelected: (template: ToolTemplate) => boolean;
-  onTap: (template: ToolTemplate) => void;
+  groups: ReadonlyMap<string, readonly T[]>;
+  isSelected: (template: T) => boolean;
+  onTap: (template: T) => void;
+  /** Room below the last group, for a button that floats over the list. */
+  bottomInset?: number;
 }
 
 /** The templates under their group headings, each a tile that shows whether it is chosen. */
-export function TemplateGroupView({ groups, isSelected, onTap }: TemplateGroupViewProps) {
+export function TemplateGroupView<T extends TemplateTileItem>({
+  groups,
+  isSelected,
+  onTap,
+  bottomInset = 16,
+}: TemplateGroupViewProps<T>) {
   const { colors, typography } = useAppTheme();
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}>
       {[...groups].map(([name, group]) => (
         <View key={name} style={styles.group}>
           <Text
