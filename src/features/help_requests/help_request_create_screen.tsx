@@ -7,14 +7,11 @@ import { useLookup } from '../../app/di';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
+import { pickedFiles } from '../../shared_ui/images';
 import { useToaster } from '../../toasts';
 import { CreateHelpRequestBloc } from './create_help_request_bloc';
 import { CreateHelpRequestStatus } from './create_help_request_state';
-import {
-  HelpRequestFormFields,
-  pickedFiles,
-  type HelpRequestFormValues,
-} from './help_request_form';
+import { HelpRequestFormFields, type HelpRequestFormValues } from './help_request_form';
 import { FloatingButton, ListingPage } from '../../shared_ui/screens/listing_page';
 import { HelpRequestRepository } from './help_request_repository';
 import { HELP_REQUEST_TEXTS } from './help_request_texts';

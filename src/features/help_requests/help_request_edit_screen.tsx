@@ -21,7 +21,7 @@ import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
 import { ErrorView } from '../../shared_ui/errors';
-import { photoFromUrl } from '../../shared_ui/images';
+import { photoFromUrl, pickedFiles, removedPhotoIds } from '../../shared_ui/images';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
 import { LoadingView } from '../../shared_ui/loading';
 import { useAppTheme } from '../../theme';
@@ -32,12 +32,7 @@ import {
   DeleteHelpRequestConfirmationDialog,
   SolveHelpRequestConfirmationDialog,
 } from './help_request_dialogs';
-import {
-  HelpRequestFormFields,
-  pickedFiles,
-  removedPhotoIds,
-  type HelpRequestFormValues,
-} from './help_request_form';
+import { HelpRequestFormFields, type HelpRequestFormValues } from './help_request_form';
 import { FloatingButton, ListingPage, IconAction } from '../../shared_ui/screens/listing_page';
 import { HelpRequestRepository } from './help_request_repository';
 import type { UpdateHelpRequest } from './help_request_requests';

@@ -14,14 +14,10 @@ import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { HeaderActionButton } from '../../shared_ui/button';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
+import { pickedFiles } from '../../shared_ui/images';
 import { useToaster } from '../../toasts';
 import type { Service } from './service';
-import {
-  newServiceFormValues,
-  pickedFiles,
-  ServiceFormFields,
-  type ServiceFormValues,
-} from './service_form';
+import { newServiceFormValues, ServiceFormFields, type ServiceFormValues } from './service_form';
 import { ListingPage } from '../../shared_ui/screens/listing_page';
 import { SERVICE_CATEGORY_ID, type CreateServiceRequest } from './service_requests';
 import { ServicesRepository } from './services_repository';

@@ -22,17 +22,12 @@ import { intParam, type RouteScreenProps } from '../../router/route_props';
 import { DestructiveButton, HeaderActionButton } from '../../shared_ui/button';
 import { ErrorView } from '../../shared_ui/errors';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
+import { pickedFiles, removedPhotoIds } from '../../shared_ui/images';
 import { LoadingView } from '../../shared_ui/loading';
 import { useToaster } from '../../toasts';
 import { ConfirmDialog } from '../../shared_ui/dialogs';
 import type { Service } from './service';
-import {
-  pickedFiles,
-  removedPhotoIds,
-  ServiceFormFields,
-  serviceFormValues,
-  type ServiceFormValues,
-} from './service_form';
+import { ServiceFormFields, serviceFormValues, type ServiceFormValues } from './service_form';
 import { ListingPage } from '../../shared_ui/screens/listing_page';
 import { SERVICE_CATEGORY_ID, type UpdateServiceRequest } from './service_requests';
 import { SERVICE_TEXTS } from './service_texts';

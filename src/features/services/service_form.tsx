@@ -1,15 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { translate } from '../../generated/translate';
-import type { PickedImage } from '../../platform/image_picker';
-import {
-  FormColumn,
-  requiredValidator,
-  SwitchFormField,
-  TextFormField,
-} from '../../shared_ui/forms';
-import { PhotoPicker, photoFromUrl, type PhotoValue } from '../../shared_ui/images';
-import { useAppTheme } from '../../theme';
+import { FormColumn } from '../../shared_ui/forms';
+import { ListingTextFields } from '../../shared_ui/forms/listing_text_fields';
+import { photoFromUrl, type PhotoValue } from '../../shared_ui/images';
+import { ListingPhotosField } from '../../shared_ui/images/listing_photos_field';
 import type { Service } from './service';
 import { ServicePriceFormField, type ServicePriceFieldValue } from './service_price_form_field';
 import { ServicePricing } from './service_pricing';
@@ -42,62 +37,23 @@ export function serviceFormValues(service: Service): ServiceFormValues {
   };
 }
 
-/** The photos picked on this device, in picker order, which the save uploads. */
-export function pickedFiles(photos: readonly PhotoValue[]): PickedImage[] {
-  return photos.flatMap((photo) => (photo.file ? [photo.file] : []));
-}
-
-/** The ids of the stored photos whose address is no longer among the field's values. */
-export function removedPhotoIds(
-  stored: readonly { id: number; url: string }[],
-  photos: readonly PhotoValue[],
-): number[] {
-  const kept = new Set(photos.flatMap((photo) => (photo.url !== undefined ? [photo.url] : [])));
-  return stored.filter((photo) => !kept.has(photo.url)).map((photo) => photo.id);
-}
-
 /** The fields of the add and the edit form. */
 export function ServiceFormFields({ initial }: { initial: ServiceFormValues }) {
-  const { colors, typography } = useAppTheme();
   return (
     <FormColumn scrollable={false} contentStyle={styles.column}>
-      <TextFormField
-        name="title"
-        labelText={translate('input_title')}
-        initialValue={initial.title}
-        validator={requiredValidator}
-      />
-      <SwitchFormField
-        name="is_published"
-        label={translate('input_is_published')}
-        initialValue={initial.is_published}
-      />
-      <TextFormField
-        name="description"
-        labelText={translate('input_description')}
-        initialValue={initial.description}
-        multiline
-        minLines={4}
-        maxLines={8}
-      />
+      <ListingTextFields initial={initial} />
       <ServicePriceFormField
         labelText={translate('services_input_price')}
         initialValue={initial.price}
       />
-      <View style={styles.photos}>
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleMedium, { color: colors.onSurface }]}
-        >
-          {translate('services_create_photos_header')}
-        </Text>
-        <PhotoPicker name="photos" initialPhotos={initial.photos} maxPhotos={6} />
-      </View>
+      <ListingPhotosField
+        header={translate('services_create_photos_header')}
+        initialPhotos={initial.photos}
+      />
     </FormColumn>
   );
 }
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  photos: { alignSelf: 'stretch', gap: 8 },
 });

@@ -18,12 +18,13 @@ import { intParam, type RouteScreenProps } from '../../router/route_props';
 import { DestructiveButton, HeaderActionButton } from '../../shared_ui/button';
 import { ErrorView } from '../../shared_ui/errors';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
+import { pickedFiles, removedPhotoIds } from '../../shared_ui/images';
 import { LoadingView } from '../../shared_ui/loading';
 import { useToaster } from '../../toasts';
 import { CategoriesBloc } from './categories_bloc';
 import { ConfirmDialog } from '../../shared_ui/dialogs';
 import type { Tool } from './tool';
-import { pickedFiles, ToolFormFields, toolFormValues, type ToolFormValues } from './tool_form';
+import { ToolFormFields, toolFormValues, type ToolFormValues } from './tool_form';
 import { ListingPage } from '../../shared_ui/screens/listing_page';
 import { ToolRepository } from './tool_repository';
 import { ToolEditBloc } from './tool_save_blocs';
@@ -51,7 +52,6 @@ function EditForm({
   const [asking, setAsking] = useState(false);
 
   const update = form.handleSubmit((values) => {
-    const kept = new Set(values.photos.flatMap((photo) => (photo.url ? [photo.url] : [])));
     void editBloc.submit(tool.id, {
       title: values.title,
       description: values.description,
@@ -59,7 +59,7 @@ function EditForm({
       priceModel: values.rent_price.pricing,
       categories: values.categories,
       photos: pickedFiles(values.photos),
-      deletePhotos: tool.photos.filter((photo) => !kept.has(photo.url)).map((photo) => photo.id),
+      deletePhotos: removedPhotoIds(tool.photos, values.photos),
       forSell: values.sell_price > 0,
       sellPrice: values.sell_price,
       isPublished: values.is_published,

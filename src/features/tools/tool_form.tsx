@@ -1,18 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useBlocState } from '../../app/bloc';
 import { translate } from '../../generated/translate';
-import {
-  ChipsFormField,
-  FormColumn,
-  PriceFormField,
-  requiredValidator,
-  SwitchFormField,
-  TextFormField,
-} from '../../shared_ui/forms';
-import { PhotoPicker, photoFromUrl, type PhotoValue } from '../../shared_ui/images';
-import { useAppTheme } from '../../theme';
-import type { PickedImage } from '../../platform/image_picker';
+import { ChipsFormField, FormColumn, PriceFormField } from '../../shared_ui/forms';
+import { ListingTextFields } from '../../shared_ui/forms/listing_text_fields';
+import { photoFromUrl, type PhotoValue } from '../../shared_ui/images';
+import { ListingPhotosField } from '../../shared_ui/images/listing_photos_field';
 import type { CategoriesBloc } from './categories_bloc';
 import type { Tool } from './tool';
 import type { ToolCategory } from './tool_category';
@@ -53,13 +46,6 @@ export function toolFormValues(tool: Tool): ToolFormValues {
   };
 }
 
-/** The photos picked on this device, which the save uploads. */
-export function pickedFiles(photos: readonly PhotoValue[]): PickedImage[] {
-  return photos.flatMap((photo) => (photo.file ? [photo.file] : []));
-}
-
-const titleValidator = (value: string, values: Record<string, unknown>) =>
-  requiredValidator(value, values);
 const sameCategory = (a: ToolCategory, b: ToolCategory) => a.id === b.id;
 
 /** The fields of the add and the edit form. */
@@ -72,32 +58,13 @@ export function ToolFormFields({
   categoriesBloc: CategoriesBloc;
   editing: boolean;
 }) {
-  const { colors, typography } = useAppTheme();
   const categories = useBlocState(categoriesBloc, (state) => state.categories);
   const selected = categories.filter((category) =>
     initial.categories.some((chosen) => chosen.id === category.id),
   );
   return (
     <FormColumn scrollable={false} contentStyle={styles.column}>
-      <TextFormField
-        name="title"
-        labelText={translate('input_title')}
-        initialValue={initial.title}
-        validator={titleValidator}
-      />
-      <SwitchFormField
-        name="is_published"
-        label={translate('input_is_published')}
-        initialValue={initial.is_published}
-      />
-      <TextFormField
-        name="description"
-        labelText={translate('input_description')}
-        initialValue={initial.description}
-        multiline
-        minLines={4}
-        maxLines={8}
-      />
+      <ListingTextFields initial={initial} />
       <ToolRentPriceFormField
         name="rent_price"
         labelText={translate(editing ? 'tool_button_rent_price' : 'input_tool_rent_price')}
@@ -117,20 +84,14 @@ export function ToolFormFields({
         labelOf={(category) => category.name}
         isSameOption={sameCategory}
       />
-      <View style={styles.photos}>
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleMedium, { color: colors.onSurface }]}
-        >
-          {translate('tool_edit_photos_header')}
-        </Text>
-        <PhotoPicker name="photos" initialPhotos={initial.photos} maxPhotos={6} />
-      </View>
+      <ListingPhotosField
+        header={translate('tool_edit_photos_header')}
+        initialPhotos={initial.photos}
+      />
     </FormColumn>
   );
 }
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  photos: { alignSelf: 'stretch', gap: 8 },
 });

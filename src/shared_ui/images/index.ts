@@ -6,7 +6,14 @@ export { ERROR_VIEW_IMAGE, NO_DATA_IMAGE, PLACEHOLDER_IMAGE } from './kit_assets
 export { PhotoPicker, type PhotoPickerProps } from './photo_picker';
 export { ADD_PHOTO_LABEL, PhotoSelector, type PhotoSelectorProps } from './photo_selector';
 export { PhotoTile, REMOVE_PHOTO_LABEL, type PhotoTileProps } from './photo_tile';
-export { photoFromFile, photoFromUrl, photoUri, type PhotoValue } from './photo_value';
+export {
+  photoFromFile,
+  photoFromUrl,
+  photoUri,
+  pickedFiles,
+  removedPhotoIds,
+  type PhotoValue,
+} from './photo_value';
 export { Picture, type PictureProps } from './picture';
 export {
   PictureBottomSheet,

@@ -15,3 +15,17 @@ export function photoFromFile(file: PickedImage): PhotoValue {
 export function photoUri(photo: PhotoValue): string {
   return photo.url ?? photo.file.uri;
 }
+
+/** The photos picked on this device, in picker order: the files a save uploads. */
+export function pickedFiles(photos: readonly PhotoValue[]): PickedImage[] {
+  return photos.flatMap((photo) => (photo.file ? [photo.file] : []));
+}
+
+/** The ids of the stored photos whose address is no longer among the field's values. */
+export function removedPhotoIds(
+  stored: readonly { id: number; url: string }[],
+  photos: readonly PhotoValue[],
+): number[] {
+  const kept = new Set(photos.flatMap((photo) => (photo.url !== undefined ? [photo.url] : [])));
+  return stored.filter((photo) => !kept.has(photo.url)).map((photo) => photo.id);
+}
