@@ -12,6 +12,7 @@ import {
   campsNear,
   memberPage,
   MOAB,
+  navigateInApp,
   onMemberPage,
   NEAR_RIVERSIDE,
   NOWHERE,
@@ -216,7 +217,15 @@ describe('camp membership', () => {
       assert.equal((await call(tokens, '/api/camps/checkin')).status, 403, 'left the camp');
 
       await page.waitForURL(/\/camp$/, { timeout: WAIT_MS });
-      await button(page, BROWSE).click();
+
+      // The cart the member filled at the camp went with the stay (no reload in between: the
+      // cart lives in the running app).
+      await navigateInApp(page, '/cart');
+      await page.getByText('Your cart is empty', { exact: true }).waitFor({ timeout: WAIT_MS });
+      await navigateInApp(page, '/camp');
+      await page.waitForURL(/\/camp$/, { timeout: WAIT_MS });
+
+      await button(page, BROWSE).click({ timeout: WAIT_MS });
       await page.waitForURL(new RegExp(`/camp/welcome/${riverside.id}$`), { timeout: WAIT_MS });
       await button(page, `Continue to ${riverside.name}`).click({ timeout: WAIT_MS });
       await page.getByRole('textbox', { name: 'Emergency Contact', exact: true }).fill('555-0100');

@@ -95,6 +95,7 @@ export async function onMemberPage(member: MemberPage, journey: () => Promise<vo
     await journey();
   } catch (error) {
     const reported = [...member.pageErrors, ...member.consoleErrors];
+    console.error(`The page was at ${member.page.url()}`);
     if (reported.length > 0) console.error(`The page reported:\n${reported.join('\n---\n')}`);
     throw error;
   } finally {
@@ -133,4 +134,17 @@ export function button(page: Page, name: string) {
 
 export function tab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
+}
+
+/** Goes to an address inside the running app, as the browser's own history does (no reload). */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    const scope = globalThis as unknown as {
+      history: { pushState(state: unknown, title: string, url: string): void };
+      dispatchEvent(event: unknown): void;
+      PopStateEvent: new (type: string) => unknown;
+    };
+    scope.history.pushState({}, '', target);
+    scope.dispatchEvent(new scope.PopStateEvent('popstate'));
+  }, path);
 }
