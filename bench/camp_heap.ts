@@ -5,7 +5,7 @@
 // Run: npm run bench -- camp_heap   (or: npx tsx bench/camp_heap.ts)
 //
 // Settings (environment): CAMP_BENCH_WEB_DIR=dir (a build for http://127.0.0.1:$CAMP_HEAP_PORT),
-// CAMP_HEAP_PORT=18094.
+// CAMP_HEAP_PORT=18094, CAMP_HEAP_VISITS=10 (more visits show whether the heap levels off).
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser.ts';
@@ -13,7 +13,7 @@ import { startBench } from './tools_first_render.ts';
 
 const port = Number(process.env.CAMP_HEAP_PORT ?? 18094);
 const baseUrl = `http://127.0.0.1:${port}`;
-const VISITS = 10;
+const VISITS = Number(process.env.CAMP_HEAP_VISITS ?? 10);
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -75,6 +75,10 @@ async function main(): Promise<void> {
     await page.goto(`${baseUrl}/aroundme`);
     await page.waitForTimeout(1500);
 
+    const shop = await fetch(`${baseUrl}/api/camps/deliveries`, {
+      headers: { Authorization: `Bearer ${credentials.access_token}` },
+    });
+    const products = ((await shop.json()) as unknown[]).length;
     const product = page.getByRole('button', { name: 'Firewood bundle', exact: true });
     const heaps: number[] = [];
     for (let visit = 0; visit < VISITS; visit += 1) {
@@ -87,7 +91,9 @@ async function main(): Promise<void> {
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
     const first = heaps[0]!;
     const last = heaps[heaps.length - 1]!;
-    console.log(`Camp home (shop of 7 products) opened and left ${VISITS} times, JS heap after GC`);
+    console.log(
+      `Camp home (shop of ${products} products) opened and left ${VISITS} times, JS heap after GC`,
+    );
     console.log(`each visit: ${heaps.map(mb).join(', ')}`);
     console.log(
       `after visit 1: ${mb(first)}; after visit ${VISITS}: ${mb(last)}; growth ${(((last - first) / first) * 100).toFixed(1)} % (aim: at most 10 %)`,
