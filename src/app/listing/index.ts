@@ -7,3 +7,4 @@ export {
 } from './listing_owner';
 export { ListingPhoto, type ListingPhotoJson } from './listing_photo';
 export { ListingPhotoChanges, PHOTO_PART, photoUploadForm } from './photo_changes';
+export { phoneLink } from './phone_link';

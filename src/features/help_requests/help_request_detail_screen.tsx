@@ -24,7 +24,7 @@ import {
 import { FloatingButton, ListingPage, IconAction } from '../../shared_ui/screens/listing_page';
 import { HelpRequestRepository } from './help_request_repository';
 import { HELP_REQUEST_TEXTS } from './help_request_texts';
-import { phoneLink } from './phone_link';
+import { phoneLink } from '../../app/listing';
 
 /** The slider's pictures: the photos; the cover alone when there are none. */
 export function sliderUrls(request: HelpRequest): string[] {

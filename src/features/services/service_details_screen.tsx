@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
@@ -9,13 +9,13 @@ import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
 import { textParam, type RouteScreenProps } from '../../router/route_props';
 import { ErrorView } from '../../shared_ui/errors';
-import { BottomSheetModal, ImageSlider } from '../../shared_ui/images';
+import { BottomSheetModal } from '../../shared_ui/images';
 import { LoadingView } from '../../shared_ui/loading';
-import { useAppTheme } from '../../theme';
 import { ComplaintSheet } from '../complaints';
-import { phoneLink } from './phone_link';
+import { phoneLink } from '../../app/listing';
 import type { Service } from './service';
 import { ServiceOwnerDisplay, ServicePrice, ServiceTitle } from './service_list_item';
+import { ListingDetailBody } from '../../shared_ui/screens/listing_detail_body';
 import { FloatingButton, IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
 import { SERVICE_TEXTS } from './service_texts';
 import { ServicesRepository } from './services_repository';
@@ -41,7 +41,6 @@ export function ServiceDetailView({
   service: Service;
   onRefresh: () => void;
 }) {
-  const { colors, typography } = useAppTheme();
   const repository = useLookup(ServicesRepository);
   const links = useLookup(LinkOpener);
   const [reporting, setReporting] = useState(false);
@@ -75,23 +74,16 @@ export function ServiceDetailView({
         ) : null
       }
     >
-      <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}>
-        <ImageSlider urls={service.photos.map((photo) => photo.url)} height={320} />
-        <View style={styles.body}>
-          <ServiceOwnerDisplay service={service} />
-          <ServiceTitle title={service.title} />
-          <ServicePrice service={service} />
-          <Text
-            accessibilityRole="header"
-            style={[typography.titleMedium, { color: colors.onSurface }]}
-          >
-            {SERVICE_TEXTS.aboutHeading}
-          </Text>
-          <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>
-            {service.description}
-          </Text>
-        </View>
-      </ScrollView>
+      <ListingDetailBody
+        photoUrls={service.photos.map((photo) => photo.url)}
+        onRefresh={onRefresh}
+        aboutHeading={SERVICE_TEXTS.aboutHeading}
+        description={service.description}
+      >
+        <ServiceOwnerDisplay service={service} />
+        <ServiceTitle title={service.title} />
+        <ServicePrice service={service} />
+      </ListingDetailBody>
       <BottomSheetModal visible={reporting} onClose={() => setReporting(false)}>
         <ComplaintSheet
           report={(reason) => repository.report(service.id, reason)}
@@ -128,7 +120,3 @@ export function ServiceDetailsScreen(props: RouteScreenProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { padding: 16, gap: 8 },
-});

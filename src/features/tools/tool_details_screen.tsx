@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
@@ -9,13 +9,14 @@ import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
 import { textParam, type RouteScreenProps } from '../../router/route_props';
 import { ErrorView } from '../../shared_ui/errors';
-import { BottomSheetModal, ImageSlider } from '../../shared_ui/images';
+import { BottomSheetModal } from '../../shared_ui/images';
 import { LoadingView } from '../../shared_ui/loading';
 import { useAppTheme } from '../../theme';
 import { ComplaintSheet } from '../complaints';
 import type { Tool } from './tool';
 import { ToolPrices } from './tool_prices';
 import { ToolRepository } from './tool_repository';
+import { ListingDetailBody } from '../../shared_ui/screens/listing_detail_body';
 import { FloatingButton, IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
 
 /** The address that dials a phone number: its digits, with a leading plus when it has one. */
@@ -57,25 +58,18 @@ export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () 
         ) : null
       }
     >
-      <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}>
-        <ImageSlider urls={photos} height={320} />
-        <View style={styles.body}>
-          <Text style={[typography.titleMedium, { color: colors.primary }]}>
-            {tool.user.fullName}
-          </Text>
-          <Text style={[typography.headlineSmall, { color: colors.onSurface }]}>{tool.title}</Text>
-          <ToolPrices tool={tool} />
-          <Text
-            accessibilityRole="header"
-            style={[typography.titleMedium, { color: colors.onSurface }]}
-          >
-            About tool
-          </Text>
-          <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>
-            {tool.description}
-          </Text>
-        </View>
-      </ScrollView>
+      <ListingDetailBody
+        photoUrls={photos}
+        onRefresh={onRefresh}
+        aboutHeading={'About tool'}
+        description={tool.description}
+      >
+        <Text style={[typography.titleMedium, { color: colors.primary }]}>
+          {tool.user.fullName}
+        </Text>
+        <Text style={[typography.headlineSmall, { color: colors.onSurface }]}>{tool.title}</Text>
+        <ToolPrices tool={tool} />
+      </ListingDetailBody>
       <BottomSheetModal visible={reporting} onClose={() => setReporting(false)}>
         <ComplaintSheet
           report={(reason) => repository.report(tool.id, reason)}
@@ -115,7 +109,3 @@ export function ToolDetailsScreen(props: RouteScreenProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { padding: 16, gap: 8 },
-});
