@@ -181,7 +181,7 @@ export async function uploadFiles(
   for (const file of files) {
     form.append(
       options.fieldName ?? 'files',
-      new Blob([file.data], { type: file.type ?? 'application/octet-stream' }),
+      new Blob([new Uint8Array(file.data)], { type: file.type ?? 'application/octet-stream' }),
       file.name,
     );
   }
