@@ -7,24 +7,15 @@
 //
 // Settings (environment): CHECKIN_BENCH_WEB_DIR=dir (a build for
 // http://127.0.0.1:$CHECKIN_HEAP_PORT), CHECKIN_HEAP_PORT=18094, HEAP_VISITS=30, HEAP_WARM_UP=10.
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser } from '../e2e/support/browser.ts';
-import { measureVisits, signedInPage } from './lib/heap.ts';
-import { startBench } from './tools_first_render.ts';
+import { measureVisits, runHeapBench, signedInPage, tapBack } from './lib/heap.ts';
 
 const port = Number(process.env.CHECKIN_HEAP_PORT ?? 18094);
-const baseUrl = `http://127.0.0.1:${port}`;
 
-async function main(): Promise<void> {
-  const finish = await startBench(
-    'trailmates-checkin-heap',
-    port,
-    process.env.CHECKIN_BENCH_WEB_DIR,
-  );
-  let browser: Browser | undefined;
-  try {
-    browser = await launchBrowser();
+runHeapBench(
+  'trailmates-checkin-heap',
+  port,
+  process.env.CHECKIN_BENCH_WEB_DIR,
+  async (browser, baseUrl) => {
     const { page, cdp } = await signedInPage(browser, baseUrl, {
       geolocation: { latitude: 38.5733, longitude: -109.5498 },
       permissions: ['geolocation'],
@@ -38,22 +29,10 @@ async function main(): Promise<void> {
     await measureVisits('Check-in screen', cdp, async () => {
       await openButton.click();
       await page.getByRole('img', { name: 'You', exact: true }).waitFor({ timeout: 30000 });
-      await page
-        .getByRole('button', { name: 'Back', exact: true })
-        .locator('visible=true')
-        .first()
-        .click();
+      await tapBack(page);
       await page
         .getByRole('region', { name: 'Map' })
         .waitFor({ state: 'detached', timeout: 30000 });
     });
-  } finally {
-    await browser?.close();
-    finish();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+  },
+);

@@ -7,14 +7,9 @@
 //
 // Settings (environment): FEED_BENCH_WEB_DIR=dir (a build for http://127.0.0.1:$FEED_HEAP_PORT),
 // FEED_HEAP_PORT=18095, FEED_POSTS=500, HEAP_VISITS=30, HEAP_WARM_UP=10.
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser } from '../e2e/support/browser.ts';
-import { measureVisits, signedInPage } from './lib/heap.ts';
-import { startBench } from './tools_first_render.ts';
+import { measureVisits, runHeapBench, signedInPage } from './lib/heap.ts';
 
 const port = Number(process.env.FEED_HEAP_PORT ?? 18095);
-const baseUrl = `http://127.0.0.1:${port}`;
 const POSTS = Math.max(1, Number(process.env.FEED_POSTS ?? 500));
 const ORIGINS = ['app', 'neighbor', 'camp'];
 
@@ -35,11 +30,11 @@ function longFeed(): unknown[] {
   }));
 }
 
-async function main(): Promise<void> {
-  const finish = await startBench('trailmates-feed-heap', port, process.env.FEED_BENCH_WEB_DIR);
-  let browser: Browser | undefined;
-  try {
-    browser = await launchBrowser();
+runHeapBench(
+  'trailmates-feed-heap',
+  port,
+  process.env.FEED_BENCH_WEB_DIR,
+  async (browser, baseUrl) => {
     const { page, cdp } = await signedInPage(browser, baseUrl);
     const feed = longFeed();
     await page.route('**/api/news', (route) => route.fulfill({ json: feed }));
@@ -57,13 +52,5 @@ async function main(): Promise<void> {
         .getByText('Post number 1', { exact: true })
         .waitFor({ state: 'detached', timeout: 30000 });
     });
-  } finally {
-    await browser?.close();
-    finish();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+  },
+);

@@ -7,20 +7,16 @@
 //
 // Settings (environment): TOOLS_BENCH_WEB_DIR=dir (a build for http://127.0.0.1:$TOOLS_HEAP_PORT),
 // TOOLS_HEAP_PORT=18093, HEAP_VISITS=30, HEAP_WARM_UP=10.
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser } from '../e2e/support/browser.ts';
-import { measureVisits, navigateInApp, signedInPage } from './lib/heap.ts';
-import { startBench, toolsAnswer } from './tools_first_render.ts';
+import { measureVisits, navigateInApp, runHeapBench, signedInPage, tapBack } from './lib/heap.ts';
+import { toolsAnswer } from './tools_first_render.ts';
 
 const port = Number(process.env.TOOLS_HEAP_PORT ?? 18093);
-const baseUrl = `http://127.0.0.1:${port}`;
 
-async function main(): Promise<void> {
-  const finish = await startBench('trailmates-tools-heap', port, process.env.TOOLS_BENCH_WEB_DIR);
-  let browser: Browser | undefined;
-  try {
-    browser = await launchBrowser();
+runHeapBench(
+  'trailmates-tools-heap',
+  port,
+  process.env.TOOLS_BENCH_WEB_DIR,
+  async (browser, baseUrl) => {
     const { page, cdp } = await signedInPage(browser, baseUrl);
     const answer = toolsAnswer(500);
     await page.route('**/api/tools?near_me=1*', (route) =>
@@ -33,20 +29,8 @@ async function main(): Promise<void> {
     await measureVisits('Tools screen (500 tools)', cdp, async () => {
       await navigateInApp(page, '/tools');
       await firstTool.waitFor({ timeout: 30000 });
-      await page
-        .getByRole('button', { name: 'Back', exact: true })
-        .locator('visible=true')
-        .first()
-        .click();
+      await tapBack(page);
       await firstTool.waitFor({ state: 'hidden', timeout: 30000 });
     });
-  } finally {
-    await browser?.close();
-    finish();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+  },
+);

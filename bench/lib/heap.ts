@@ -13,48 +13,78 @@
 // figure's starting point.
 import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 
+import {
+  launchBrowser,
+  navigateInApp,
+  storeTokensBeforeLoad,
+  type StoredTokens,
+} from '../../e2e/support/browser.ts';
+import { startBench } from '../tools_first_render.ts';
+
+export { navigateInApp };
+
 export const VISITS = Math.max(2, Number(process.env.HEAP_VISITS ?? 30));
-export const WARM_UP = Math.min(VISITS - 1, Math.max(1, Number(process.env.HEAP_WARM_UP ?? 10)));
+const DEFAULT_WARM_UP = Math.max(1, Number(process.env.HEAP_WARM_UP ?? 10));
+
+/** The demo member's tokens, from the backend's own sign-in. */
+export async function demoTokens(baseUrl: string): Promise<StoredTokens> {
+  const response = await fetch(`${baseUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@trailmates.app', password: 'trailmates-demo' }),
+  });
+  if (!response.ok) throw new Error(`the demo sign-in answered ${response.status}`);
+  return ((await response.json()) as { credentials: StoredTokens }).credentials;
+}
 
 /** A page whose storage holds the demo member's tokens, and a DevTools session on it. */
 export async function signedInPage(
   browser: Browser,
   baseUrl: string,
   options: BrowserContextOptions = {},
-): Promise<{ page: Page; cdp: CDPSession }> {
-  const response = await fetch(`${baseUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@trailmates.app', password: 'trailmates-demo' }),
-  });
-  const { credentials } = (await response.json()) as {
-    credentials: { access_token: string; refresh_token: string };
-  };
+): Promise<{ page: Page; cdp: CDPSession; tokens: StoredTokens }> {
+  const tokens = await demoTokens(baseUrl);
   const context = await browser.newContext({ viewport: { width: 420, height: 860 }, ...options });
   const page = await context.newPage();
-  await page.addInitScript((stored) => {
-    const { localStorage } = globalThis as unknown as {
-      localStorage: { setItem(key: string, value: string): void };
-    };
-    localStorage.setItem('trailmates.secure.access_token', stored.access_token);
-    localStorage.setItem('trailmates.secure.refresh_token', stored.refresh_token);
-  }, credentials);
-  return { page, cdp: await context.newCDPSession(page) };
+  await storeTokensBeforeLoad(page, tokens);
+  return { page, cdp: await context.newCDPSession(page), tokens };
 }
 
-/** Goes to an address inside the app the way the browser's own history does. */
-export async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    const scope = globalThis as unknown as {
-      history: { pushState(state: unknown, title: string, url: string): void };
-      dispatchEvent(event: unknown): void;
-      PopStateEvent: new (type: string) => unknown;
-    };
-    scope.history.pushState({}, '', target);
-    scope.dispatchEvent(new scope.PopStateEvent('popstate'));
-  }, path);
+/**
+ * Starts the backend (building the web app unless `webDir` names one) and a browser, runs
+ * `body`, stops both again, and exits with a failure when anything threw.
+ */
+export function runHeapBench(
+  prefix: string,
+  port: number,
+  webDir: string | undefined,
+  body: (browser: Browser, baseUrl: string) => Promise<void>,
+): void {
+  const main = async () => {
+    const finish = await startBench(prefix, port, webDir);
+    let browser: Browser | undefined;
+    try {
+      browser = await launchBrowser();
+      await body(browser, `http://127.0.0.1:${port}`);
+    } finally {
+      await browser?.close();
+      finish();
+    }
+  };
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }
 
+/** Leaves a pushed screen through its own (visible) Back button. */
+export async function tapBack(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: 'Back', exact: true })
+    .locator('visible=true')
+    .first()
+    .click();
+}
 interface Measure {
   readonly heap: number;
   readonly nodes: number;
@@ -75,29 +105,35 @@ async function measure(cdp: CDPSession): Promise<Measure> {
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const growth = (from: number, to: number) => `${(((to - from) / from) * 100).toFixed(1)} %`;
 
-/** Runs `visit` VISITS times, measuring after each, and prints the figures under `title`. */
+/**
+ * Runs `visit` `visits` times (HEAP_VISITS unless a bench names its own count), measuring after
+ * each, and prints the figures under `title`.
+ */
 export async function measureVisits(
   title: string,
   cdp: CDPSession,
   visit: () => Promise<void>,
+  visits: number = VISITS,
 ): Promise<void> {
+  const count = Math.max(2, visits);
+  const warmUp = Math.min(count - 1, DEFAULT_WARM_UP);
   const measures: Measure[] = [];
-  for (let count = 0; count < VISITS; count += 1) {
+  for (let step = 0; step < count; step += 1) {
     await visit();
     measures.push(await measure(cdp));
   }
   const first = measures[0]!;
-  const warm = measures[WARM_UP - 1]!;
+  const warm = measures[warmUp - 1]!;
   const last = measures[measures.length - 1]!;
-  console.log(`${title} opened and left ${VISITS} times, JS heap after GC`);
+  console.log(`${title} opened and left ${count} times, JS heap after GC`);
   console.log(`each visit: ${measures.map((step) => mb(step.heap)).join(', ')}`);
   console.log(
-    `DOM nodes ${first.nodes} -> ${last.nodes}, JS event listeners ${first.listeners} -> ${last.listeners} (visit 1 -> ${VISITS})`,
+    `DOM nodes ${first.nodes} -> ${last.nodes}, JS event listeners ${first.listeners} -> ${last.listeners} (visit 1 -> ${count})`,
   );
   console.log(
-    `after visit 1: ${mb(first.heap)}; after visit ${VISITS}: ${mb(last.heap)}; growth ${growth(first.heap, last.heap)} (the compiler's warming included)`,
+    `after visit 1: ${mb(first.heap)}; after visit ${count}: ${mb(last.heap)}; growth ${growth(first.heap, last.heap)} (the compiler's warming included)`,
   );
   console.log(
-    `after visit ${WARM_UP}: ${mb(warm.heap)}; after visit ${VISITS}: ${mb(last.heap)}; growth ${growth(warm.heap, last.heap)} (aim: at most 10 %)`,
+    `after visit ${warmUp}: ${mb(warm.heap)}; after visit ${count}: ${mb(last.heap)}; growth ${growth(warm.heap, last.heap)} (aim: at most 10 %)`,
   );
 }

@@ -6,9 +6,16 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, newPage } from '../support/browser';
+import {
+  baseUrl,
+  launchBrowser,
+  navigateInApp,
+  newPage,
+  storeTokensBeforeLoad,
+  type StoredTokens,
+} from '../support/browser';
 
-export { baseUrl, launchBrowser, newPage };
+export { baseUrl, launchBrowser, navigateInApp, newPage, storeTokensBeforeLoad, type StoredTokens };
 
 /** The seeded demo member of the local backend. */
 export const DEMO = { email: 'demo@trailmates.app', password: 'trailmates-demo' };
@@ -117,9 +124,40 @@ export async function continueAsDevelopmentIdentity(
   await dialog.getByRole('button', { name: 'Continue', exact: true }).click();
 }
 
-export interface StoredTokens {
-  readonly access_token: string;
-  readonly refresh_token: string;
+/** A member registered through the backend directly, with the address it signs in with. */
+export interface RegisteredMember {
+  readonly email: string;
+  readonly password: string;
+  readonly tokens: StoredTokens;
+}
+
+/**
+ * Registers a member through the backend directly, as an earlier run of the app would have; the
+ * address is unique to the call (from `emailPrefix`) unless `email` names one.
+ */
+export async function registerThroughApi(member: {
+  firstName: string;
+  lastName: string;
+  emailPrefix?: string;
+  email?: string;
+  password?: string;
+}): Promise<RegisteredMember> {
+  const email = member.email ?? uniqueEmail(member.emailPrefix ?? 'member');
+  const password = member.password ?? 'journey-password-1';
+  const response = await fetch(`${baseUrl}/api/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      first_name: member.firstName,
+      last_name: member.lastName,
+      email,
+      password,
+      password_confirm: password,
+    }),
+  });
+  assert.equal(response.status, 200, 'registration is accepted');
+  const { credentials } = (await response.json()) as { credentials: StoredTokens };
+  return { email, password, tokens: credentials };
 }
 
 /** Signs in through the backend directly, as an earlier run of the app would have. */
@@ -132,18 +170,6 @@ export async function tokensOf(email: string, password: string): Promise<StoredT
   assert.equal(response.status, 200, 'the demo member can sign in');
   const answer = (await response.json()) as { credentials: StoredTokens };
   return answer.credentials;
-}
-
-/** Puts tokens in the web build's secure store before the app's first script runs. */
-export async function storeTokensBeforeLoad(page: Page, tokens: StoredTokens): Promise<void> {
-  await page.addInitScript((stored) => {
-    // Runs in the page; the journeys are type-checked without the browser's library types.
-    const { localStorage } = globalThis as unknown as {
-      localStorage: { setItem(key: string, value: string): void };
-    };
-    localStorage.setItem('trailmates.secure.access_token', stored.access_token);
-    localStorage.setItem('trailmates.secure.refresh_token', stored.refresh_token);
-  }, tokens);
 }
 
 /**

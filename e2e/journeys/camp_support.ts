@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, storeTokensBeforeLoad, uniqueEmail, type StoredTokens } from './accounts_support';
+import {
+  baseUrl,
+  navigateInApp,
+  registerThroughApi,
+  storeTokensBeforeLoad,
+  type StoredTokens,
+} from './accounts_support';
+
+export { navigateInApp };
 
 export const WAIT_MS = 15_000;
 export const MOAB = { latitude: 38.5733, longitude: -109.5498 };
@@ -23,20 +31,17 @@ export interface CampJson {
 }
 
 export async function registerMember(firstName = 'Casey'): Promise<StoredTokens> {
-  const password = 'journey-password-1';
-  const response = await fetch(`${baseUrl}/api/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      first_name: firstName,
-      last_name: 'Rover',
-      email: uniqueEmail('camp'),
-      password,
-      password_confirm: password,
-    }),
+  return (await registerThroughApi({ firstName, lastName: 'Rover', emailPrefix: 'camp' })).tokens;
+}
+
+/** Where the backend holds the member checked in, or null before any check-in. */
+export async function checkedInLocation<T extends object>(tokens: StoredTokens): Promise<T | null> {
+  const response = await fetch(`${baseUrl}/api/checkin/location`, {
+    headers: { Authorization: `Bearer ${tokens.access_token}` },
   });
-  assert.equal(response.status, 200, 'registration is accepted');
-  return ((await response.json()) as { credentials: StoredTokens }).credentials;
+  if (response.status === 404) return null;
+  assert.equal(response.status, 200);
+  return (await response.json()) as T;
 }
 
 /** A backend call as the member; gives the status and the decoded answer. */
@@ -134,17 +139,4 @@ export function button(page: Page, name: string) {
 
 export function tab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
-}
-
-/** Goes to an address inside the running app, as the browser's own history does (no reload). */
-export async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    const scope = globalThis as unknown as {
-      history: { pushState(state: unknown, title: string, url: string): void };
-      dispatchEvent(event: unknown): void;
-      PopStateEvent: new (type: string) => unknown;
-    };
-    scope.history.pushState({}, '', target);
-    scope.dispatchEvent(new scope.PopStateEvent('popstate'));
-  }, path);
 }

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   baseUrl,
@@ -11,16 +11,15 @@ import {
   launchBrowser,
   reseedBackend,
   storeTokensBeforeLoad,
-  uniqueEmail,
   waitForErrorToast,
   waitForToast,
   type StoredTokens,
 } from './accounts_support';
+import { checkedInLocation, MOAB, registerMember, type Position } from './camp_support';
+import { refusals } from '../support/faults';
+import { openPositionedPage, type PositionedPage } from '../support/screens';
 
 const WAIT_MS = 15_000;
-const MOAB = { latitude: 38.5733, longitude: -109.5498 };
-const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
-const CONNECTION = 'Please check your internet connection and try again.';
 
 interface CheckedIn {
   latitude: number;
@@ -28,59 +27,17 @@ interface CheckedIn {
   place: string;
 }
 
-async function registerMember(): Promise<StoredTokens> {
-  const password = 'journey-password-1';
-  const response = await fetch(`${baseUrl}/api/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      first_name: 'Casey',
-      last_name: 'Rover',
-      email: uniqueEmail('checkin'),
-      password,
-      password_confirm: password,
-    }),
-  });
-  assert.equal(response.status, 200, 'registration is accepted');
-  return ((await response.json()) as { credentials: StoredTokens }).credentials;
-}
-
-async function checkedInLocation(tokens: StoredTokens): Promise<CheckedIn | null> {
-  const response = await fetch(`${baseUrl}/api/checkin/location`, {
-    headers: { Authorization: `Bearer ${tokens.access_token}` },
-  });
-  if (response.status === 404) return null;
-  assert.equal(response.status, 200);
-  return (await response.json()) as CheckedIn;
-}
-
-/** Uncaught errors of each journey page, in the order they happened. */
-const errorsByPage = new WeakMap<Page, string[]>();
-
 /** A page of a new member, with the browser's position granted at `position` or refused. */
 async function openAsNewMember(
   browser: Browser,
   path: string,
-  position: typeof MOAB | null,
-): Promise<{ context: BrowserContext; page: Page; tokens: StoredTokens }> {
-  const context = await browser.newContext({
-    viewport: { width: 420, height: 860 },
-    ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
-  });
-  const page = await context.newPage();
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  errorsByPage.set(page, pageErrors);
-  // No tile server is reachable here: the map shows its frame, markers and taps without tiles.
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  position: Position | null,
+): Promise<PositionedPage & { tokens: StoredTokens }> {
+  const opened = await openPositionedPage(browser, position);
   const tokens = await registerMember();
-  await storeTokensBeforeLoad(page, tokens);
-  await page.goto(`${baseUrl}${path}`);
-  return { context, page, tokens };
-}
-
-function pageErrorsOf(page: Page): string[] {
-  return errorsByPage.get(page) ?? [];
+  await storeTokensBeforeLoad(opened.page, tokens);
+  await opened.page.goto(`${baseUrl}${path}`);
+  return { ...opened, tokens };
 }
 
 const map = (page: Page) => page.getByRole('region', { name: 'Map' });
@@ -94,7 +51,7 @@ async function markerTip(page: Page): Promise<{ x: number; y: number }> {
 }
 
 /** The position `dx`, `dy` pixels away from `from` on a web map at `zoom` (256-pixel tiles). */
-function offsetPosition(from: typeof MOAB, dx: number, dy: number, zoom: number) {
+function offsetPosition(from: Position, dx: number, dy: number, zoom: number) {
   const worldSize = 256 * 2 ** zoom;
   const toY = (lat: number) =>
     (0.5 - Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360)) / (2 * Math.PI)) * worldSize;
@@ -115,7 +72,11 @@ describe('checking in on the map', () => {
   after(() => browser.close());
 
   test('the device position places the marker, a tap moves it, and the check-in is kept', async () => {
-    const { context, page, tokens } = await openAsNewMember(browser, '/profile/checkin', MOAB);
+    const { context, page, errors, tokens } = await openAsNewMember(
+      browser,
+      '/profile/checkin',
+      MOAB,
+    );
     try {
       await marker(page).waitFor({ timeout: WAIT_MS });
       await page.waitForTimeout(600); // the camera's move to the detected position
@@ -137,7 +98,7 @@ describe('checking in on the map', () => {
       await page.waitForURL(/\/aroundme$/, { timeout: WAIT_MS });
 
       const expected = offsetPosition(MOAB, 60, -80, 12);
-      const held = await checkedInLocation(tokens);
+      const held = await checkedInLocation<CheckedIn>(tokens);
       assert.ok(held, 'the backend holds a check-in');
       assert.ok(Math.abs(held.latitude - expected.latitude) < 2e-4, `latitude ${held.latitude}`);
       assert.ok(
@@ -157,14 +118,18 @@ describe('checking in on the map', () => {
         { timeout: WAIT_MS },
       );
       await picture.first().waitFor({ timeout: WAIT_MS });
-      assert.deepEqual(pageErrorsOf(page), []);
+      assert.deepEqual(errors, []);
     } finally {
       await context.close();
     }
   });
 
   test('without the browser’s position the member can still tap the map and check in', async () => {
-    const { context, page, tokens } = await openAsNewMember(browser, '/profile/checkin', null);
+    const { context, page, errors, tokens } = await openAsNewMember(
+      browser,
+      '/profile/checkin',
+      null,
+    );
     try {
       await map(page).waitFor({ timeout: WAIT_MS });
       await page.waitForTimeout(1500); // the refused detection
@@ -178,41 +143,23 @@ describe('checking in on the map', () => {
       await button(page, 'Check-in').click();
       await waitForToast(page, 'You have successfully checked in.');
 
-      const held = await checkedInLocation(tokens);
+      const held = await checkedInLocation<CheckedIn>(tokens);
       assert.ok(held, 'the tapped position is checked in');
-      assert.deepEqual(pageErrorsOf(page), []);
+      assert.deepEqual(errors, []);
     } finally {
       await context.close();
     }
   });
 
-  const failures = [
-    {
-      name: 'no connection',
-      answer: (route: Parameters<Parameters<Page['route']>[1]>[0]) => route.abort('failed'),
-      text: CONNECTION,
-    },
-    {
-      name: 'a 500 with an HTML body',
-      answer: (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
-        route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' }),
-      text: UNEXPECTED,
-    },
-    {
-      name: 'a 422 with a message',
-      answer: (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
-        route.fulfill({
-          status: 422,
-          contentType: 'application/json',
-          body: JSON.stringify({ message: 'Check-ins are paused here.' }),
-        }),
-      text: 'Check-ins are paused here.',
-    },
-  ];
+  const failures = refusals('Check-ins are paused here.');
 
   for (const failure of failures) {
     test(`a refused check-in (${failure.name}) shows why and keeps the screen and marker`, async () => {
-      const { context, page, tokens } = await openAsNewMember(browser, '/profile/checkin', MOAB);
+      const { context, page, errors, tokens } = await openAsNewMember(
+        browser,
+        '/profile/checkin',
+        MOAB,
+      );
       try {
         await marker(page).waitFor({ timeout: WAIT_MS });
         await page.waitForTimeout(600);
@@ -224,8 +171,8 @@ describe('checking in on the map', () => {
         await waitForErrorToast(page, failure.text);
         assert.match(page.url(), /\/profile\/checkin$/);
         assert.deepEqual(await markerTip(page), before);
-        assert.equal(await checkedInLocation(tokens), null);
-        assert.deepEqual(pageErrorsOf(page), []);
+        assert.equal(await checkedInLocation<CheckedIn>(tokens), null);
+        assert.deepEqual(errors, []);
       } finally {
         await context.close();
       }
@@ -233,10 +180,7 @@ describe('checking in on the map', () => {
   }
 
   test('a checked-in place answer without its place leaves the header at an unknown place', async () => {
-    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { context, page, errors } = await openPositionedPage(browser, null);
     try {
       await page.route('**/api/checkin/location', (route) =>
         route.fulfill({

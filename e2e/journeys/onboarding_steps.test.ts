@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 
 import {
   baseUrl,
@@ -12,6 +12,7 @@ import {
   field,
   launchBrowser,
   openRegistration,
+  registerThroughApi,
   reseedBackend,
   storeTokensBeforeLoad,
   uniqueEmail,
@@ -20,12 +21,12 @@ import {
   waitForText,
   type StoredTokens,
 } from './accounts_support';
+import { checkedInLocation, MOAB } from './camp_support';
 import { api, myTools } from './tools_support';
+import { refusals } from '../support/faults';
+import { openPositionedPage } from '../support/screens';
 
 const WAIT_MS = 15_000;
-const MOAB = { latitude: 38.5733, longitude: -109.5498 };
-const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
-const CONNECTION = 'Please check your internet connection and try again.';
 const CHOSEN = ['Cordless drill', 'Kayak', 'Hammock'];
 const SHARE_TEXT =
   'You own 3 tools & toys. Would you like to share or outrent them with fellow Nomads?';
@@ -42,46 +43,13 @@ interface CheckedIn {
   longitude: number;
 }
 
-interface Opened {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
-/** A phone-sized page whose browser grants its position at `position`, or refuses it. */
-async function openPage(browser: Browser, position: typeof MOAB | null): Promise<Opened> {
-  const context = await browser.newContext({
-    viewport: { width: 420, height: 860 },
-    ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  // No tile server is reachable here: the map shows its frame, markers and taps without tiles.
-  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-  return { context, page, errors };
-}
-
-async function registerThroughApi(): Promise<StoredTokens> {
-  const password = 'journey-password-1';
-  const response = await fetch(`${baseUrl}/api/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      first_name: 'Sky',
-      last_name: 'Walker',
-      email: uniqueEmail('onboarding'),
-      password,
-      password_confirm: password,
-    }),
-  });
-  assert.equal(response.status, 200, 'registration is accepted');
-  return ((await response.json()) as { credentials: StoredTokens }).credentials;
-}
-
 /** A new member whose tokens are stored, opened on the step at `path` (as after a reload). */
 async function openStepAsNewMember(page: Page, path: string): Promise<StoredTokens> {
-  const tokens = await registerThroughApi();
+  const { tokens } = await registerThroughApi({
+    firstName: 'Sky',
+    lastName: 'Walker',
+    emailPrefix: 'onboarding',
+  });
   await storeTokensBeforeLoad(page, tokens);
   await page.goto(`${baseUrl}${path}`);
   return tokens;
@@ -100,15 +68,6 @@ async function storedTokens(page: Page): Promise<StoredTokens> {
   });
 }
 
-async function checkedIn(tokens: StoredTokens): Promise<CheckedIn | null> {
-  const response = await fetch(`${baseUrl}/api/checkin/location`, {
-    headers: { Authorization: `Bearer ${tokens.access_token}` },
-  });
-  if (response.status === 404) return null;
-  assert.equal(response.status, 200);
-  return (await response.json()) as CheckedIn;
-}
-
 const marker = (page: Page) => page.getByRole('img', { name: 'You', exact: true });
 const map = (page: Page) => page.getByRole('region', { name: 'Map' });
 const template = (page: Page, title: string) =>
@@ -120,25 +79,7 @@ async function waitForPath(page: Page, path: RegExp): Promise<void> {
 }
 
 /** The failures every save of a step is tried with before it is let through. */
-const SAVE_FAILURES: { name: string; answer: (route: Route) => Promise<void>; text: string }[] = [
-  { name: 'no connection', answer: (route) => route.abort('failed'), text: CONNECTION },
-  {
-    name: 'a 500 with an HTML body',
-    answer: (route) =>
-      route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' }),
-    text: UNEXPECTED,
-  },
-  {
-    name: 'a 422 with a message',
-    answer: (route) =>
-      route.fulfill({
-        status: 422,
-        contentType: 'application/json',
-        body: JSON.stringify({ message: 'The backend refuses this for now.' }),
-      }),
-    text: 'The backend refuses this for now.',
-  },
-];
+const SAVE_FAILURES = refusals('The backend refuses this for now.');
 
 /** Presses `press` once per failure of `url` (by method), each time expecting its message. */
 async function throughFailures(
@@ -168,7 +109,7 @@ describe('onboarding a new member', () => {
   after(() => browser.close());
 
   test('walks every step after an e-mail registration, and finds the chosen tools on My tools', async () => {
-    const { context, page, errors } = await openPage(browser, MOAB);
+    const { context, page, errors } = await openPositionedPage(browser, MOAB);
     try {
       await openRegistration(page);
       await field(page, 'First Name').fill('Robin');
@@ -223,10 +164,14 @@ describe('onboarding a new member', () => {
           await marker(page).waitFor({ timeout: WAIT_MS });
         },
       );
-      assert.equal(await checkedIn(tokens), null, 'no refused check-in was kept');
+      assert.equal(
+        await checkedInLocation<CheckedIn>(tokens),
+        null,
+        'no refused check-in was kept',
+      );
       await button(page, 'Check in').click();
       await waitForPath(page, /\/onboarding\/notifications$/);
-      const held = await checkedIn(tokens);
+      const held = await checkedInLocation<CheckedIn>(tokens);
       assert.ok(held, 'the backend holds the check-in');
       assert.ok(Math.abs(held.latitude - MOAB.latitude) < 1e-6, `latitude ${held.latitude}`);
       assert.ok(Math.abs(held.longitude - MOAB.longitude) < 1e-6, `longitude ${held.longitude}`);
@@ -277,7 +222,7 @@ describe('onboarding a new member', () => {
   });
 
   test('without a chosen template goes straight to the closing step, and then to Around Me', async () => {
-    const { context, page, errors } = await openPage(browser, MOAB);
+    const { context, page, errors } = await openPositionedPage(browser, MOAB);
     try {
       const bulk: unknown[] = [];
       page.on('request', (request) => {
@@ -307,7 +252,7 @@ describe('onboarding a new member', () => {
   });
 
   test('with the position refused stays on the permission page and says why', async () => {
-    const { context, page, errors } = await openPage(browser, null);
+    const { context, page, errors } = await openPositionedPage(browser, null);
     try {
       await openStepAsNewMember(page, '/onboarding/location');
       await waitForText(page, 'Location access');
@@ -326,7 +271,7 @@ describe('onboarding a new member', () => {
   });
 
   test('keeps a point tapped before the device position arrives, while the camera moves', async () => {
-    const { context, page, errors } = await openPage(browser, MOAB);
+    const { context, page, errors } = await openPositionedPage(browser, MOAB);
     try {
       // The browser's answer is held back until the member has tapped the map.
       await page.addInitScript(() => {
@@ -380,7 +325,7 @@ describe('onboarding a new member', () => {
       );
       await button(page, 'Check in').click();
       await waitForPath(page, /\/onboarding\/notifications$/);
-      const held = await checkedIn(tokens);
+      const held = await checkedInLocation<CheckedIn>(tokens);
       assert.ok(held, 'a check-in is held');
       assert.ok(
         Math.abs(held.latitude - MOAB.latitude) > 1 ||

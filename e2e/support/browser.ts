@@ -38,3 +38,34 @@ export async function resetBackend(): Promise<void> {
   const response = await fetch(`${baseUrl}/api/dev/reseed`, { method: 'POST' });
   if (!response.ok) throw new Error(`reseed failed with ${response.status}`);
 }
+
+/** The tokens the app keeps in its secure store after a sign-in. */
+export interface StoredTokens {
+  readonly access_token: string;
+  readonly refresh_token: string;
+}
+
+/** Puts tokens in the web build's secure store before the app's first script runs. */
+export async function storeTokensBeforeLoad(page: Page, tokens: StoredTokens): Promise<void> {
+  await page.addInitScript((stored) => {
+    // Runs in the page; the journeys are type-checked without the browser's library types.
+    const { localStorage } = globalThis as unknown as {
+      localStorage: { setItem(key: string, value: string): void };
+    };
+    localStorage.setItem('trailmates.secure.access_token', stored.access_token);
+    localStorage.setItem('trailmates.secure.refresh_token', stored.refresh_token);
+  }, tokens);
+}
+
+/** Goes to an address inside the running app, as the browser's own history does (no reload). */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    const scope = globalThis as unknown as {
+      history: { pushState(state: unknown, title: string, url: string): void };
+      dispatchEvent(event: unknown): void;
+      PopStateEvent: new (type: string) => unknown;
+    };
+    scope.history.pushState({}, '', target);
+    scope.dispatchEvent(new scope.PopStateEvent('popstate'));
+  }, path);
+}

@@ -1,0 +1,38 @@
+// The ways a backend call fails that every screen must explain, with the texts the app shows.
+import type { Route } from 'playwright-core';
+
+export const CONNECTION = 'Please check your internet connection and try again.';
+export const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
+
+/** One way of failing a request, and the text the member must see for it. */
+export interface Fault {
+  name: string;
+  answer: (route: Route) => Promise<void>;
+  text: string;
+}
+
+/**
+ * No connection, a 500 with an HTML body (no message to show), and a 422 whose `message` the
+ * screen must show as it stands.
+ */
+export function refusals(message: string): Fault[] {
+  return [
+    { name: 'no connection', answer: (route) => route.abort('failed'), text: CONNECTION },
+    {
+      name: 'a 500 with an HTML body',
+      answer: (route) =>
+        route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' }),
+      text: UNEXPECTED,
+    },
+    {
+      name: 'a 422 with a message',
+      answer: (route) =>
+        route.fulfill({
+          status: 422,
+          contentType: 'application/json',
+          body: JSON.stringify({ message }),
+        }),
+      text: message,
+    },
+  ];
+}

@@ -1,0 +1,58 @@
+// Page helpers the journeys share: opening a page at a position, collecting its errors, adding
+// photos from the fixtures and waiting for what the top page shows.
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+/** A picture in e2e/fixtures. */
+export function fixture(name: string): string {
+  return join(import.meta.dirname, '..', 'fixtures', name);
+}
+
+/** Collects the page's uncaught errors (their messages) from now on. */
+export function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+export interface PositionedPage {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/**
+ * A phone-sized page whose browser grants its position at `position`, or refuses it (null), and
+ * the page's uncaught errors.
+ */
+export async function openPositionedPage(
+  browser: Browser,
+  position: { latitude: number; longitude: number } | null,
+): Promise<PositionedPage> {
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
+  });
+  const page = await context.newPage();
+  const errors = watchPageErrors(page);
+  // No tile server is reachable here: the map shows its frame, markers and taps without tiles.
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  return { context, page, errors };
+}
+
+/** Adds a photo through the gallery choice of the photo picker and waits until it shows. */
+export async function addPhoto(page: Page, file: string): Promise<void> {
+  const remove = page.getByRole('button', { name: 'Remove photo' });
+  const before = await remove.count();
+  await page.getByRole('button', { name: 'Add photo', exact: true }).last().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from gallery', exact: true }).click();
+  await (await chooser).setFiles(file);
+  await remove.nth(before).waitFor();
+}
+
+/** Waits for a text on the page shown, not on the pages stacked under it. */
+export async function waitForShownText(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).locator('visible=true').first().waitFor();
+}
