@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   button,
@@ -13,10 +12,8 @@ import {
   withFreshPage,
 } from './accounts_support';
 import { api, openSignedIn } from './tools_support';
-
-const FIXTURES = join(import.meta.dirname, '..', 'fixtures');
-const CONNECTION = 'Please check your internet connection and try again.';
-const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
+import { refusals, UNEXPECTED, type Fault } from '../support/faults';
+import { addPhoto, fixture, waitForShownText, watchPageErrors } from '../support/screens';
 
 interface HelpStats {
   open_requests: number;
@@ -40,15 +37,6 @@ function helpTileName(stats: HelpStats): string {
   return parts.join(', ');
 }
 
-async function addPhoto(page: Page, file: string): Promise<void> {
-  const before = await page.getByRole('button', { name: 'Remove photo' }).count();
-  await button(page, 'Add photo').last().click();
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Choose from gallery').click();
-  await (await chooser).setFiles(file);
-  await page.getByRole('button', { name: 'Remove photo' }).nth(before).waitFor();
-}
-
 /** Counts the requests of each path the page sends from now on. */
 function countRequests(page: Page, paths: readonly string[]): Map<string, number> {
   const counts = new Map(paths.map((path) => [path, 0]));
@@ -57,11 +45,6 @@ function countRequests(page: Page, paths: readonly string[]): Map<string, number
     if (counts.has(path)) counts.set(path, counts.get(path)! + 1);
   });
   return counts;
-}
-
-/** Waits for a text on the page shown, not on the pages stacked under it. */
-async function waitForShownText(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).locator('visible=true').first().waitFor();
 }
 
 describe('the Around Me dashboard', () => {
@@ -73,8 +56,7 @@ describe('the Around Me dashboard', () => {
 
   test('the tiles show the backend counts and the strip its newest services in order', () =>
     withFreshPage(browser, async (page) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
+      const errors = watchPageErrors(page);
       const tokens = await openSignedIn(page, '/aroundme');
       const help = await api<HelpStats>(tokens, '/api/help-requests/stats');
       const tools = await api<ToolStats>(tokens, '/api/tools/stats');
@@ -113,8 +95,8 @@ describe('the Around Me dashboard', () => {
       await button(page, 'Add help request').click();
       await field(page, 'Title').fill('Need a ladder for the awning');
       await field(page, 'Reward').fill('Coffee');
-      await addPhoto(page, join(FIXTURES, 'tool_red.png'));
-      await addPhoto(page, join(FIXTURES, 'tool_green.png'));
+      await addPhoto(page, fixture('tool_red.png'));
+      await addPhoto(page, fixture('tool_green.png'));
       await button(page, 'Submit').click();
       await waitForToast(page, 'Help request created successfully.');
       await waitForShownText(page, 'Need a ladder for the awning');
@@ -159,24 +141,8 @@ describe('failures of the dashboard, the help request list and the help request 
   });
   after(() => browser.close());
 
-  const faults: { name: string; answer: (route: Route) => Promise<void>; text: string }[] = [
-    { name: 'no connection', answer: (route) => route.abort('failed'), text: CONNECTION },
-    {
-      name: 'a 500 with an HTML body',
-      answer: (route) =>
-        route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' }),
-      text: UNEXPECTED,
-    },
-    {
-      name: 'a 422 with a message',
-      answer: (route) =>
-        route.fulfill({
-          status: 422,
-          contentType: 'application/json',
-          body: JSON.stringify({ message: 'Too many requests nearby.' }),
-        }),
-      text: 'Too many requests nearby.',
-    },
+  const faults: Fault[] = [
+    ...refusals('Too many requests nearby.'),
     {
       name: 'a 200 without a required key',
       answer: (route) =>
@@ -192,8 +158,7 @@ describe('failures of the dashboard, the help request list and the help request 
   for (const fault of faults) {
     test(`${fault.name}: each area, the list and the create form say so; typed values stay`, () =>
       withFreshPage(browser, async (page) => {
-        const errors: Error[] = [];
-        page.on('pageerror', (error) => errors.push(error));
+        const errors = watchPageErrors(page);
         for (const path of ['**/api/services/new', '**/api/help-requests', '**/api/tools/stats'])
           await page.route(path, (route) =>
             route.request().method() === 'GET' ? fault.answer(route) : route.continue(),

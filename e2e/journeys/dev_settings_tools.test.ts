@@ -7,6 +7,7 @@ import {
   baseUrl,
   button,
   launchBrowser,
+  registerThroughApi,
   reseedBackend,
   storeTokensBeforeLoad,
   waitForToast,
@@ -18,19 +19,7 @@ const DEVELOPER = { email: 'developer@trailmates.app', password: 'correct horse 
 const DEVELOPMENT_SERVER = 'http://192.168.1.10:8080';
 
 async function registerDeveloper(): Promise<StoredTokens> {
-  const response = await fetch(`${baseUrl}/api/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      first_name: 'Dev',
-      last_name: 'Eloper',
-      email: DEVELOPER.email,
-      password: DEVELOPER.password,
-      password_confirm: DEVELOPER.password,
-    }),
-  });
-  assert.equal(response.status, 200);
-  return ((await response.json()) as { credentials: StoredTokens }).credentials;
+  return (await registerThroughApi({ firstName: 'Dev', lastName: 'Eloper', ...DEVELOPER })).tokens;
 }
 
 /** Signs the developer in and opens the developer tools from the profile menu. */

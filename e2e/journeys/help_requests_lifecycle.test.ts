@@ -14,16 +14,12 @@ import {
 } from './accounts_support';
 import { api } from './tools_support';
 import { baseUrl } from '../support/browser';
+import { waitForShownText } from '../support/screens';
 
 interface HelpRequestJson {
   id: number;
   title: string;
   solved_at: string | null;
-}
-
-/** Waits for a text on the page shown, not on the pages stacked under it. */
-async function waitForShownText(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).locator('visible=true').first().waitFor();
 }
 
 const shownRow = (page: Page, title: string) =>

@@ -1,10 +1,9 @@
 // The profile tab as a member uses it: who they are, editing the profile with a new picture,
 // signing out, and deleting the account, compared with what the backend holds.
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   baseUrl,
@@ -12,10 +11,10 @@ import {
   DEMO,
   field,
   launchBrowser,
+  registerThroughApi,
   signIn,
   storeTokensBeforeLoad,
   tokensOf,
-  uniqueEmail,
   waitForErrorToast,
   waitForStartScreen,
   waitForText,
@@ -23,11 +22,11 @@ import {
   withFreshPage,
   type StoredTokens,
 } from './accounts_support';
+import { refusals } from '../support/faults';
+import { fixture, watchPageErrors } from '../support/screens';
 
 const WAIT_MS = 15_000;
-const AVATAR = join(__dirname, '..', 'fixtures', 'avatar.png');
-const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
-const CONNECTION = 'Please check your internet connection and try again.';
+const AVATAR = fixture('avatar.png');
 
 interface ProfileJson {
   id: number;
@@ -52,26 +51,12 @@ async function openProfile(page: Page, tokens: StoredTokens): Promise<void> {
 }
 
 async function registerMember(password: string): Promise<{ email: string; tokens: StoredTokens }> {
-  const email = uniqueEmail('profile');
-  const response = await fetch(`${baseUrl}/api/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      first_name: 'Robin',
-      last_name: 'Nomad',
-      email,
-      password,
-      password_confirm: password,
-    }),
+  return registerThroughApi({
+    firstName: 'Robin',
+    lastName: 'Nomad',
+    emailPrefix: 'profile',
+    password,
   });
-  assert.equal(response.status, 200, 'registration is accepted');
-  return { email, tokens: ((await response.json()) as { credentials: StoredTokens }).credentials };
-}
-
-function watchPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 const MENU = [
@@ -138,25 +123,7 @@ describe('the profile tab', () => {
       assert.deepEqual(errors, []);
     }));
 
-  const saveFailures: { name: string; answer: (route: Route) => Promise<void>; text: string }[] = [
-    { name: 'no connection', answer: (route) => route.abort('failed'), text: CONNECTION },
-    {
-      name: 'a 500 with an HTML body',
-      answer: (route) =>
-        route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' }),
-      text: UNEXPECTED,
-    },
-    {
-      name: 'a 422 with a message',
-      answer: (route) =>
-        route.fulfill({
-          status: 422,
-          contentType: 'application/json',
-          body: JSON.stringify({ message: 'First name is too long.' }),
-        }),
-      text: 'First name is too long.',
-    },
-  ];
+  const saveFailures = refusals('First name is too long.');
 
   for (const failure of saveFailures) {
     test(`a refused save (${failure.name}) shows why and keeps what was typed`, () =>

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -18,8 +17,7 @@ import {
 } from './accounts_support';
 import { api, openSignedIn } from './tools_support';
 import { baseUrl } from '../support/browser';
-
-const FIXTURES = join(import.meta.dirname, '..', 'fixtures');
+import { addPhoto, fixture, waitForShownText } from '../support/screens';
 
 interface ServiceJson {
   id: number;
@@ -30,24 +28,10 @@ interface ServiceJson {
   photos: { id: number; url: string }[];
 }
 
-async function addPhoto(page: Page, file: string): Promise<void> {
-  const before = await page.getByRole('button', { name: 'Remove photo' }).count();
-  await button(page, 'Add photo').last().click();
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Choose from gallery').click();
-  await (await chooser).setFiles(file);
-  await page.getByRole('button', { name: 'Remove photo' }).nth(before).waitFor();
-}
-
 const myServices = async (tokens: Parameters<typeof api>[0]) =>
   (await api<{ items: ServiceJson[] }>(tokens, '/api/services/my')).items;
 const row = (page: Page, title: string) =>
   page.getByRole('button', { name: title, exact: true }).locator('visible=true').first();
-
-/** Waits for a text on the page shown, not on the pages stacked under it. */
-async function waitForShownText(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).locator('visible=true').first().waitFor();
-}
 
 describe('offering services', () => {
   let browser: Browser;
@@ -65,8 +49,8 @@ describe('offering services', () => {
       await button(page, 'Pricing: Free').click();
       await page.getByRole('menuitem', { name: 'Fixed' }).click();
       await field(page, 'Price').fill('25');
-      await addPhoto(page, join(FIXTURES, 'tool_red.png'));
-      await addPhoto(page, join(FIXTURES, 'tool_blue.png'));
+      await addPhoto(page, fixture('tool_red.png'));
+      await addPhoto(page, fixture('tool_blue.png'));
       await button(page, 'Create').click();
       await waitForToast(page, 'Service added successfully.');
       await page.getByRole('heading', { name: 'My services' }).waitFor();

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   baseUrl,
@@ -15,22 +14,12 @@ import {
   withFreshPage,
 } from './accounts_support';
 import { api, myTools, nearTools, openSignedIn, toolRow, type ToolJson } from './tools_support';
+import { refusals, UNEXPECTED, type Fault } from '../support/faults';
+import { addPhoto, fixture, watchPageErrors } from '../support/screens';
 
-const FIXTURES = join(import.meta.dirname, '..', 'fixtures');
-const RED = join(FIXTURES, 'tool_red.png');
-const GREEN = join(FIXTURES, 'tool_green.png');
-const BLUE = join(FIXTURES, 'tool_blue.png');
-const CONNECTION = 'Please check your internet connection and try again.';
-const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
-
-async function addPhoto(page: Page, file: string): Promise<void> {
-  const before = await page.getByRole('button', { name: 'Remove photo' }).count();
-  await button(page, 'Add photo').last().click();
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Choose from gallery').click();
-  await (await chooser).setFiles(file);
-  await page.getByRole('button', { name: 'Remove photo' }).nth(before).waitFor();
-}
+const RED = fixture('tool_red.png');
+const GREEN = fixture('tool_green.png');
+const BLUE = fixture('tool_blue.png');
 
 async function waitForTool(page: Page, title: string) {
   await toolRow(page, title).locator('visible=true').first().waitFor();
@@ -191,24 +180,8 @@ describe('failures of the tool list and of saving a tool', () => {
     await browser.close();
   });
 
-  const faults: { name: string; answer: (route: Route) => Promise<void>; text: string }[] = [
-    { name: 'no connection', answer: (route) => route.abort('failed'), text: CONNECTION },
-    {
-      name: 'a 500 with an HTML body',
-      answer: (route) =>
-        route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' }),
-      text: UNEXPECTED,
-    },
-    {
-      name: 'a 422 with a message',
-      answer: (route) =>
-        route.fulfill({
-          status: 422,
-          contentType: 'application/json',
-          body: JSON.stringify({ message: 'Title is too long.' }),
-        }),
-      text: 'Title is too long.',
-    },
+  const faults: Fault[] = [
+    ...refusals('Title is too long.'),
     {
       name: 'a 200 without a required key',
       answer: (route) =>
@@ -224,8 +197,7 @@ describe('failures of the tool list and of saving a tool', () => {
   for (const fault of faults) {
     test(`${fault.name}: the list and the add form show it, the form keeps its values`, () =>
       withFreshPage(browser, async (page) => {
-        const errors: Error[] = [];
-        page.on('pageerror', (error) => errors.push(error));
+        const errors = watchPageErrors(page);
         await page.route('**/api/tools?near_me=1*', fault.answer);
         await openSignedIn(page, '/tools');
         await page.getByRole('heading', { name: 'Failed to load tools' }).waitFor();
