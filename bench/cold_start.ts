@@ -20,20 +20,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser.ts';
-
-interface ServerChild {
-  readonly exitCode: number | null;
-}
-
-/** The shared process helpers (plain JavaScript, so they are typed here by what this file uses). */
-interface Processes {
-  buildWeb(outputDir: string, env: Record<string, string>): Promise<void>;
-  startServer(env: Record<string, string>, options: { quiet: boolean }): ServerChild;
-  stop(child: ServerChild | undefined): void;
-  waitForHttp(url: string, options: { timeoutMs: number; child: ServerChild }): Promise<void>;
-}
-
-const loadProcesses = () => import('../scripts/lib/processes.mjs' as string) as Promise<Processes>;
+import { loadProcesses, type ServerChild } from './lib/processes.ts';
 
 interface NetworkProfile {
   readonly name: string;

@@ -10,26 +10,11 @@
 //   TOOLS_BENCH_RUNS=7        loads per list size (the median is reported)
 //   TOOLS_BENCH_WEB_DIR=dir   an existing web build made for http://127.0.0.1:$TOOLS_BENCH_PORT
 //   TOOLS_BENCH_PORT=18092    port of the local backend
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/support/browser.ts';
-
-interface ServerChild {
-  readonly exitCode: number | null;
-}
-
-interface Processes {
-  buildWeb(outputDir: string, env: Record<string, string>): Promise<void>;
-  startServer(env: Record<string, string>, options: { quiet: boolean }): ServerChild;
-  stop(child: ServerChild | undefined): void;
-  waitForHttp(url: string, options: { timeoutMs: number; child: ServerChild }): Promise<void>;
-}
-
-const loadProcesses = () => import('../scripts/lib/processes.mjs' as string) as Promise<Processes>;
+import { launchBrowser, storeTokensBeforeLoad } from '../e2e/support/browser.ts';
+import { demoTokens, startBench } from './lib/processes.ts';
 
 const runs = Math.max(3, Number(process.env.TOOLS_BENCH_RUNS ?? 7));
 const port = Number(process.env.TOOLS_BENCH_PORT ?? 18092);
@@ -56,28 +41,11 @@ export function toolsAnswer(count: number): string {
   return JSON.stringify({ items });
 }
 
-async function signInTokens(): Promise<{ access_token: string; refresh_token: string }> {
-  const response = await fetch(`${baseUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@trailmates.app', password: 'trailmates-demo' }),
-  });
-  return (
-    (await response.json()) as { credentials: { access_token: string; refresh_token: string } }
-  ).credentials;
-}
-
 async function signedInPage(browser: Browser, answer: string): Promise<Page> {
-  const tokens = await signInTokens();
+  const tokens = await demoTokens(baseUrl);
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
-  await page.addInitScript((stored) => {
-    const { localStorage } = globalThis as unknown as {
-      localStorage: { setItem(key: string, value: string): void };
-    };
-    localStorage.setItem('trailmates.secure.access_token', stored.access_token);
-    localStorage.setItem('trailmates.secure.refresh_token', stored.refresh_token);
-  }, tokens);
+  await storeTokensBeforeLoad(page, tokens);
   await page.route('**/api/tools?near_me=1*', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
   );
@@ -102,35 +70,6 @@ function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-/** Starts the backend (and builds the web app unless one is given); gives what to stop. */
-export async function startBench(prefix: string, portNumber: number, webDirSetting?: string) {
-  const { buildWeb, startServer, stop, waitForHttp } = await loadProcesses();
-  const url = `http://127.0.0.1:${portNumber}`;
-  const ownBuild = !webDirSetting;
-  const webDir = webDirSetting ?? mkdtempSync(join(tmpdir(), `${prefix}-web-`));
-  const dataDir = mkdtempSync(join(tmpdir(), `${prefix}-data-`));
-  if (ownBuild)
-    await buildWeb(webDir, { EXPO_PUBLIC_API_BASE_URL: url, EXPO_PUBLIC_LOG_LEVEL: 'warn' });
-  const server = startServer(
-    {
-      HOST: '127.0.0.1',
-      PORT: String(portNumber),
-      DEV_MODE: '1',
-      DATA_DIR: dataDir,
-      WEB_DIR: webDir,
-      WEB_ORIGIN: url,
-      AUTH_RATE_LIMIT_MAX: '1000',
-    },
-    { quiet: true },
-  );
-  await waitForHttp(`${url}/`, { timeoutMs: 90000, child: server });
-  return () => {
-    stop(server);
-    rmSync(dataDir, { recursive: true, force: true });
-    if (ownBuild) rmSync(webDir, { recursive: true, force: true });
-  };
 }
 
 async function main(): Promise<void> {

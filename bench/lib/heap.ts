@@ -19,23 +19,12 @@ import {
   storeTokensBeforeLoad,
   type StoredTokens,
 } from '../../e2e/support/browser.ts';
-import { startBench } from '../tools_first_render.ts';
+import { demoTokens, startBench } from './processes.ts';
 
 export { navigateInApp };
 
 export const VISITS = Math.max(2, Number(process.env.HEAP_VISITS ?? 30));
 const DEFAULT_WARM_UP = Math.max(1, Number(process.env.HEAP_WARM_UP ?? 10));
-
-/** The demo member's tokens, from the backend's own sign-in. */
-export async function demoTokens(baseUrl: string): Promise<StoredTokens> {
-  const response = await fetch(`${baseUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@trailmates.app', password: 'trailmates-demo' }),
-  });
-  if (!response.ok) throw new Error(`the demo sign-in answered ${response.status}`);
-  return ((await response.json()) as { credentials: StoredTokens }).credentials;
-}
 
 /** A page whose storage holds the demo member's tokens, and a DevTools session on it. */
 export async function signedInPage(
