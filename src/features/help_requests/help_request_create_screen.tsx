@@ -2,19 +2,23 @@ import { useState } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { ScrollView } from 'react-native';
 
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
+import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { translate } from '../../generated/translate';
-import { appRouter } from '../../router/app_router';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
 import { pickedFiles } from '../../shared_ui/images';
-import { useToaster } from '../../toasts';
 import { CreateHelpRequestBloc } from './create_help_request_bloc';
-import { CreateHelpRequestStatus } from './create_help_request_state';
+import { CreateHelpRequestStatus, type CreateHelpRequestState } from './create_help_request_state';
 import { HelpRequestFormFields, type HelpRequestFormValues } from './help_request_form';
 import { FloatingButton, ListingPage } from '../../shared_ui/screens/listing_page';
+import { useSaveOutcome, type SaveOutcomeStates } from '../../shared_ui/screens/use_save_outcome';
 import { HelpRequestRepository } from './help_request_repository';
 import { HELP_REQUEST_TEXTS } from './help_request_texts';
+
+const CREATE_OUTCOME: SaveOutcomeStates<CreateHelpRequestState> = {
+  succeeded: (state) => state.status === CreateHelpRequestStatus.success,
+  failure: (state) => (state.status === CreateHelpRequestStatus.error ? state.message : undefined),
+};
 
 const EMPTY: HelpRequestFormValues = { title: '', description: '', reward: '', photos: [] };
 
@@ -23,19 +27,11 @@ export function HelpRequestCreateScreen() {
   const repository = useLookup(HelpRequestRepository);
   const bloc = useOwnedBloc(() => new CreateHelpRequestBloc(repository));
   const loading = useBlocState(bloc, (state) => state.status === CreateHelpRequestStatus.loading);
-  const toaster = useToaster();
   const [initial] = useState(EMPTY);
   const form = useSubmitCheckedForm<HelpRequestFormValues>(initial);
 
-  useBlocListener(bloc, (state) => {
-    if (state.status === CreateHelpRequestStatus.success) {
-      toaster.showToast(translate('help_request_create_success_toast'));
-      appRouter.pop();
-    } else if (state.status === CreateHelpRequestStatus.error) {
-      // The form keeps what the member typed; the toast says why the request was not created.
-      toaster.showErrorToast(state.message);
-    }
-  });
+  // On a refusal the form keeps what the member typed; the toast says why.
+  useSaveOutcome(bloc, CREATE_OUTCOME, translate('help_request_create_success_toast'));
 
   const submit = form.handleSubmit((values) => {
     void bloc.create({

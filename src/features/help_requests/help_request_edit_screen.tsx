@@ -3,20 +3,13 @@ import { FormProvider } from 'react-hook-form';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isApiError } from '../../app/api_client';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
+import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { logUnexpectedError } from '../../app/errors';
 import { ObjectDeleteBloc } from '../../app/object_delete_bloc';
 import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { ObjectUpdateBloc } from '../../app/object_edit_bloc';
-import {
-  ObjectDeleteStateError,
-  ObjectDeleteStateSuccess,
-  ObjectDetailReady,
-  ObjectStateFailure,
-  ObjectStateInProgress,
-  ObjectStateSuccess,
-} from '../../app/object_states';
+import { ObjectDetailReady, ObjectStateInProgress } from '../../app/object_states';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
@@ -24,6 +17,11 @@ import { ErrorView } from '../../shared_ui/errors';
 import { photoFromUrl, pickedFiles, removedPhotoIds } from '../../shared_ui/images';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
 import { LoadingView } from '../../shared_ui/loading';
+import {
+  OBJECT_DELETE_OUTCOME,
+  OBJECT_SAVE_OUTCOME,
+  useSaveOutcome,
+} from '../../shared_ui/screens/use_save_outcome';
 import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
 import type { HelpRequest } from './help_request';
@@ -150,22 +148,8 @@ export function HelpRequestEditScreen(props: RouteScreenProps) {
   const shown = useRef(true);
   useLayoutEffect(() => () => void (shown.current = false), []);
 
-  useBlocListener(updateBloc, (state) => {
-    if (state instanceof ObjectStateSuccess) {
-      toaster.showToast(translate('help_request_update_success_toast'));
-      appRouter.pop();
-    } else if (state instanceof ObjectStateFailure) {
-      toaster.showErrorToast(state.message);
-    }
-  });
-  useBlocListener(deleteBloc, (state) => {
-    if (state instanceof ObjectDeleteStateSuccess) {
-      toaster.showToast(translate('help_request_delete_success_toast'));
-      appRouter.pop();
-    } else if (state instanceof ObjectDeleteStateError) {
-      toaster.showErrorToast(state.message);
-    }
-  });
+  useSaveOutcome(updateBloc, OBJECT_SAVE_OUTCOME, translate('help_request_update_success_toast'));
+  useSaveOutcome(deleteBloc, OBJECT_DELETE_OUTCOME, translate('help_request_delete_success_toast'));
 
   const solve = async () => {
     try {

@@ -2,23 +2,19 @@ import { useState } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { ScrollView } from 'react-native';
 
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
+import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { ObjectCreateBloc } from '../../app/object_create_bloc';
-import {
-  ObjectStateFailure,
-  ObjectStateInProgress,
-  ObjectStateSuccess,
-} from '../../app/object_states';
+import { ObjectStateInProgress } from '../../app/object_states';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { HeaderActionButton } from '../../shared_ui/button';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
 import { pickedFiles } from '../../shared_ui/images';
-import { useToaster } from '../../toasts';
 import type { Service } from './service';
 import { newServiceFormValues, ServiceFormFields, type ServiceFormValues } from './service_form';
 import { ListingPage } from '../../shared_ui/screens/listing_page';
+import { OBJECT_SAVE_OUTCOME, useSaveOutcome } from '../../shared_ui/screens/use_save_outcome';
 import { SERVICE_CATEGORY_ID, type CreateServiceRequest } from './service_requests';
 import { ServicesRepository } from './services_repository';
 
@@ -45,18 +41,15 @@ export function ServiceCreateScreen() {
   const repository = useLookup(ServicesRepository);
   const bloc = useOwnedBloc(() => new ObjectCreateBloc<Service, CreateServiceRequest>(repository));
   const inProgress = useBlocState(bloc, (state) => state instanceof ObjectStateInProgress);
-  const toaster = useToaster();
   const [initial] = useState(newServiceFormValues);
   const form = useSubmitCheckedForm<ServiceFormValues>(initial);
 
-  useBlocListener(bloc, (state) => {
-    if (state instanceof ObjectStateSuccess) {
-      toaster.showToast(translate('services_create_success_toast'));
-      landOnMyServices();
-    } else if (state instanceof ObjectStateFailure) {
-      toaster.showErrorToast(state.message);
-    }
-  });
+  useSaveOutcome(
+    bloc,
+    OBJECT_SAVE_OUTCOME,
+    translate('services_create_success_toast'),
+    landOnMyServices,
+  );
 
   const create = form.handleSubmit((values) => {
     void bloc.submit({

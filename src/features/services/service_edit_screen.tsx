@@ -2,33 +2,32 @@ import { useLayoutEffect, useRef, useState, type MutableRefObject } from 'react'
 import { FormProvider } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
+import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { ObjectDeleteBloc } from '../../app/object_delete_bloc';
 import { ObjectDetailBloc, ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { ObjectUpdateBloc } from '../../app/object_edit_bloc';
 import {
-  ObjectDeleteStateError,
   ObjectDeleteStateInProgress,
-  ObjectDeleteStateSuccess,
   ObjectDetailReady,
-  ObjectStateFailure,
   ObjectStateInProgress,
-  ObjectStateSuccess,
 } from '../../app/object_states';
 import { translate } from '../../generated/translate';
-import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
 import { DestructiveButton, HeaderActionButton } from '../../shared_ui/button';
 import { ErrorView } from '../../shared_ui/errors';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
 import { pickedFiles, removedPhotoIds } from '../../shared_ui/images';
 import { LoadingView } from '../../shared_ui/loading';
-import { useToaster } from '../../toasts';
 import { ConfirmDialog } from '../../shared_ui/dialogs';
 import type { Service } from './service';
 import { ServiceFormFields, serviceFormValues, type ServiceFormValues } from './service_form';
 import { ListingPage } from '../../shared_ui/screens/listing_page';
+import {
+  OBJECT_DELETE_OUTCOME,
+  OBJECT_SAVE_OUTCOME,
+  useSaveOutcome,
+} from '../../shared_ui/screens/use_save_outcome';
 import { SERVICE_CATEGORY_ID, type UpdateServiceRequest } from './service_requests';
 import { SERVICE_TEXTS } from './service_texts';
 import { ServicesRepository } from './services_repository';
@@ -117,7 +116,6 @@ function EditForm({
 export function ServiceEditScreen(props: RouteScreenProps) {
   const id = intParam(props, 'id');
   const repository = useLookup(ServicesRepository);
-  const toaster = useToaster();
   const detailBloc = useOwnedBloc(() => {
     const holder = new ObjectDetailBloc<Service, number>(repository);
     holder.load(id);
@@ -132,22 +130,8 @@ export function ServiceEditScreen(props: RouteScreenProps) {
   // The loaded form's update action, which the header button runs.
   const submitRef = useRef<() => void>(() => undefined);
 
-  useBlocListener(updateBloc, (state) => {
-    if (state instanceof ObjectStateSuccess) {
-      toaster.showToast(translate('services_update_success_toast'));
-      appRouter.pop();
-    } else if (state instanceof ObjectStateFailure) {
-      toaster.showErrorToast(state.message);
-    }
-  });
-  useBlocListener(deleteBloc, (state) => {
-    if (state instanceof ObjectDeleteStateSuccess) {
-      toaster.showToast(SERVICE_TEXTS.deleteSuccessToast);
-      appRouter.pop();
-    } else if (state instanceof ObjectDeleteStateError) {
-      toaster.showErrorToast(state.message);
-    }
-  });
+  useSaveOutcome(updateBloc, OBJECT_SAVE_OUTCOME, translate('services_update_success_toast'));
+  useSaveOutcome(deleteBloc, OBJECT_DELETE_OUTCOME, SERVICE_TEXTS.deleteSuccessToast);
 
   return (
     <ListingPage

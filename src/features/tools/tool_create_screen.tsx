@@ -1,20 +1,19 @@
 import { FormProvider } from 'react-hook-form';
 import { ScrollView } from 'react-native';
 
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
+import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { translate } from '../../generated/translate';
-import { appRouter } from '../../router/app_router';
 import { HeaderActionButton } from '../../shared_ui/button';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
 import { pickedFiles } from '../../shared_ui/images';
-import { useToaster } from '../../toasts';
 import { CategoriesBloc } from './categories_bloc';
 import { newToolFormValues, ToolFormFields, type ToolFormValues } from './tool_form';
 import { ListingPage } from '../../shared_ui/screens/listing_page';
+import { useSaveOutcome } from '../../shared_ui/screens/use_save_outcome';
 import { ToolRepository } from './tool_repository';
 import { ToolCreateBloc } from './tool_save_blocs';
-import { ToolCreateFailure, ToolCreateInProgress, ToolCreateSuccess } from './tool_save_states';
+import { TOOL_CREATE_OUTCOME, ToolCreateInProgress } from './tool_save_states';
 
 /** Adds one tool by hand. */
 export function ToolCreateScreen() {
@@ -22,18 +21,10 @@ export function ToolCreateScreen() {
   const bloc = useOwnedBloc(() => new ToolCreateBloc(repository));
   const categoriesBloc = useOwnedBloc(() => new CategoriesBloc(repository));
   const inProgress = useBlocState(bloc, (state) => state instanceof ToolCreateInProgress);
-  const toaster = useToaster();
   const [initial] = [newToolFormValues()];
   const form = useSubmitCheckedForm<ToolFormValues>(initial);
 
-  useBlocListener(bloc, (state) => {
-    if (state instanceof ToolCreateSuccess) {
-      toaster.showToast(translate('tool_create_success_toast'));
-      appRouter.pop();
-    } else if (state instanceof ToolCreateFailure) {
-      toaster.showErrorToast(state.message);
-    }
-  });
+  useSaveOutcome(bloc, TOOL_CREATE_OUTCOME, translate('tool_create_success_toast'));
 
   const create = form.handleSubmit((values) => {
     void bloc.submit({

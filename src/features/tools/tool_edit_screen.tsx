@@ -2,33 +2,27 @@ import { useLayoutEffect, useRef, useState, type MutableRefObject } from 'react'
 import { FormProvider } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
+import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { ObjectDeleteBloc } from '../../app/object_delete_bloc';
 import { ObjectDetailBloc, ObjectDetailBuilder } from '../../app/object_detail_bloc';
-import {
-  ObjectDeleteStateError,
-  ObjectDeleteStateInProgress,
-  ObjectDeleteStateSuccess,
-  ObjectDetailReady,
-} from '../../app/object_states';
+import { ObjectDeleteStateInProgress, ObjectDetailReady } from '../../app/object_states';
 import { translate } from '../../generated/translate';
-import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
 import { DestructiveButton, HeaderActionButton } from '../../shared_ui/button';
 import { ErrorView } from '../../shared_ui/errors';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
 import { pickedFiles, removedPhotoIds } from '../../shared_ui/images';
 import { LoadingView } from '../../shared_ui/loading';
-import { useToaster } from '../../toasts';
 import { CategoriesBloc } from './categories_bloc';
 import { ConfirmDialog } from '../../shared_ui/dialogs';
 import type { Tool } from './tool';
 import { ToolFormFields, toolFormValues, type ToolFormValues } from './tool_form';
 import { ListingPage } from '../../shared_ui/screens/listing_page';
+import { OBJECT_DELETE_OUTCOME, useSaveOutcome } from '../../shared_ui/screens/use_save_outcome';
 import { ToolRepository } from './tool_repository';
 import { ToolEditBloc } from './tool_save_blocs';
-import { ToolEditFailure, ToolEditInProgress, ToolEditSuccess } from './tool_save_states';
+import { TOOL_EDIT_OUTCOME, ToolEditInProgress } from './tool_save_states';
 
 function EditForm({
   tool,
@@ -100,7 +94,6 @@ function EditForm({
 export function ToolEditScreen(props: RouteScreenProps) {
   const id = intParam(props, 'id');
   const repository = useLookup(ToolRepository);
-  const toaster = useToaster();
   const detailBloc = useOwnedBloc(() => {
     const holder = new ObjectDetailBloc<Tool, number>(repository);
     holder.load(id);
@@ -114,22 +107,8 @@ export function ToolEditScreen(props: RouteScreenProps) {
   // The loaded form's update action, which the header button runs.
   const submitRef = useRef<() => void>(() => undefined);
 
-  useBlocListener(editBloc, (state) => {
-    if (state instanceof ToolEditSuccess) {
-      toaster.showToast(translate('tool_update_success_toast'));
-      appRouter.pop();
-    } else if (state instanceof ToolEditFailure) {
-      toaster.showErrorToast(state.message);
-    }
-  });
-  useBlocListener(deleteBloc, (state) => {
-    if (state instanceof ObjectDeleteStateSuccess) {
-      toaster.showToast(translate('tool_delete_success_toast'));
-      appRouter.pop();
-    } else if (state instanceof ObjectDeleteStateError) {
-      toaster.showErrorToast(state.message);
-    }
-  });
+  useSaveOutcome(editBloc, TOOL_EDIT_OUTCOME, translate('tool_update_success_toast'));
+  useSaveOutcome(deleteBloc, OBJECT_DELETE_OUTCOME, translate('tool_delete_success_toast'));
 
   return (
     <ListingPage

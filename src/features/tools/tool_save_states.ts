@@ -1,4 +1,5 @@
 import { Equatable } from '../../app/bloc';
+import type { SaveOutcomeStates } from '../../shared_ui/screens/use_save_outcome';
 
 /** The states of a tool save, shared by the add form, the edit form and quick select. */
 export abstract class ToolSaveState extends Equatable {
@@ -48,3 +49,15 @@ export class QuickSelectFailure extends ToolSaveState {
 }
 export type QuickSelectState =
   QuickSelectInitial | QuickSelectInProgress | QuickSelectSuccess | QuickSelectFailure;
+
+/** How the add form's holder ends a save. */
+export const TOOL_CREATE_OUTCOME: SaveOutcomeStates<ToolCreateState> = {
+  succeeded: (state) => state instanceof ToolCreateSuccess,
+  failure: (state) => (state instanceof ToolCreateFailure ? state.message : undefined),
+};
+
+/** How the edit form's holder ends a save. */
+export const TOOL_EDIT_OUTCOME: SaveOutcomeStates<ToolEditState> = {
+  succeeded: (state) => state instanceof ToolEditSuccess,
+  failure: (state) => (state instanceof ToolEditFailure ? state.message : undefined),
+};
