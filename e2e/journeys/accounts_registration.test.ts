@@ -15,6 +15,7 @@ import {
   waitForOnboarding,
   waitForText,
   withFreshPage,
+  submitRegistration,
 } from './accounts_support';
 
 const TOO_SHORT = 'Value must have a length greater than or equal to 8';
@@ -31,11 +32,7 @@ describe('registering with e-mail', () => {
   test('a newcomer registers and lands on the first onboarding step', () =>
     withFreshPage(browser, async (page) => {
       await openRegistration(page);
-      await field(page, 'First Name').fill('Robin');
-      await field(page, 'Last Name').fill('Hale');
-      await field(page, 'Email').fill(uniqueEmail('robin'));
-      await field(page, 'Password').fill('long-enough');
-      await button(page, 'Sign up').click();
+      await submitRegistration(page, { email: uniqueEmail('robin'), password: 'long-enough' });
       await waitForOnboarding(page);
     }));
 
@@ -51,11 +48,7 @@ describe('registering with e-mail', () => {
       await waitForText(page, REQUIRED);
       assert.equal(await countOf(page, REQUIRED), 4, 'every field is required');
 
-      await field(page, 'First Name').fill('Robin');
-      await field(page, 'Last Name').fill('Hale');
-      await field(page, 'Email').fill('abc');
-      await field(page, 'Password').fill('1234567');
-      await button(page, 'Sign up').click();
+      await submitRegistration(page, { email: 'abc', password: '1234567' });
       await waitForText(page, INVALID_EMAIL);
       await waitForText(page, TOO_SHORT);
 

@@ -100,6 +100,18 @@ export async function openRegistration(page: Page): Promise<void> {
   await waitForText(page, 'Create your account');
 }
 
+/** Fills the open registration form as Robin Hale and sends it. */
+export async function submitRegistration(
+  page: Page,
+  account: { email: string; password: string },
+): Promise<void> {
+  await field(page, 'First Name').fill('Robin');
+  await field(page, 'Last Name').fill('Hale');
+  await field(page, 'Email').fill(account.email);
+  await field(page, 'Password').fill(account.password);
+  await button(page, 'Sign up').click();
+}
+
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await field(page, 'Email').fill(email);
   await field(page, 'Password').fill(password);

@@ -12,7 +12,7 @@ import {
   withFreshPage,
 } from './accounts_support';
 import { api, openSignedIn } from './tools_support';
-import { refusals, UNEXPECTED, type Fault } from '../support/faults';
+import { refusals, UNEXPECTED, withoutRequiredKey, type Fault } from '../support/faults';
 import { addPhoto, fixture, waitForShownText, watchPageErrors } from '../support/screens';
 
 interface HelpStats {
@@ -141,19 +141,7 @@ describe('failures of the dashboard, the help request list and the help request 
   });
   after(() => browser.close());
 
-  const faults: Fault[] = [
-    ...refusals('Too many requests nearby.'),
-    {
-      name: 'a 200 without a required key',
-      answer: (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: JSON.stringify({ items: [{ id: 1 }] }),
-        }),
-      text: '',
-    },
-  ];
+  const faults: Fault[] = [...refusals('Too many requests nearby.'), withoutRequiredKey('')];
 
   for (const fault of faults) {
     test(`${fault.name}: each area, the list and the create form say so; typed values stay`, () =>

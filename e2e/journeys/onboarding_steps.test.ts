@@ -20,6 +20,7 @@ import {
   waitForOnboarding,
   waitForText,
   type StoredTokens,
+  submitRegistration,
 } from './accounts_support';
 import { checkedInLocation, MOAB } from './camp_support';
 import { api, myTools } from './tools_support';
@@ -112,11 +113,7 @@ describe('onboarding a new member', () => {
     const { context, page, errors } = await openPositionedPage(browser, MOAB);
     try {
       await openRegistration(page);
-      await field(page, 'First Name').fill('Robin');
-      await field(page, 'Last Name').fill('Hale');
-      await field(page, 'Email').fill(uniqueEmail('robin'));
-      await field(page, 'Password').fill('long-enough');
-      await button(page, 'Sign up').click();
+      await submitRegistration(page, { email: uniqueEmail('robin'), password: 'long-enough' });
       await waitForOnboarding(page);
       await page.locator('img[src*="onboarding_welcome"]').waitFor({ timeout: WAIT_MS });
       assert.equal(await button(page, 'Back').count(), 0, 'the welcome step has no way back');

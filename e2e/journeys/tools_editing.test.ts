@@ -14,7 +14,7 @@ import {
   withFreshPage,
 } from './accounts_support';
 import { api, myTools, nearTools, openSignedIn, toolRow, type ToolJson } from './tools_support';
-import { refusals, UNEXPECTED, type Fault } from '../support/faults';
+import { refusals, UNEXPECTED, withoutRequiredKey, type Fault } from '../support/faults';
 import { addPhoto, fixture, watchPageErrors } from '../support/screens';
 
 const RED = fixture('tool_red.png');
@@ -180,19 +180,7 @@ describe('failures of the tool list and of saving a tool', () => {
     await browser.close();
   });
 
-  const faults: Fault[] = [
-    ...refusals('Title is too long.'),
-    {
-      name: 'a 200 without a required key',
-      answer: (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: JSON.stringify({ items: [{ id: 1 }] }),
-        }),
-      text: UNEXPECTED,
-    },
-  ];
+  const faults: Fault[] = [...refusals('Title is too long.'), withoutRequiredKey(UNEXPECTED)];
 
   for (const fault of faults) {
     test(`${fault.name}: the list and the add form show it, the form keeps its values`, () =>

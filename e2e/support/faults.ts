@@ -36,3 +36,17 @@ export function refusals(message: string): Fault[] {
     },
   ];
 }
+
+/** A 200 whose list item lacks the keys every item must have; `text` is what the member sees. */
+export function withoutRequiredKey(text: string): Fault {
+  return {
+    name: 'a 200 without a required key',
+    answer: (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ items: [{ id: 1 }] }),
+      }),
+    text,
+  };
+}
