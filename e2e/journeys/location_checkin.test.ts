@@ -27,17 +27,25 @@ interface CheckedIn {
   place: string;
 }
 
-/** A page of a new member, with the browser's position granted at `position` or refused. */
-async function openAsNewMember(
+/**
+ * Runs `journey` on the page of a new member, with the browser's position granted at `position`
+ * or refused, opened at `path`; closes the page after it.
+ */
+async function asNewMember(
   browser: Browser,
   path: string,
   position: Position | null,
-): Promise<PositionedPage & { tokens: StoredTokens }> {
+  journey: (opened: PositionedPage & { tokens: StoredTokens }) => Promise<void>,
+): Promise<void> {
   const opened = await openPositionedPage(browser, position);
-  const tokens = await registerMember();
-  await storeTokensBeforeLoad(opened.page, tokens);
-  await opened.page.goto(`${baseUrl}${path}`);
-  return { ...opened, tokens };
+  try {
+    const tokens = await registerMember();
+    await storeTokensBeforeLoad(opened.page, tokens);
+    await opened.page.goto(`${baseUrl}${path}`);
+    await journey({ ...opened, tokens });
+  } finally {
+    await opened.context.close();
+  }
 }
 
 const map = (page: Page) => page.getByRole('region', { name: 'Map' });
@@ -72,12 +80,7 @@ describe('checking in on the map', () => {
   after(() => browser.close());
 
   test('the device position places the marker, a tap moves it, and the check-in is kept', async () => {
-    const { context, page, errors, tokens } = await openAsNewMember(
-      browser,
-      '/profile/checkin',
-      MOAB,
-    );
-    try {
+    await asNewMember(browser, '/profile/checkin', MOAB, async ({ page, errors, tokens }) => {
       await marker(page).waitFor({ timeout: WAIT_MS });
       await page.waitForTimeout(600); // the camera's move to the detected position
       const start = await markerTip(page);
@@ -119,18 +122,11 @@ describe('checking in on the map', () => {
       );
       await picture.first().waitFor({ timeout: WAIT_MS });
       assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('without the browser’s position the member can still tap the map and check in', async () => {
-    const { context, page, errors, tokens } = await openAsNewMember(
-      browser,
-      '/profile/checkin',
-      null,
-    );
-    try {
+    await asNewMember(browser, '/profile/checkin', null, async ({ page, errors, tokens }) => {
       await map(page).waitFor({ timeout: WAIT_MS });
       await page.waitForTimeout(1500); // the refused detection
       assert.equal(await marker(page).count(), 0, 'no marker while the position is unknown');
@@ -146,21 +142,14 @@ describe('checking in on the map', () => {
       const held = await checkedInLocation<CheckedIn>(tokens);
       assert.ok(held, 'the tapped position is checked in');
       assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   const failures = refusals('Check-ins are paused here.');
 
   for (const failure of failures) {
     test(`a refused check-in (${failure.name}) shows why and keeps the screen and marker`, async () => {
-      const { context, page, errors, tokens } = await openAsNewMember(
-        browser,
-        '/profile/checkin',
-        MOAB,
-      );
-      try {
+      await asNewMember(browser, '/profile/checkin', MOAB, async ({ page, errors, tokens }) => {
         await marker(page).waitFor({ timeout: WAIT_MS });
         await page.waitForTimeout(600);
         const before = await markerTip(page);
@@ -173,9 +162,7 @@ describe('checking in on the map', () => {
         assert.deepEqual(await markerTip(page), before);
         assert.equal(await checkedInLocation<CheckedIn>(tokens), null);
         assert.deepEqual(errors, []);
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 

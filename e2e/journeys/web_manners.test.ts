@@ -49,6 +49,15 @@ async function waitForTitle(page: Page, title: string): Promise<void> {
   );
 }
 
+/** Signs the demo member in through the screens and opens the Profile tab from the tab bar. */
+async function signInThroughScreensToProfile(page: Page): Promise<void> {
+  await openSignIn(page);
+  await signIn(page, DEMO.email, DEMO.password);
+  await waitForHomeShell(page);
+  await tab(page, 'Profile').click();
+  await waitForPath(page, '/profile');
+}
+
 describe('the web manners of the client', () => {
   let browser: Browser;
   before(async () => {
@@ -72,11 +81,7 @@ describe('the web manners of the client', () => {
     withFreshPage(browser, async (page) => {
       // Signed in through the screens: tokens put in before every load would be stale by the
       // reload, since the first load already renewed them.
-      await openSignIn(page);
-      await signIn(page, DEMO.email, DEMO.password);
-      await waitForHomeShell(page);
-      await tab(page, 'Profile').click();
-      await waitForPath(page, '/profile');
+      await signInThroughScreensToProfile(page);
       await page.reload();
       await waitForHomeShell(page);
       await waitForPath(page, '/profile');
@@ -94,11 +99,7 @@ describe('the web manners of the client', () => {
 
   test('Back from the News tab returns to the tab shown before it and highlights it', () =>
     withFreshPage(browser, async (page) => {
-      await openSignIn(page);
-      await signIn(page, DEMO.email, DEMO.password);
-      await waitForHomeShell(page);
-      await tab(page, 'Profile').click();
-      await waitForPath(page, '/profile');
+      await signInThroughScreensToProfile(page);
       await tab(page, 'News').click();
       await waitForPath(page, '/feed');
       await waitForSelectedTab(page, 'News');
