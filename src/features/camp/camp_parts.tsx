@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { useCloseOnBack } from '../../router/back_handlers';
 import { AppButton } from '../../shared_ui/button';
 import type { FieldIconName } from '../../shared_ui/forms';
 import { Picture } from '../../shared_ui/images';
+import { PageBar } from '../../shared_ui/screens/page_bar';
 import { useAppTheme } from '../../theme';
 import type { Camp } from './camp';
 import { CurrentCampBloc } from './current_camp_bloc';
@@ -161,29 +161,13 @@ export function FullPage({
   children: ReactNode;
   footer?: ReactNode;
 }) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   useCloseOnBack(onClose);
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
         <View role="dialog" aria-label={title} style={styles.page}>
-          <View style={styles.bar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={onClose}
-              style={styles.back}
-            >
-              <MaterialIcons name="arrow-back" size={24} color={colors.onSurface} />
-            </Pressable>
-            <Text
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={[typography.titleLarge, styles.title, { color: colors.onSurface }]}
-            >
-              {title}
-            </Text>
-          </View>
+          <PageBar title={title} onBack={onClose} />
           <ScrollView contentContainerStyle={styles.pageBody}>{children}</ScrollView>
           {footer}
         </View>
@@ -217,15 +201,5 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  back: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: -10,
-    marginRight: 6,
-  },
-  title: { flex: 1 },
   pageBody: { padding: 20, paddingBottom: 96, gap: 12 },
 });

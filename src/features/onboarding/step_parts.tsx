@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PageBar } from '../../shared_ui/screens/page_bar';
 import { useDocumentTitle } from '../../router/document_title';
 import { useAppTheme } from '../../theme';
 
@@ -45,33 +45,14 @@ export interface StepPageProps {
 
 /** A full-screen onboarding step: an optional title bar, its content and its bottom button. */
 export function StepPage({ title, barTitle, onBack, children, footer }: StepPageProps) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   useDocumentTitle(title);
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: colors.background }]}
       edges={['top', 'left', 'right', 'bottom']}
     >
-      {barTitle !== undefined ? (
-        <View style={styles.bar}>
-          {onBack ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={onBack}
-              style={styles.back}
-            >
-              <MaterialIcons name="arrow-back" size={24} color={colors.onSurface} />
-            </Pressable>
-          ) : null}
-          <Text
-            accessibilityRole="header"
-            style={[typography.titleLarge, { color: colors.onSurface }]}
-          >
-            {barTitle}
-          </Text>
-        </View>
-      ) : null}
+      {barTitle !== undefined ? <PageBar title={barTitle} onBack={onBack} /> : null}
       <View style={styles.body}>{children}</View>
       {footer ? <View style={styles.footer}>{footer}</View> : null}
     </SafeAreaView>
@@ -119,16 +100,6 @@ export function StepText({ children }: { children: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  // A 44-point target around the 24-point arrow.
-  back: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: -10,
-    marginRight: 6,
-  },
   body: { flex: 1 },
   footer: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 8 },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 16, padding: 20 },

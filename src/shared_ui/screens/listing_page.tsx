@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appRouter } from '../../router/app_router';
 import { useAppTheme } from '../../theme';
+import { PageBar } from './page_bar';
 
 export interface ListingPageProps {
   title?: string;
@@ -20,7 +21,7 @@ export interface ListingPageProps {
  * and actions, the body, and a floating button.
  */
 export function ListingPage({ title, backTo, actions, floating, children }: ListingPageProps) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const back = () => {
     if (backTo && !appRouter.navigationRef.canGoBack()) backTo();
     else appRouter.pop();
@@ -30,26 +31,7 @@ export function ListingPage({ title, backTo, actions, floating, children }: List
       style={[styles.page, { backgroundColor: colors.background }]}
       edges={['top', 'left', 'right']}
     >
-      {title !== undefined ? (
-        <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={back}
-            style={styles.icon}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.onSurface} />
-          </Pressable>
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[typography.titleLarge, styles.title, { color: colors.onSurface }]}
-          >
-            {title}
-          </Text>
-          {actions}
-        </View>
-      ) : null}
+      {title !== undefined ? <PageBar title={title} onBack={back} actions={actions} /> : null}
       <View style={styles.body}>{children}</View>
       {floating ? <View style={styles.floating}>{floating}</View> : null}
     </SafeAreaView>
@@ -105,16 +87,7 @@ export function IconAction({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Above the body, so that a menu opened from the bar is drawn over the page.
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 4,
-    zIndex: 10,
-  },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 8 },
   body: { flex: 1 },
   floating: { position: 'absolute', right: 16, bottom: 24 },
   fab: {
