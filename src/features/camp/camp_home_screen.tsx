@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
-import { AppButton, TabList, tabProps } from '../../shared_ui/button';
+import { AppButton, TopTabs } from '../../shared_ui/button';
 import { ErrorView } from '../../shared_ui/errors';
 import { Picture } from '../../shared_ui/images';
 import { useAppTheme } from '../../theme';
@@ -56,29 +56,7 @@ export function CampHomeScreen() {
         </Text>
         <AppButton variant="text" label={translate('camp_checkout')} onPressed={leave.start} />
       </View>
-      <TabList style={[styles.tabs, { borderColor: colors.outline }]}>
-        {TABS.map((key, index) => {
-          const label = translate(key);
-          const selected = index === tab;
-          return (
-            <Pressable
-              key={key}
-              {...tabProps(selected, label)}
-              onPress={() => setTab(index)}
-              style={[styles.tab, selected ? { borderBottomColor: colors.primary } : null]}
-            >
-              <Text
-                style={[
-                  typography.labelLarge,
-                  { color: selected ? colors.primary : colors.onSurfaceVariant },
-                ]}
-              >
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </TabList>
+      <TopTabs labels={TABS.map((key) => translate(key))} selected={tab} onSelect={setTab} />
       <View style={styles.fill}>
         {tab === 0 ? <DeliveryView /> : null}
         {tab === 1 ? <InfoView camp={camp} /> : null}
@@ -100,13 +78,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 8 },
   title: { flex: 1 },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
 });

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLookup } from '../../app/di';
 import { pushMessagesStream } from '../../app/push_messages/push_messages_stream';
 import { translate } from '../../generated/translate';
-import { TabList, tabProps } from '../../shared_ui/button';
+import { TopTabs } from '../../shared_ui/button';
 import { MapHeader } from '../../shared_ui/map';
 import { useAppTheme } from '../../theme';
 import { FeedBloc } from './feed_bloc';
@@ -43,41 +43,22 @@ function useMarkReadWhileShown(bloc: FeedBloc): void {
 
 /** The News tab: the map header, the tabs All, Neighbors and Campground, and their pages. */
 export function FeedScreen() {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const bloc = useLookup(FeedBloc);
   const [tab, setTab] = useState(0);
   useMarkReadWhileShown(bloc);
   const { Page } = TABS[tab];
 
   const tabBar = (
-    <TabList
-      style={[styles.tabs, { backgroundColor: colors.surface, borderColor: colors.outline }]}
-    >
-      {TABS.map(({ key }, index) => {
-        const label = translate(key);
-        const selected = index === tab;
-        return (
-          <Pressable
-            key={key}
-            {...tabProps(selected, label)}
-            onPress={() => {
-              setTab(index);
-              void bloc.load();
-            }}
-            style={[styles.tab, selected ? { borderBottomColor: colors.primary } : null]}
-          >
-            <Text
-              style={[
-                typography.labelLarge,
-                { color: selected ? colors.primary : colors.onSurfaceVariant },
-              ]}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </TabList>
+    <TopTabs
+      labels={TABS.map(({ key }) => translate(key))}
+      selected={tab}
+      onSelect={(index) => {
+        setTab(index);
+        void bloc.load();
+      }}
+      onSurface
+    />
   );
 
   return (
@@ -92,13 +73,4 @@ export function FeedScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
 });

@@ -1,20 +1,13 @@
-import { RefreshControl } from 'react-native';
-
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { ValueBuilder } from '../../app/object_list_bloc';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
-import { EmptyStateView } from '../../shared_ui/empty_state';
-import { ErrorView } from '../../shared_ui/errors';
-import { LoadingView } from '../../shared_ui/loading';
 import { AuthCubit } from '../auth';
-import { PublishToggle } from '../../shared_ui/forms/publish_toggle';
 import type { Service } from './service';
 import { ServiceFilter } from './service_filter';
 import { ServiceListBloc } from './service_list_bloc';
 import { ServiceListView } from './service_list_view';
-import { FloatingButton, ListingPage } from '../../shared_ui/screens/listing_page';
+import { OwnListingsPage, ownListingToggle } from '../../shared_ui/screens/own_listings_page';
 import { SERVICE_TEXTS } from './service_texts';
 import { ServicesRepository } from './services_repository';
 
@@ -22,56 +15,27 @@ import { ServicesRepository } from './services_repository';
 export function MyServicesView({ bloc }: { bloc: ServiceListBloc }) {
   const open = (service: Service) =>
     void appRouter.push('service/edit', { params: { id: service.id } });
-  const toggle = (service: Service) => (
-    <PublishToggle
-      key={`${service.id}-${service.isPublished}`}
-      id={service.id}
-      title={service.title}
-      isPublished={service.isPublished}
-      togglePublish={(id, value) => bloc.togglePublish(id, value)}
-    />
-  );
   return (
-    <ListingPage
-      title={translate('my_services_title')}
-      backTo={() => appRouter.go('/aroundme')}
-      floating={
-        <FloatingButton
-          icon="add"
-          label={SERVICE_TEXTS.addLabel}
-          onPress={() => void appRouter.push('service/new')}
+    <OwnListingsPage
+      bloc={bloc}
+      texts={{
+        title: translate('my_services_title'),
+        addLabel: SERVICE_TEXTS.addLabel,
+        emptyTitle: translate('my_services_empty_state_title'),
+        emptyDescription: translate('my_services_empty_state_description'),
+        errorTitle: translate('my_services_loading_error'),
+        tryAgain: SERVICE_TEXTS.tryAgain,
+      }}
+      onAdd={() => void appRouter.push('service/new')}
+      list={(services) => (
+        <ServiceListView
+          services={services}
+          onTap={open}
+          trailing={(service) => ownListingToggle(bloc, service)}
+          onRefresh={() => bloc.refresh()}
         />
-      }
-    >
-      <ValueBuilder
-        bloc={bloc}
-        initial={() => <LoadingView />}
-        loading={() => <LoadingView />}
-        empty={() => (
-          <EmptyStateView
-            title={translate('my_services_empty_state_title')}
-            description={translate('my_services_empty_state_description')}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => bloc.refresh()} />}
-          />
-        )}
-        error={(message) => (
-          <ErrorView
-            title={translate('my_services_loading_error')}
-            message={message}
-            buttonLabel={SERVICE_TEXTS.tryAgain}
-            onPressed={() => bloc.refresh()}
-          />
-        )}
-        builder={(services) => (
-          <ServiceListView
-            services={services}
-            onTap={open}
-            trailing={toggle}
-            onRefresh={() => bloc.refresh()}
-          />
-        )}
-      />
-    </ListingPage>
+      )}
+    />
   );
 }
 
