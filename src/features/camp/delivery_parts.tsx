@@ -11,6 +11,14 @@ import { plainPrice, type Delivery } from './delivery';
 
 type QuantityChange = (quantity: number) => void;
 
+/** A product in a list: its quantity, how a new one is reported and how its page opens. */
+interface ProductLineProps {
+  product: Delivery;
+  quantity: number;
+  onChanged: QuantityChange;
+  onOpen: () => void;
+}
+
 /** The delivery list's heading. */
 export function ListHeader() {
   const { colors, typography } = useAppTheme();
@@ -27,17 +35,7 @@ export function ListHeader() {
 }
 
 /** A product of the shop; in stock it has a quantity control over its picture. */
-export function DeliveryItem({
-  product,
-  quantity,
-  onChanged,
-  onOpen,
-}: {
-  product: Delivery;
-  quantity: number;
-  onChanged: QuantityChange;
-  onOpen: () => void;
-}) {
+export function DeliveryItem({ product, quantity, onChanged, onOpen }: ProductLineProps) {
   const { colors, typography } = useAppTheme();
   return (
     <View style={styles.item}>
@@ -115,17 +113,7 @@ export function ViewProductScreen({
 }
 
 /** A line of the cart on the checkout screen. */
-export function CartTile({
-  product,
-  quantity,
-  onChanged,
-  onOpen,
-}: {
-  product: Delivery;
-  quantity: number;
-  onChanged: QuantityChange;
-  onOpen: () => void;
-}) {
+export function CartTile({ product, quantity, onChanged, onOpen }: ProductLineProps) {
   const { colors, typography } = useAppTheme();
   return (
     <View style={styles.tile}>

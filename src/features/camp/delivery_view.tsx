@@ -4,12 +4,9 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { ObjectStateFailure, ObjectStateSuccess } from '../../app/object_states';
+import type { ObjectStateSuccess } from '../../app/object_states';
 import { translate } from '../../generated/translate';
-import { AppButton } from '../../shared_ui/button';
-import { EmptyStateView } from '../../shared_ui/empty_state';
-import { ErrorView } from '../../shared_ui/errors';
-import { LoadingView } from '../../shared_ui/loading';
+import { campListFallback } from './camp_list_fallback';
 import { CampRepository } from './camp_repository';
 import { DeliveriesBloc } from './camp_list_blocs';
 import { CartBloc } from './cart_bloc';
@@ -35,30 +32,17 @@ export function DeliveryView() {
   const refresh = <RefreshControl refreshing={false} onRefresh={reload} />;
   const change = (product: Delivery) => (quantity: number) => cart.setQuantity(product, quantity);
 
-  if (state instanceof ObjectStateFailure) {
-    return (
-      <ErrorView
-        title={state.message}
-        message={translate('button_retry')}
-        buttonLabel="Try again"
-        onPressed={reload}
-      />
-    );
-  }
-  if (!(state instanceof ObjectStateSuccess)) return <LoadingView />;
-  const products = state.object as readonly Delivery[];
-  if (products.length === 0) {
-    return (
-      <EmptyStateView
-        title={translate('camp_delivery_empty_title')}
-        description={translate('camp_delivery_empty_description')}
-        action={
-          <AppButton variant="tonal" label={translate('button_refresh')} onPressed={reload} />
-        }
-        refreshControl={refresh}
-      />
-    );
-  }
+  const fallback = campListFallback(
+    state,
+    {
+      failureHint: translate('button_retry'),
+      emptyTitle: translate('camp_delivery_empty_title'),
+      emptyDescription: translate('camp_delivery_empty_description'),
+    },
+    reload,
+  );
+  if (fallback) return fallback;
+  const products = (state as ObjectStateSuccess<readonly Delivery[]>).object;
   const quantityOf = (product: Delivery) =>
     cartState.items.find((item) => item.delivery.id === product.id)?.quantity ?? 0;
   const rows: Row[] = [

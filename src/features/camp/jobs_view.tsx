@@ -4,14 +4,11 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { ObjectStateFailure, ObjectStateSuccess } from '../../app/object_states';
+import type { ObjectStateSuccess } from '../../app/object_states';
 import { translate } from '../../generated/translate';
-import { AppButton } from '../../shared_ui/button';
-import { EmptyStateView } from '../../shared_ui/empty_state';
-import { ErrorView } from '../../shared_ui/errors';
-import { LoadingView } from '../../shared_ui/loading';
 import { MarkdownBodyWithOverflow, MarkdownText } from '../../shared_ui/markdown';
 import { useAppTheme } from '../../theme';
+import { campListFallback } from './camp_list_fallback';
 import { CampRepository } from './camp_repository';
 import { JobsBloc } from './camp_list_blocs';
 import { FullPage } from './camp_parts';
@@ -124,30 +121,17 @@ export function JobsView() {
 
   const reload = () => void bloc.load();
   const refresh = <RefreshControl refreshing={false} onRefresh={reload} />;
-  if (state instanceof ObjectStateFailure) {
-    return (
-      <ErrorView
-        title={state.message}
-        message={translate('unexpected_error')}
-        buttonLabel="Try again"
-        onPressed={reload}
-      />
-    );
-  }
-  if (!(state instanceof ObjectStateSuccess)) return <LoadingView />;
-  const jobs = state.object as readonly Job[];
-  if (jobs.length === 0) {
-    return (
-      <EmptyStateView
-        title={translate('camp_jobs_empty_title')}
-        description={translate('camp_jobs_empty_description')}
-        action={
-          <AppButton variant="tonal" label={translate('button_refresh')} onPressed={reload} />
-        }
-        refreshControl={refresh}
-      />
-    );
-  }
+  const fallback = campListFallback(
+    state,
+    {
+      failureHint: translate('unexpected_error'),
+      emptyTitle: translate('camp_jobs_empty_title'),
+      emptyDescription: translate('camp_jobs_empty_description'),
+    },
+    reload,
+  );
+  if (fallback) return fallback;
+  const jobs = (state as ObjectStateSuccess<readonly Job[]>).object;
   const rows: Row[] = [{ kind: 'header' }, ...jobs.map((job) => ({ kind: 'job' as const, job }))];
   return (
     <View style={styles.fill}>
