@@ -2,17 +2,22 @@ import { useState } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { useBlocListener, useBlocState } from '../../app/bloc';
+import { useBlocState } from '../../app/bloc';
 import { translate } from '../../generated/translate';
 import type { ImagePicker, PickedImage } from '../../platform/image_picker';
 import { AppButton } from '../../shared_ui/button';
 import { FormColumn, TextFormField, useSubmitCheckedForm } from '../../shared_ui/forms';
 import { ProfileFormFields } from '../../shared_ui/forms/profile_form_fields';
 import { ProfilePictureEditor } from '../../shared_ui/images/profile_picture_editor';
-import { useToaster } from '../../toasts';
+import { useSaveOutcome, type SaveOutcomeStates } from '../../shared_ui/screens/use_save_outcome';
 import type { User } from '../auth';
 import type { ProfileBloc } from './profile_bloc';
-import { ProfileFailure, ProfileInProgress, ProfileSuccess } from './profile_state';
+import {
+  ProfileFailure,
+  ProfileInProgress,
+  ProfileSuccess,
+  type ProfileState,
+} from './profile_state';
 import { UpdateProfileRequest } from './update_profile_request';
 
 export interface EditProfileFormValues {
@@ -35,9 +40,13 @@ export interface EditProfileViewProps {
   onSaved: () => void;
 }
 
+const PROFILE_OUTCOME: SaveOutcomeStates<ProfileState> = {
+  succeeded: (state) => state instanceof ProfileSuccess,
+  failure: (state) => (state instanceof ProfileFailure ? state.message : undefined),
+};
+
 /** The member's picture, names, birthdate, phone and bio, and the button that saves them. */
 export function EditProfileView({ bloc, user, picker, onSaved }: EditProfileViewProps) {
-  const toaster = useToaster();
   const [picture, setPicture] = useState<PickedImage | null>(null);
   const saving = useBlocState(bloc, (state) => state instanceof ProfileInProgress);
   const initial: EditProfileFormValues = {
@@ -49,14 +58,7 @@ export function EditProfileView({ bloc, user, picker, onSaved }: EditProfileView
   };
   const form = useSubmitCheckedForm<EditProfileFormValues>(initial);
 
-  useBlocListener(bloc, (state) => {
-    if (state instanceof ProfileSuccess) {
-      toaster.showToast(translate('profile_success_toast'));
-      onSaved();
-    } else if (state instanceof ProfileFailure) {
-      toaster.showErrorToast(state.message);
-    }
-  });
+  useSaveOutcome(bloc, PROFILE_OUTCOME, translate('profile_success_toast'), onSaved);
 
   const submit = form.handleSubmit((values) =>
     bloc.updateProfile(
