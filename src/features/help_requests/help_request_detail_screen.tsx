@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
@@ -10,10 +9,10 @@ import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
 import { ErrorView } from '../../shared_ui/errors';
-import { BottomSheetModal, ImageSlider } from '../../shared_ui/images';
+import { ImageSlider } from '../../shared_ui/images';
 import { LoadingView } from '../../shared_ui/loading';
 import { useAppTheme } from '../../theme';
-import { ComplaintSheet } from '../complaints';
+import { useReportSheet } from '../complaints';
 import type { HelpRequest } from './help_request';
 import { HelpRequestDetailBloc } from './help_request_detail_bloc';
 import {
@@ -68,9 +67,7 @@ export function HelpRequestDetailScreen(props: RouteScreenProps) {
   const ready = useBlocState(bloc, (state) =>
     state instanceof ObjectDetailReady ? (state.object as HelpRequest) : undefined,
   );
-  const [reporting, setReporting] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => () => void (shown.current = false), []);
+  const reportSheet = useReportSheet((reason) => repository.report(id, reason));
   const call = ready ? phoneLink(ready.user.phone) : undefined;
   return (
     <ListingPage
@@ -79,7 +76,7 @@ export function HelpRequestDetailScreen(props: RouteScreenProps) {
         <IconAction
           icon="flag"
           label={translate('report_complaint_title')}
-          onPress={() => setReporting(true)}
+          onPress={reportSheet.open}
         />
       }
       floating={
@@ -107,15 +104,7 @@ export function HelpRequestDetailScreen(props: RouteScreenProps) {
         )}
         ready={(request) => <HelpRequestDetailView request={request} />}
       />
-      <BottomSheetModal visible={reporting} onClose={() => setReporting(false)}>
-        <ComplaintSheet
-          report={(reason) => repository.report(id, reason)}
-          onClose={() => {
-            setReporting(false);
-            if (shown.current) appRouter.pop();
-          }}
-        />
-      </BottomSheetModal>
+      {reportSheet.sheet}
     </ListingPage>
   );
 }

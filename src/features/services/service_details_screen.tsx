@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useOwnedBloc } from '../../app/bloc';
@@ -9,9 +8,8 @@ import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
 import { textParam, type RouteScreenProps } from '../../router/route_props';
 import { ErrorView } from '../../shared_ui/errors';
-import { BottomSheetModal } from '../../shared_ui/images';
 import { LoadingView } from '../../shared_ui/loading';
-import { ComplaintSheet } from '../complaints';
+import { useReportSheet } from '../complaints';
 import { phoneLink } from '../../app/listing';
 import type { Service } from './service';
 import { ServiceOwnerDisplay, ServicePrice, ServiceTitle } from './service_list_item';
@@ -43,9 +41,7 @@ export function ServiceDetailView({
 }) {
   const repository = useLookup(ServicesRepository);
   const links = useLookup(LinkOpener);
-  const [reporting, setReporting] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => () => void (shown.current = false), []);
+  const reportSheet = useReportSheet((reason) => repository.report(service.id, reason));
   const call = service.user.phone !== '' ? phoneLink(service.user.phone) : undefined;
   return (
     <ListingPage
@@ -59,7 +55,7 @@ export function ServiceDetailView({
           <IconAction
             icon="flag"
             label={translate('report_complaint_title')}
-            onPress={() => setReporting(true)}
+            onPress={reportSheet.open}
           />
         </>
       }
@@ -84,15 +80,7 @@ export function ServiceDetailView({
         <ServiceTitle title={service.title} />
         <ServicePrice service={service} />
       </ListingDetailBody>
-      <BottomSheetModal visible={reporting} onClose={() => setReporting(false)}>
-        <ComplaintSheet
-          report={(reason) => repository.report(service.id, reason)}
-          onClose={() => {
-            setReporting(false);
-            if (shown.current) appRouter.pop();
-          }}
-        />
-      </BottomSheetModal>
+      {reportSheet.sheet}
     </ListingPage>
   );
 }

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { useOwnedBloc } from '../../app/bloc';
@@ -6,13 +5,11 @@ import { useLookup } from '../../app/di';
 import { ObjectDetailBloc, ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { translate } from '../../generated/translate';
 import { LinkOpener } from '../../platform/links';
-import { appRouter } from '../../router/app_router';
 import { textParam, type RouteScreenProps } from '../../router/route_props';
 import { ErrorView } from '../../shared_ui/errors';
-import { BottomSheetModal } from '../../shared_ui/images';
 import { LoadingView } from '../../shared_ui/loading';
 import { useAppTheme } from '../../theme';
-import { ComplaintSheet } from '../complaints';
+import { useReportSheet } from '../complaints';
 import type { Tool } from './tool';
 import { ToolPrices } from './tool_prices';
 import { ToolRepository } from './tool_repository';
@@ -30,9 +27,7 @@ export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () 
   const { colors, typography } = useAppTheme();
   const repository = useLookup(ToolRepository);
   const links = useLookup(LinkOpener);
-  const [reporting, setReporting] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => () => void (shown.current = false), []);
+  const reportSheet = useReportSheet((reason) => repository.report(tool.id, reason));
 
   const photos =
     tool.photos.length > 0 ? tool.photos.map((photo) => photo.url) : tool.cover ? [tool.cover] : [];
@@ -44,7 +39,7 @@ export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () 
         <IconAction
           icon="flag"
           label={translate('report_complaint_title')}
-          onPress={() => setReporting(true)}
+          onPress={reportSheet.open}
         />
       }
       floating={
@@ -70,15 +65,7 @@ export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () 
         <Text style={[typography.headlineSmall, { color: colors.onSurface }]}>{tool.title}</Text>
         <ToolPrices tool={tool} />
       </ListingDetailBody>
-      <BottomSheetModal visible={reporting} onClose={() => setReporting(false)}>
-        <ComplaintSheet
-          report={(reason) => repository.report(tool.id, reason)}
-          onClose={() => {
-            setReporting(false);
-            if (shown.current) appRouter.pop();
-          }}
-        />
-      </BottomSheetModal>
+      {reportSheet.sheet}
     </ListingPage>
   );
 }
