@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
+import { phoneLink } from '../../app/listing';
 import { ObjectDetailBloc, ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { translate } from '../../generated/translate';
 import { LinkOpener } from '../../platform/links';
@@ -15,12 +16,6 @@ import { ToolPrices } from './tool_prices';
 import { ToolRepository } from './tool_repository';
 import { ListingDetailBody } from '../../shared_ui/screens/listing_detail_body';
 import { FloatingButton, IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
-
-/** The address that dials a phone number: its digits, with a leading plus when it has one. */
-export function phoneLink(phone: string): string {
-  const digits = phone.replace(/\D/g, '');
-  return `tel:${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
-}
 
 /** The loaded tool: photos, owner, title, prices and description, with call and report. */
 export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () => void }) {

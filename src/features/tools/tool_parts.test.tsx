@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { ApiError } from '../../app/api_client';
 import { loadIconFont } from '../../shared_ui/screens/kit_test_support';
-import { phoneLink } from './tool_details_screen';
+import { phoneLink } from '../../app/listing';
 import { ToolCategory } from './tool_category';
 import { ToolDraft } from './tool_draft';
 import { ToolPricing } from './tool_pricing';
