@@ -24,7 +24,7 @@ import { CurrentCampBloc } from './current_camp_bloc';
 import { CurrentCampCheckedIn } from './current_camp_state';
 import type { Delivery } from './delivery';
 import { CartTile, ViewProductScreen } from './delivery_parts';
-import { replaceTopPage } from './replace_top_page';
+import { replaceTopPage } from '../../router/replace_top_page';
 
 /** Every "{site_number}" of a camp's text filled with the member's site. */
 export function withSiteNumber(text: string, siteNumber: string): string {

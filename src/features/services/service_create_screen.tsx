@@ -8,6 +8,7 @@ import { ObjectCreateBloc } from '../../app/object_create_bloc';
 import { ObjectStateInProgress } from '../../app/object_states';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
+import { replaceTopPage } from '../../router/replace_top_page';
 import { HeaderActionButton } from '../../shared_ui/button';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
 import { pickedFiles } from '../../shared_ui/images';
@@ -30,10 +31,8 @@ function landOnMyServices(): void {
     appRouter.go('services/my');
     return;
   }
-  const below = routes[routes.length - 2];
-  appRouter.pop();
-  // The push waits for the pop to settle in the navigator, or the two would race.
-  if (below?.name !== 'services/my') setTimeout(() => void appRouter.push('services/my'), 0);
+  if (routes[routes.length - 2]?.name === 'services/my') appRouter.pop();
+  else void replaceTopPage('services/my');
 }
 
 /** Adds a service; on success the member lands on their own services. */

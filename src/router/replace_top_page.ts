@@ -1,5 +1,5 @@
-import { appRouter } from '../../router/app_router';
-import type { RouteName } from '../../router/route_table';
+import { appRouter } from './app_router';
+import type { RouteName } from './route_table';
 
 /** How long the page below may take to come back before the new page is pushed anyway. */
 const SETTLE_MS = 1000;
