@@ -5,24 +5,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { ObjectDeleteBloc } from '../../app/object_delete_bloc';
-import { ObjectDetailBloc, ObjectDetailBuilder } from '../../app/object_detail_bloc';
+import { ObjectDetailBloc } from '../../app/object_detail_bloc';
 import { ObjectUpdateBloc } from '../../app/object_edit_bloc';
-import {
-  ObjectDeleteStateInProgress,
-  ObjectDetailReady,
-  ObjectStateInProgress,
-} from '../../app/object_states';
+import { ObjectDeleteStateInProgress, ObjectStateInProgress } from '../../app/object_states';
 import { translate } from '../../generated/translate';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
-import { DestructiveButton, HeaderActionButton } from '../../shared_ui/button';
-import { ErrorView } from '../../shared_ui/errors';
+import { DestructiveButton } from '../../shared_ui/button';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
 import { pickedFiles, removedPhotoIds } from '../../shared_ui/images';
-import { LoadingView } from '../../shared_ui/loading';
 import { ConfirmDialog } from '../../shared_ui/dialogs';
 import type { Service } from './service';
 import { ServiceFormFields, serviceFormValues, type ServiceFormValues } from './service_form';
-import { ListingPage } from '../../shared_ui/screens/listing_page';
+import { ListingEditPage } from '../../shared_ui/screens/listing_edit_page';
 import {
   OBJECT_DELETE_OUTCOME,
   OBJECT_SAVE_OUTCOME,
@@ -125,7 +119,6 @@ export function ServiceEditScreen(props: RouteScreenProps) {
     () => new ObjectUpdateBloc<Service, UpdateServiceRequest>(repository),
   );
   const deleteBloc = useOwnedBloc(() => new ObjectDeleteBloc<number>(repository));
-  const loaded = useBlocState(detailBloc, (state) => state instanceof ObjectDetailReady);
   const saving = useBlocState(updateBloc, (state) => state instanceof ObjectStateInProgress);
   // The loaded form's update action, which the header button runs.
   const submitRef = useRef<() => void>(() => undefined);
@@ -134,37 +127,22 @@ export function ServiceEditScreen(props: RouteScreenProps) {
   useSaveOutcome(deleteBloc, OBJECT_DELETE_OUTCOME, SERVICE_TEXTS.deleteSuccessToast);
 
   return (
-    <ListingPage
+    <ListingEditPage
       title={translate('services_edit_title')}
-      actions={
-        loaded ? (
-          <HeaderActionButton
-            label={translate('button_update')}
-            disabled={saving}
-            busy={saving}
-            onPressed={() => submitRef.current()}
-          />
-        ) : null
-      }
-    >
-      <ObjectDetailBuilder
-        bloc={detailBloc}
-        initial={() => <LoadingView />}
-        inProgress={() => <LoadingView />}
-        error={(message) => (
-          <ErrorView title={translate('services_edit_error_heading')} message={message} />
-        )}
-        ready={(service) => (
-          <EditForm
-            key={service.id}
-            service={service}
-            updateBloc={updateBloc}
-            deleteBloc={deleteBloc}
-            submitRef={submitRef}
-          />
-        )}
-      />
-    </ListingPage>
+      errorTitle={translate('services_edit_error_heading')}
+      detailBloc={detailBloc}
+      saving={saving}
+      submitRef={submitRef}
+      form={(service) => (
+        <EditForm
+          key={service.id}
+          service={service}
+          updateBloc={updateBloc}
+          deleteBloc={deleteBloc}
+          submitRef={submitRef}
+        />
+      )}
+    />
   );
 }
 

@@ -5,20 +5,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { ObjectDeleteBloc } from '../../app/object_delete_bloc';
-import { ObjectDetailBloc, ObjectDetailBuilder } from '../../app/object_detail_bloc';
-import { ObjectDeleteStateInProgress, ObjectDetailReady } from '../../app/object_states';
+import { ObjectDetailBloc } from '../../app/object_detail_bloc';
+import { ObjectDeleteStateInProgress } from '../../app/object_states';
 import { translate } from '../../generated/translate';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
-import { DestructiveButton, HeaderActionButton } from '../../shared_ui/button';
-import { ErrorView } from '../../shared_ui/errors';
+import { DestructiveButton } from '../../shared_ui/button';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
 import { pickedFiles, removedPhotoIds } from '../../shared_ui/images';
-import { LoadingView } from '../../shared_ui/loading';
 import { CategoriesBloc } from './categories_bloc';
 import { ConfirmDialog } from '../../shared_ui/dialogs';
 import type { Tool } from './tool';
 import { ToolFormFields, toolFormValues, type ToolFormValues } from './tool_form';
-import { ListingPage } from '../../shared_ui/screens/listing_page';
+import { ListingEditPage } from '../../shared_ui/screens/listing_edit_page';
 import { OBJECT_DELETE_OUTCOME, useSaveOutcome } from '../../shared_ui/screens/use_save_outcome';
 import { ToolRepository } from './tool_repository';
 import { ToolEditBloc } from './tool_save_blocs';
@@ -102,7 +100,6 @@ export function ToolEditScreen(props: RouteScreenProps) {
   const editBloc = useOwnedBloc(() => new ToolEditBloc(repository));
   const categoriesBloc = useOwnedBloc(() => new CategoriesBloc(repository));
   const deleteBloc = useOwnedBloc(() => new ObjectDeleteBloc<number>(repository));
-  const loaded = useBlocState(detailBloc, (state) => state instanceof ObjectDetailReady);
   const saving = useBlocState(editBloc, (state) => state instanceof ToolEditInProgress);
   // The loaded form's update action, which the header button runs.
   const submitRef = useRef<() => void>(() => undefined);
@@ -111,38 +108,23 @@ export function ToolEditScreen(props: RouteScreenProps) {
   useSaveOutcome(deleteBloc, OBJECT_DELETE_OUTCOME, translate('tool_delete_success_toast'));
 
   return (
-    <ListingPage
+    <ListingEditPage
       title={translate('tool_edit_title')}
-      actions={
-        loaded ? (
-          <HeaderActionButton
-            label={translate('button_update')}
-            disabled={saving}
-            busy={saving}
-            onPressed={() => submitRef.current()}
-          />
-        ) : null
-      }
-    >
-      <ObjectDetailBuilder
-        bloc={detailBloc}
-        initial={() => <LoadingView />}
-        inProgress={() => <LoadingView />}
-        error={(message) => (
-          <ErrorView title={translate('tool_edit_error_heading')} message={message} />
-        )}
-        ready={(tool) => (
-          <EditForm
-            key={tool.id}
-            tool={tool}
-            editBloc={editBloc}
-            deleteBloc={deleteBloc}
-            categoriesBloc={categoriesBloc}
-            submitRef={submitRef}
-          />
-        )}
-      />
-    </ListingPage>
+      errorTitle={translate('tool_edit_error_heading')}
+      detailBloc={detailBloc}
+      saving={saving}
+      submitRef={submitRef}
+      form={(tool) => (
+        <EditForm
+          key={tool.id}
+          tool={tool}
+          editBloc={editBloc}
+          deleteBloc={deleteBloc}
+          categoriesBloc={categoriesBloc}
+          submitRef={submitRef}
+        />
+      )}
+    />
   );
 }
 

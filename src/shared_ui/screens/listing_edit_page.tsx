@@ -1,0 +1,60 @@
+import type { MutableRefObject, ReactElement } from 'react';
+
+import { useBlocState, type Cubit } from '../../app/bloc';
+import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
+import { ObjectDetailReady, type ObjectDetailState } from '../../app/object_states';
+import { translate } from '../../generated/translate';
+import { HeaderActionButton } from '../button';
+import { ErrorView } from '../errors';
+import { LoadingView } from '../loading';
+import { ListingPage } from './listing_page';
+
+export interface ListingEditPageProps<T> {
+  readonly title: string;
+  /** The heading of the error view when the listing cannot be loaded. */
+  readonly errorTitle: string;
+  readonly detailBloc: Cubit<ObjectDetailState<T>>;
+  /** True while the update runs: the title bar's button is busy and cannot be pressed again. */
+  readonly saving: boolean;
+  /** The loaded form's update action, which the title bar's button runs. */
+  readonly submitRef: MutableRefObject<() => void>;
+  readonly form: (listing: T) => ReactElement;
+}
+
+/**
+ * The edit page of one of the member's listings: the loaded listing's form under a title bar
+ * whose update button appears once the listing has loaded.
+ */
+export function ListingEditPage<T>({
+  title,
+  errorTitle,
+  detailBloc,
+  saving,
+  submitRef,
+  form,
+}: ListingEditPageProps<T>) {
+  const loaded = useBlocState(detailBloc, (state) => state instanceof ObjectDetailReady);
+  return (
+    <ListingPage
+      title={title}
+      actions={
+        loaded ? (
+          <HeaderActionButton
+            label={translate('button_update')}
+            disabled={saving}
+            busy={saving}
+            onPressed={() => submitRef.current()}
+          />
+        ) : null
+      }
+    >
+      <ObjectDetailBuilder
+        bloc={detailBloc}
+        initial={() => <LoadingView />}
+        inProgress={() => <LoadingView />}
+        error={(message) => <ErrorView title={errorTitle} message={message} />}
+        ready={form}
+      />
+    </ListingPage>
+  );
+}
