@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../generated/translate';
 import { Picture } from '../../shared_ui/images';
+import { ListingRow } from '../../shared_ui/screens/listing_row';
 import { useAppTheme } from '../../theme';
 import type { Service } from './service';
 import { ServicePricing } from './service_pricing';
@@ -68,34 +69,19 @@ export interface ServiceListItemProps {
 
 /** One row: picture, owner, title and price; a tap opens the service. */
 export function ServiceListItem({ service, onTap, trailing }: ServiceListItemProps) {
-  const { colors, typography } = useAppTheme();
   return (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={service.title}
-        onPress={() => onTap(service)}
-        style={styles.main}
-      >
-        <ServiceListImage service={service} />
-        <View style={styles.column}>
-          <Text style={[styles.owner, { color: colors.onSurfaceVariant }]}>
-            {service.user.shortName}
-          </Text>
-          <Text style={[typography.titleMedium, { color: colors.onSurface }]}>{service.title}</Text>
-          <ServicePrice service={service} />
-        </View>
-      </Pressable>
-      {trailing}
-    </View>
+    <ListingRow
+      title={service.title}
+      owner={service.user.shortName}
+      picture={<ServiceListImage service={service} />}
+      price={<ServicePrice service={service} />}
+      onTap={() => onTap(service)}
+      trailing={trailing}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   image: { width: 64, height: 64, borderRadius: 4, overflow: 'hidden' },
-  column: { flex: 1, marginLeft: 16, gap: 2 },
-  owner: { fontSize: 12 },
   price: { fontSize: 16, fontWeight: '600' },
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Picture } from '../../shared_ui/images';
-import { useAppTheme } from '../../theme';
+import { ListingRow } from '../../shared_ui/screens/listing_row';
 import type { Tool } from './tool';
 import { ToolPrices } from './tool_prices';
 
@@ -24,33 +24,18 @@ export interface ToolListItemProps {
 
 /** One row of a tool list: picture, owner, title and prices; a tap opens the tool. */
 export function ToolListItem({ tool, onTap, trailing }: ToolListItemProps) {
-  const { colors, typography } = useAppTheme();
   return (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tool.title}
-        onPress={() => onTap(tool)}
-        style={styles.main}
-      >
-        <ToolListImage tool={tool} size={64} />
-        <View style={styles.column}>
-          <Text style={[styles.owner, { color: colors.onSurfaceVariant }]}>
-            {tool.user.shortName}
-          </Text>
-          <Text style={[typography.titleMedium, { color: colors.onSurface }]}>{tool.title}</Text>
-          <ToolPrices tool={tool} />
-        </View>
-      </Pressable>
-      {trailing}
-    </View>
+    <ListingRow
+      title={tool.title}
+      owner={tool.user.shortName}
+      picture={<ToolListImage tool={tool} size={64} />}
+      price={<ToolPrices tool={tool} />}
+      onTap={() => onTap(tool)}
+      trailing={trailing}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   image: { borderRadius: 4, overflow: 'hidden' },
-  column: { flex: 1, marginLeft: 16, gap: 2 },
-  owner: { fontSize: 12 },
 });
