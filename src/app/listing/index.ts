@@ -8,3 +8,4 @@ export {
 export { ListingPhoto, type ListingPhotoJson } from './listing_photo';
 export { ListingPhotoChanges, PHOTO_PART, photoUploadForm } from './photo_changes';
 export { phoneLink } from './phone_link';
+export { useListingDetailBloc } from './use_listing_detail_bloc';

@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 
-import { useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { ObjectDetailBloc, ObjectDetailBuilder } from '../../app/object_detail_bloc';
+import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { translate } from '../../generated/translate';
 import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
@@ -10,7 +9,7 @@ import { textParam, type RouteScreenProps } from '../../router/route_props';
 import { ErrorView } from '../../shared_ui/errors';
 import { LoadingView } from '../../shared_ui/loading';
 import { useReportSheet } from '../complaints';
-import { phoneLink } from '../../app/listing';
+import { phoneLink, useListingDetailBloc } from '../../app/listing';
 import type { Service } from './service';
 import { ServiceOwnerDisplay, ServicePrice, ServiceTitle } from './service_list_item';
 import { ListingDetailBody } from '../../shared_ui/screens/listing_detail_body';
@@ -85,19 +84,11 @@ export function ServiceDetailView({
   );
 }
 
-const DECIMAL = /^\d+$/;
-
 /** One service's page, loaded by the id of the route. */
 export function ServiceDetailsScreen(props: RouteScreenProps) {
   const idText = textParam(props, 'id');
   const repository = useLookup(ServicesRepository);
-  const bloc = useOwnedBloc(() => {
-    const holder = new ObjectDetailBloc<Service, number>(repository);
-    // An id that is not a number names no service: the backend's not-found answer says so,
-    // and the page shows the unavailable view.
-    holder.load(DECIMAL.test(idText) ? Number(idText) : 0);
-    return holder;
-  });
+  const bloc = useListingDetailBloc(repository, idText);
   return (
     <ObjectDetailBuilder
       bloc={bloc}

@@ -1,9 +1,8 @@
 import { Text } from 'react-native';
 
-import { useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { phoneLink } from '../../app/listing';
-import { ObjectDetailBloc, ObjectDetailBuilder } from '../../app/object_detail_bloc';
+import { phoneLink, useListingDetailBloc } from '../../app/listing';
+import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { translate } from '../../generated/translate';
 import { LinkOpener } from '../../platform/links';
 import { textParam, type RouteScreenProps } from '../../router/route_props';
@@ -65,18 +64,11 @@ export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () 
   );
 }
 
-const DECIMAL = /^\d+$/;
-
 /** One tool's page, loaded by the id of the route. */
 export function ToolDetailsScreen(props: RouteScreenProps) {
   const idText = textParam(props, 'id');
   const repository = useLookup(ToolRepository);
-  const bloc = useOwnedBloc(() => {
-    const holder = new ObjectDetailBloc<Tool, number>(repository);
-    // An id that is not a number cannot name a tool: the backend's not-found answer says so.
-    holder.load(DECIMAL.test(idText) ? Number(idText) : 0);
-    return holder;
-  });
+  const bloc = useListingDetailBloc(repository, idText);
   return (
     <ObjectDetailBuilder
       bloc={bloc}
