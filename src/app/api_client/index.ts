@@ -31,3 +31,4 @@ export {
   type ErrorStepResult,
   type Interceptor,
 } from './interceptor';
+export { IDEMPOTENCY_HEADER, newIdempotencyKey, type CallOptions } from './idempotency';
