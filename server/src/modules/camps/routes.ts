@@ -18,6 +18,8 @@ export const routes: RouteSpec[] = [
       emergency_contact: '555-0100',
       site_number: 'A12',
       checkout_date: null,
+      latitude: 38.5733,
+      longitude: -109.5498,
     },
   },
   { method: 'POST', url: '/api/camps/leave' },
