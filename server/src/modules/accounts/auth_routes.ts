@@ -75,6 +75,13 @@ export function registerAuthRoutes(
     return { access_token: pair.access_token, refresh_token: pair.refresh_token };
   });
 
+  // Signing out ends the session on the server too, so a copied refresh token is worth nothing.
+  app.post('/api/auth/logout', async (request) => {
+    const member = ctx.auth.requireMember(request);
+    ctx.auth.endSession(member.sessionId);
+    return { message: 'You have been signed out.' };
+  });
+
   app.post('/api/auth/forgot-password', limited, async (request) => {
     const body = parseBody(forgotPasswordSchema, request.body);
     const user = sql.activeByEmail.get(body.email);
