@@ -1,8 +1,9 @@
 import { constants as zlib } from 'node:zlib';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import type { ServerConfig } from '../config.js';
+import { decodedPath, isApiOnlyPath } from './errors.js';
 
 /** The encodings text answers go out in, the server's preferred first. */
 export const ANSWER_ENCODINGS = ['br', 'gzip'] as const;
@@ -59,6 +60,12 @@ export async function installSecurityHeaders(
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     crossOriginEmbedderPolicy: false,
   });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!reply.hasHeader('cache-control') && isApiRequest(request)) {
+      reply.header('cache-control', 'no-store');
+    }
+    return payload;
+  });
   // Scripts, styles and JSON go out compressed when the browser takes it. An answer that already
   // names its encoding (a kept answer, compressed once) passes through untouched.
   await app.register(fastifyCompress, {
@@ -67,4 +74,15 @@ export async function installSecurityHeaders(
     encodings: [...ANSWER_ENCODINGS],
     brotliOptions: COMPRESSION.brotli,
   });
+}
+
+/**
+ * API answers hold member data (profiles, positions, tokens): no browser or proxy may keep
+ * them, unless the route says otherwise (the public map picture). Uploads and the web app's
+ * files have their own caching.
+ */
+function isApiRequest(request: FastifyRequest): boolean {
+  if (request.routeOptions.url?.startsWith('/api/') === true) return true;
+  const path = decodedPath(request.url);
+  return path === null || isApiOnlyPath(path);
 }
