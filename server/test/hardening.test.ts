@@ -72,7 +72,8 @@ describe('security headers', () => {
         policy,
         /img-src 'self' data: blob: https:\/\/tile\.openstreetmap\.org http:\/\/127\.0\.0\.1:\d+/,
       );
-      assert.match(policy, /connect-src 'self' http:\/\/127\.0\.0\.1:\d+;/);
+      // The page's own origin, whatever address it was opened at; no address named.
+      assert.match(policy, /connect-src 'self';/);
       assert.doesNotMatch(policy, /unsafe-eval|upgrade-insecure-requests/);
     });
   }

@@ -24,7 +24,8 @@ export const COMPRESSION = {
  * lets the web app run its own scripts only; styles may also be inline, since the app's page and
  * react-native-web write style elements. Pictures come from the server (also under its public
  * address), from data: and blob: addresses (picked photos before upload) and from the map tile
- * host; connections go to the API only.
+ * host. Connections go to the page's own origin only ('self', whatever address the page was
+ * opened at): the web app served here calls the backend that served it.
  */
 export async function installSecurityHeaders(
   app: FastifyInstance,
@@ -42,7 +43,7 @@ export async function installSecurityHeaders(
         styleSrc: [self, "'unsafe-inline'"],
         imgSrc: [self, 'data:', 'blob:', config.mapTileOrigin, () => ownOrigin()],
         fontSrc: [self, 'data:'],
-        connectSrc: [self, () => ownOrigin()],
+        connectSrc: [self],
         mediaSrc: [self, 'blob:'],
         workerSrc: [self, 'blob:'],
         objectSrc: ["'none'"],
