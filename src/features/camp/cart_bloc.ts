@@ -1,6 +1,7 @@
 import { isApiError } from '../../app/api_client';
 import { Cubit } from '../../app/bloc';
 import { failureMessage, logUnexpectedError } from '../../app/errors';
+import { SubmissionKey } from '../../app/object_states';
 import type { CampRepository } from './camp_repository';
 import { CartSubmitRequest, RequestedProduct } from './cart_requests';
 import { CartItem, CartState, CartStatus } from './cart_state';
@@ -24,6 +25,7 @@ export interface CampStates {
  */
 export class CartBloc extends Cubit<CartState> {
   private campId: number | undefined;
+  private readonly order = new SubmissionKey();
   private readonly stopFollowing: () => void;
 
   constructor(
@@ -50,13 +52,19 @@ export class CartBloc extends Cubit<CartState> {
     this.emit(new CartState(items, CartStatus.idle, ''));
   }
 
+  /**
+   * Sends the order; one already running is not sent again. The same cart sent again after a
+   * failure carries the same key, so an order whose answer was lost is not placed twice.
+   */
   async submit(): Promise<void> {
+    if (this.state.status === CartStatus.inProgress) return;
     this.emit(this.state.copyWith(CartStatus.inProgress));
     const request = new CartSubmitRequest(
       this.state.items.map((item) => new RequestedProduct(item.delivery.id, item.quantity)),
     );
     try {
-      await this.repository.submitCart(request);
+      await this.repository.submitCart(request, this.order.keyFor(request.toJson()));
+      this.order.done();
       this.emit(this.state.copyWith(CartStatus.success, { items: [], message: '' }));
     } catch (error) {
       if (!isApiError(error)) logUnexpectedError('CartBloc.submit', error);
