@@ -17,6 +17,7 @@ import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
 import { settings } from '../../settings';
 import { AppButton } from '../../shared_ui/button';
+import { TRY_AGAIN_LABEL } from '../../shared_ui/errors';
 import { MapHeader } from '../../shared_ui/map';
 import { MarkdownText } from '../../shared_ui/markdown';
 import { useAppTheme } from '../../theme';
@@ -63,6 +64,9 @@ export function CampLoadingProgress({ onRetry }: { onRetry: () => void }) {
       </View>
     );
   }
+  if (state instanceof NearByCampFailure) {
+    return <AppButton variant="text" label={TRY_AGAIN_LABEL} onPressed={onRetry} />;
+  }
   if (state instanceof NearByCampSuccess && state.camps.length === 0) {
     return (
       <AppButton
@@ -84,9 +88,12 @@ export function CampNotCheckedInScreen() {
   const toaster = useToaster();
   const search = useBlocState(nearBy);
 
+  // A detection that failed (offline, say) is made again by the member's next pull or tap; the
+  // position it finds starts the search through the listener below.
   const searchHere = () => {
-    const { latitude, longitude } = location.state;
-    void nearBy.search(latitude, longitude);
+    const { status, latitude, longitude } = location.state;
+    if (status === LocationStatus.locationObtained) void nearBy.search(latitude, longitude);
+    else void location.detectLocation();
   };
 
   useEffect(() => {

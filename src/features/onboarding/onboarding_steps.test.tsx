@@ -127,7 +127,7 @@ describe('the tools step', () => {
 
   function renderTools() {
     const bulkCreate = jest
-      .fn<Promise<void>, [readonly CreateToolRequest[]]>()
+      .fn<Promise<void>, [readonly CreateToolRequest[], string?]>()
       .mockResolvedValue(undefined);
     const repository = {
       getTemplates: jest.fn().mockResolvedValue(templates),

@@ -1,1 +1,2 @@
 export { ErrorView, type ErrorViewProps } from './error_view';
+export { TRY_AGAIN_LABEL } from './retry_label';
