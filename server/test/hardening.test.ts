@@ -276,6 +276,39 @@ describe('development routes', () => {
       if (status !== 200) await readError(response);
     });
   }
+
+  it('guard every spelling of their addresses, and the data stays', async () => {
+    const members = () => server.ctx.db.prepare('SELECT COUNT(*) FROM users').pluck().get();
+    const before = members();
+    // The router decodes these to a development route: the guard must see them as one.
+    const decodedToDevRoute = [
+      '/api/dev/reset',
+      '/api/%64ev/reset',
+      '/api/d%65v/r%65set',
+      '/%61pi/dev/reseed',
+    ];
+    // Not a development route when decoded; they must reach no route at all.
+    const noRoute = [
+      '/api/DEV/reset',
+      '/API/dev/reset',
+      '/api/dev%2Freset',
+      '/api//dev/reset',
+      '/api/dev/reset/',
+    ];
+    for (const [target, status] of [
+      ...decodedToDevRoute.map((spelling) => [spelling, 403] as const),
+      ...noRoute.map((spelling) => [spelling, 404] as const),
+    ]) {
+      const response = await server.fetch(target, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', origin: 'http://evil.example' },
+        body: '{}',
+      });
+      assert.equal(response.status, status, target);
+      await readError(response);
+    }
+    assert.equal(members(), before);
+  });
 });
 
 describe('error bodies', () => {

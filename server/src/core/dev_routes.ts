@@ -29,6 +29,15 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext, rese
 
 const DEV_PREFIX = '/api/dev/';
 
+/**
+ * Whether the request reached a development route. The router decodes the address before it
+ * matches (`/api/%64ev/reset` is `/api/dev/reset`), so the matched route decides, never the
+ * address as sent.
+ */
+export function isDevRoute(request: FastifyRequest): boolean {
+  return request.routeOptions.url?.startsWith(DEV_PREFIX) === true;
+}
+
 function hasBody(request: FastifyRequest): boolean {
   const length = request.headers['content-length'];
   return (
@@ -49,7 +58,7 @@ export function installDevRequestGuard(
   allowedOrigins: () => readonly string[],
 ): void {
   app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith(DEV_PREFIX) || request.method === 'OPTIONS') return;
+    if (!isDevRoute(request) || request.method === 'OPTIONS') return;
     const origin = request.headers.origin;
     if (origin !== undefined && !allowedOrigins().includes(origin)) {
       throw new HttpError(403, 'Development routes answer the web app only.');

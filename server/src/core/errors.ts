@@ -121,6 +121,16 @@ export function installNotFoundHandler(
   });
 }
 
+/**
+ * Whether an address names the API or the uploads, read as the router reads it: decoded, so
+ * that `/%61pi/...` is no page of the web app. An address that does not decode counts as API.
+ */
 export function isApiPath(url: string): boolean {
-  return url === '/api' || url.startsWith('/api/') || url.startsWith('/uploads/');
+  let path: string;
+  try {
+    path = decodeURIComponent(url.split('?')[0]).toLowerCase();
+  } catch {
+    return true;
+  }
+  return path === '/api' || path.startsWith('/api/') || path.startsWith('/uploads/');
 }

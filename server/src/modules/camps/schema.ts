@@ -36,6 +36,16 @@ const requiredText = (label: string, max: number) =>
     .min(1, { error: `${label} is required.` })
     .max(max, { error: `${label} may be at most ${max} characters.` });
 
+function joinCoordinate(name: string, limit: number) {
+  const message = `Give the ${name} in decimal degrees, from -${limit} to ${limit}.`;
+  return z
+    .number({ error: message })
+    .min(-limit, { error: message })
+    .max(limit, { error: message })
+    .nullish()
+    .transform((value) => value ?? null);
+}
+
 export const joinCampBody = z.object({
   name: requiredText('Name', 100),
   emergency_contact: requiredText('Emergency contact', 100),
@@ -46,6 +56,9 @@ export const joinCampBody = z.object({
     .refine(isCalendarDay, { error: 'Check-out date is not a valid date.' })
     .nullish()
     .transform((value) => value ?? null),
+  // The device position the camp was found from; without one the join is refused as too far.
+  latitude: joinCoordinate('latitude', 90),
+  longitude: joinCoordinate('longitude', 180),
 });
 export type JoinCampBody = z.infer<typeof joinCampBody>;
 
