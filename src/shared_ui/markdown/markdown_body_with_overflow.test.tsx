@@ -61,7 +61,10 @@ describe('MarkdownBodyWithOverflow', () => {
 describe('MarkdownBodyWithOverflow links', () => {
   it('opens a link of a leading block through the one link rule, and no other', () => {
     const opener = new FakeLinkOpener();
-    jest.spyOn(Image, 'getSize').mockResolvedValue({ width: 10, height: 10 });
+    // The picture's size is asked for before it is drawn; the test has no picture to measure.
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(() => Promise.resolve({ width: 10, height: 10 }) as never);
     // A paragraph that begins with a picture is drawn whole, as a block.
     const block =
       '![Pool photo](https://x.example/pool.png) [Pool](ftp://files.example/pool) ' +
