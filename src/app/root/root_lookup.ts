@@ -57,10 +57,18 @@ export function provideFeatures(lookup: Lookup, services: SharedServices): void 
     .provideLazy(CurrentCampBloc, (scope) =>
       refreshOn(returns(scope), new CurrentCampBloc(scope.get(CampRepository))),
     )
-    // The cart holds one camp's products: it follows the member's camp to empty itself.
+    // The cart holds one camp's products for one member: it follows the member's camp and the
+    // member signed in to empty itself.
     .provideLazy(
       CartBloc,
-      (scope) => new CartBloc(scope.get(CampRepository), scope.get(CurrentCampBloc)),
+      (scope) =>
+        new CartBloc(scope.get(CampRepository), scope.get(CurrentCampBloc), {
+          current: () => {
+            const state = scope.get(AuthCubit).state;
+            return isAuthenticatedState(state) ? state.user.id : null;
+          },
+          subscribe: (listener) => scope.get(AuthCubit).subscribe(() => listener()),
+        }),
     );
   lookup.provideLazy(
     ToolListBloc,

@@ -192,6 +192,32 @@ class CampStates extends Cubit<CurrentCampState> {
   }
 }
 
+describe('CartBloc follows the member', () => {
+  it('keeps the lines across a sign-out and the same member coming back, not for another', () => {
+    let signedIn: number | null = 7;
+    const listeners = new Set<() => void>();
+    const members = {
+      current: () => signedIn,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const become = (member: number | null) => {
+      signedIn = member;
+      listeners.forEach((listener) => listener());
+    };
+    const bloc = new CartBloc(new FakeCampRepository().asRepository(), undefined, members);
+    bloc.setQuantity(ice, 2);
+    become(null);
+    become(7);
+    expect(lines(bloc)).toEqual([[1, 2]]);
+    become(null);
+    become(8);
+    expect(lines(bloc)).toEqual([]);
+  });
+});
+
 describe('CartBloc follows the camp', () => {
   const atCamp = (id: number) => new CurrentCampCheckedIn(camp({ id }), stay());
 

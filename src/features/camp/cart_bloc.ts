@@ -18,26 +18,38 @@ export interface CampStates {
   subscribe(listener: (state: CurrentCampState) => void): () => void;
 }
 
+/** Who is signed in (null: nobody), for the cart to know whose it is. */
+export interface SignedInMembers {
+  current(): number | null;
+  subscribe(listener: () => void): () => void;
+}
+
 /**
- * The one cart of the client, kept across screens and tabs. Its lines are products of one camp's
+ * The one cart of the client, kept across screens and tabs. It is its member's: kept in memory
+ * across the end of a session and the same member's next sign-in, emptied when another member
+ * signs in. Its lines are products of one camp's
  * shop, so it is emptied when the member leaves that camp or is checked in to another: otherwise
  * the next order would send the first camp's product ids to the second.
  */
 export class CartBloc extends Cubit<CartState> {
   private campId: number | undefined;
+  private owner: number | null = null;
   private readonly order = new SubmissionKey();
-  private readonly stopFollowing: () => void;
+  private readonly stops: (() => void)[] = [];
 
   constructor(
     private readonly repository: CampRepository,
     camps?: CampStates,
+    members?: SignedInMembers,
   ) {
     super(new CartState());
     if (camps) {
       this.followCamp(camps.state);
-      this.stopFollowing = camps.subscribe((state) => this.followCamp(state));
-    } else {
-      this.stopFollowing = () => undefined;
+      this.stops.push(camps.subscribe((state) => this.followCamp(state)));
+    }
+    if (members) {
+      this.owner = members.current();
+      this.stops.push(members.subscribe(() => this.followMember(members.current())));
     }
   }
 
@@ -73,8 +85,17 @@ export class CartBloc extends Cubit<CartState> {
   }
 
   override close(): Promise<void> {
-    this.stopFollowing();
+    for (const stop of this.stops) stop();
     return super.close();
+  }
+
+  private followMember(memberId: number | null): void {
+    if (memberId === null) return;
+    if (this.owner !== null && this.owner !== memberId) {
+      this.campId = undefined;
+      this.empty();
+    }
+    this.owner = memberId;
   }
 
   private followCamp(state: CurrentCampState): void {
