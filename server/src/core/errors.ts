@@ -122,15 +122,21 @@ export function installNotFoundHandler(
 }
 
 /**
- * Whether an address names the API or the uploads, read as the router reads it: decoded, so
- * that `/%61pi/...` is no page of the web app. An address that does not decode counts as API.
+ * The path of an address as the router reads it: decoded, so that `/%61pi/...` is `/api/...`;
+ * lower case, since prefixes are compared. Null when it does not decode.
  */
-export function isApiPath(url: string): boolean {
-  let path: string;
+export function decodedPath(url: string): string | null {
   try {
-    path = decodeURIComponent(url.split('?')[0]).toLowerCase();
+    return decodeURIComponent(url.split('?')[0]).toLowerCase();
   } catch {
-    return true;
+    return null;
   }
-  return path === '/api' || path.startsWith('/api/') || path.startsWith('/uploads/');
+}
+
+export const isApiOnlyPath = (path: string): boolean => path === '/api' || path.startsWith('/api/');
+
+/** Whether an address names the API or the uploads; one that does not decode counts as API. */
+export function isApiPath(url: string): boolean {
+  const path = decodedPath(url);
+  return path === null || isApiOnlyPath(path) || path.startsWith('/uploads/');
 }

@@ -1,7 +1,7 @@
 import type { ServerContext } from '../../core/context.js';
 import { HttpError } from '../../core/errors.js';
 import { StatementCache } from '../../core/statements.js';
-import type { CartBody, JoinCampBody } from './schema.js';
+import { MAX_QUANTITY_PER_PRODUCT, type CartBody, type JoinCampBody } from './schema.js';
 import {
   campJson,
   centsToAmount,
@@ -14,6 +14,15 @@ import { campStatements, type CampRow, type CampStatements, type StayRow } from 
 
 export const NOT_IN_CAMP = 'You are not checked in to any camp.';
 export const TOO_FAR_TO_JOIN = 'You are too far from this campground to check in.';
+export const CHECKOUT_IN_PAST = 'The check-out day cannot be in the past.';
+
+/**
+ * The earliest check-out day taken: the form sends the member's own day without a zone, and
+ * somewhere it is still yesterday by UTC, so one day of slack.
+ */
+function earliestCheckoutDay(now: Date): string {
+  return new Date(now.getTime() - 86_400_000).toISOString().slice(0, 10);
+}
 
 /** Camps, the stays of members at them, their shops, orders and jobs. */
 export class CampStore {
@@ -70,6 +79,10 @@ export class CampStore {
     ) {
       throw new HttpError(422, TOO_FAR_TO_JOIN);
     }
+    const checkoutDay = body.checkout_date?.slice(0, 10);
+    if (checkoutDay !== undefined && checkoutDay < earliestCheckoutDay(this.ctx.clock())) {
+      throw new HttpError(422, CHECKOUT_IN_PAST, { checkout_date: [CHECKOUT_IN_PAST] });
+    }
     const now = this.ctx.clock().toISOString();
     const stay = this.ctx.db.transaction(() => {
       this.statements.endStay.run(now, memberId);
@@ -120,6 +133,11 @@ export class CampStore {
       quantities.set(line.product_id, (quantities.get(line.product_id) ?? 0) + line.quantity);
     }
     const lines = [...quantities].map(([productId, quantity], index) => {
+      // Lines of one product are added up first, so the limit holds for the product.
+      if (quantity > MAX_QUANTITY_PER_PRODUCT) {
+        const message = `You can order at most ${MAX_QUANTITY_PER_PRODUCT} of one product.`;
+        throw new HttpError(422, message, { [`order.${index}.quantity`]: [message] });
+      }
       const product = products.get(productId);
       if (!product) {
         throw new HttpError(422, 'This product is not offered by your camp.', {
