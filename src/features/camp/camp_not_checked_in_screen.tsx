@@ -54,6 +54,10 @@ export function BulletListItem({ icon, text }: { icon: CampPictureName; text: st
 export function CampLoadingProgress({ onRetry }: { onRetry: () => void }) {
   const { colors, typography } = useAppTheme();
   const state = useBlocState(useLookup(NearByCampBloc));
+  const locationFailed = useBlocState(
+    useLookup(LocationBloc),
+    (location) => location.status === LocationStatus.error,
+  );
   if (state instanceof NearByCampInProgress) {
     return (
       <View style={styles.searching}>
@@ -64,7 +68,11 @@ export function CampLoadingProgress({ onRetry }: { onRetry: () => void }) {
       </View>
     );
   }
-  if (state instanceof NearByCampFailure) {
+  // A search that failed, or a position that could not be found, is tried again from here.
+  if (
+    state instanceof NearByCampFailure ||
+    (locationFailed && !(state instanceof NearByCampSuccess))
+  ) {
     return <AppButton variant="text" label={TRY_AGAIN_LABEL} onPressed={onRetry} />;
   }
   if (state instanceof NearByCampSuccess && state.camps.length === 0) {
