@@ -22,16 +22,19 @@ describe('create-form drafts across a session end', () => {
     ['the same member after the session ended', null, 7, 'Drill'],
     ['another member', null, 8, ''],
     ['the same member after closing the form themselves', 7, 7, ''],
-  ])('opened again by %s, the form starts with %j', (_case, whenClosed, next, expected) => {
-    let signedIn: number | null = 7;
-    const first = openForm(() => signedIn);
-    first.result.current.form.setValue('title', 'Drill');
-    signedIn = whenClosed;
-    first.unmount();
+  ])(
+    'opened again by %s, the form starts from what it kept for them',
+    (_case, whenClosed, next, expected) => {
+      let signedIn: number | null = 7;
+      const first = openForm(() => signedIn);
+      first.result.current.form.setValue('title', 'Drill');
+      signedIn = whenClosed;
+      first.unmount();
 
-    signedIn = next;
-    const second = openForm(() => signedIn);
-    expect(second.result.current.initial.title).toBe(expected);
-    second.unmount();
-  });
+      signedIn = next;
+      const second = openForm(() => signedIn);
+      expect(second.result.current.initial.title).toBe(expected);
+      second.unmount();
+    },
+  );
 });
