@@ -9,7 +9,8 @@ import {
   field,
   launchBrowser,
   openRegistration,
-  registerThroughApi,
+  DEMO,
+  reseedBackend,
   submitRegistration,
   tokensOf,
   uniqueEmail,
@@ -30,7 +31,7 @@ import {
   WAIT_MS,
   type MemberPage,
 } from './camp_support';
-import { api, myTools, openSignedIn, toolRow, type ToolJson } from './tools_support';
+import { api, myTools, openSignedIn, type ToolJson } from './tools_support';
 import { CONNECTION } from '../support/faults';
 import {
   callsTo,
@@ -221,8 +222,22 @@ describe('screens that recover from a failed load', () => {
       name: 'tool details',
       fails: callsTo('GET', /^\/api\/tools\/\d+$/),
       open: async ({ page, tokens }) => {
-        const [tool] = (await api<{ items: ToolJson[] }>(tokens, '/api/tools?near_me=1')).items;
-        await page.goto(`${baseUrl}/tools/${tool!.id}/details`);
+        const tool = await api<{ id: number }>(tokens, '/api/tools', {
+          method: 'POST',
+          body: JSON.stringify({
+            title: 'Folding ladder',
+            description: 'Eight feet.',
+            price: 0,
+            price_model: 'free',
+            free_for_friends: false,
+            for_sell: false,
+            sell_price: 0,
+            template_id: null,
+            is_published: true,
+            categories: [],
+          }),
+        });
+        await page.goto(`${baseUrl}/tools/${tool.id}/details`);
       },
       loaded: (page) => page.getByText('About tool', { exact: true }),
     },
@@ -293,6 +308,7 @@ describe('screens that recover from a failed load', () => {
         const [camp] = await campsNear(tokens, NEAR_RIVERSIDE);
         await page.goto(`${baseUrl}/camp/checkin/${camp!.id}`);
         await field(page, 'Site Number').fill('B7', { timeout: WAIT_MS });
+        await field(page, 'Emergency Contact').fill('555-0100');
         const fault = await install(page);
         await button(page, 'Check-in').click();
         await page.getByRole('status').first().waitFor({ timeout: REQUEST_LIMIT_MS });
@@ -362,19 +378,34 @@ describe('a flaky network over a whole visit', () => {
     await browser.close();
   });
 
-  /** Taps `act` until `done` shows, tapping a shown "Try again" first; a few rounds at most. */
+  /**
+   * Runs `act` until `done` holds, as a member on bad Wi-Fi would: after a failure (an error
+   * toast) they tap again, and a failed load's "Try again" is tapped first.
+   */
   async function persist(page: Page, act: () => Promise<void>, done: () => Promise<boolean>) {
-    for (let round = 0; round < 6; round += 1) {
+    const deadline = Date.now() + 90_000;
+    while (Date.now() < deadline) {
+      if (await done()) return;
       const retry = button(page, 'Try again').locator('visible=true');
-      if ((await retry.count()) > 0) await retry.first().click();
-      await act();
-      const deadline = Date.now() + REQUEST_LIMIT_MS;
-      while (Date.now() < deadline) {
+      if ((await retry.count()) > 0)
+        await retry
+          .first()
+          .click({ timeout: 3_000 })
+          .catch(() => {});
+      await act().catch(() => undefined);
+      const settled = Date.now() + REQUEST_LIMIT_MS;
+      while (Date.now() < settled) {
         if (await done()) return;
-        if ((await page.getByRole('alert').locator('visible=true').count()) > 0) break;
+        const alert = page.getByRole('alert').locator('visible=true');
+        if ((await alert.count()) > 0) {
+          await alert
+            .first()
+            .waitFor({ state: 'hidden', timeout: 8_000 })
+            .catch(() => {});
+          break;
+        }
         await page.waitForTimeout(250);
       }
-      await page.waitForTimeout(300);
     }
     assert.ok(await done(), 'the step got through the flaky network');
   }
@@ -384,30 +415,37 @@ describe('a flaky network over a whole visit', () => {
       const member = await campMember(browser);
       await onMemberPage(member, async () => {
         const { page, tokens } = member;
+        // The visit starts on a good connection; the network turns bad once the app is up.
+        await page.goto(`${baseUrl}/aroundme`);
+        await page.getByRole('tab', { name: /Profile/ }).waitFor({ timeout: WAIT_MS });
         const network = await flakyNetwork(page, seed, { minMs: 800, maxMs: 3000 });
         const title = `Flaky lantern ${seed}-${Date.now()}`;
 
-        await page.goto(`${baseUrl}/tools/new`);
+        await navigateInApp(page, '/tools/new');
         await field(page, 'Title').waitFor({ timeout: 30_000 });
         await field(page, 'Title').fill(title);
         await addPhoto(page, PHOTO);
         await persist(
           page,
-          () => button(page, 'Create').click({ timeout: 30_000 }),
+          () => button(page, 'Create').click({ timeout: 3_000 }),
           async () => !page.url().includes('/tools/new'),
         );
 
-        await page.goto(`${baseUrl}/camp/overview`);
-        await tab(page, 'Delivery').click({ timeout: 30_000 });
+        await navigateInApp(page, '/camp/overview');
         await persist(
           page,
-          () => button(page, 'Increase Bag of ice (10 lb)').click({ timeout: 30_000 }),
+          () => tab(page, 'Delivery').click({ timeout: 3_000 }),
+          async () => (await button(page, 'Increase Bag of ice (10 lb)').count()) > 0,
+        );
+        await persist(
+          page,
+          () => button(page, 'Increase Bag of ice (10 lb)').click({ timeout: 3_000 }),
           async () => (await button(page, 'View Cart (1)').count()) > 0,
         );
         await button(page, 'View Cart (1)').click();
         await persist(
           page,
-          () => page.getByRole('button', { name: /^Place Order/ }).click({ timeout: 30_000 }),
+          () => page.getByRole('button', { name: /^Place Order/ }).click({ timeout: 3_000 }),
           async () => page.url().endsWith('/cart/thank-you'),
         );
 
@@ -444,13 +482,10 @@ describe('two devices of one member', () => {
   });
 
   test('a rename on A is not undone by a bio saved on B in an Edit profile opened after it', async () => {
-    const account = await registerThroughApi({ firstName: 'Robin', lastName: 'Hale' });
-    const a = await memberPage(browser, NEAR_RIVERSIDE, account.tokens);
-    const b = await memberPage(
-      browser,
-      NEAR_RIVERSIDE,
-      await tokensOf(account.email, account.password),
-    );
+    await reseedBackend();
+    const tokensA = await tokensOf(DEMO.email, DEMO.password);
+    const a = await memberPage(browser, NEAR_RIVERSIDE, tokensA);
+    const b = await memberPage(browser, NEAR_RIVERSIDE, await tokensOf(DEMO.email, DEMO.password));
     try {
       // B is open (it read the profile at its start) before A renames.
       await b.page.goto(`${baseUrl}/profile`);
@@ -462,15 +497,12 @@ describe('two devices of one member', () => {
       await waitForToast(a.page, 'Profile updated successfully.');
 
       await navigateInApp(b.page, '/profile/edit');
-      await field(b.page, 'Bio').fill('Full-time in a 1998 Airstream.', { timeout: WAIT_MS });
+      await field(b.page, 'About you').fill('Full-time in a 1998 Airstream.', { timeout: WAIT_MS });
       assert.equal(await field(b.page, 'First Name').inputValue(), 'Robyn', 'B starts fresh');
       await button(b.page, 'Save').click();
       await waitForToast(b.page, 'Profile updated successfully.');
 
-      const profile = await api<{ first_name: string; bio: string }>(
-        account.tokens,
-        '/api/profile',
-      );
+      const profile = await api<{ first_name: string; bio: string }>(tokensA, '/api/profile');
       assert.deepEqual(
         [profile.first_name, profile.bio],
         ['Robyn', 'Full-time in a 1998 Airstream.'],
