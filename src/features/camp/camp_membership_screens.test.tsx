@@ -102,8 +102,9 @@ describe('camp choice screens while the search is not a success', () => {
     renderIn(scope.lookup, <CampWelcomeScreen {...welcomeProps} />);
     expect(screen.getByRole('button', { name: 'Continue to Colorado Riverside Campground' }));
 
+    // A new search keeps the camp (and a form under it) on screen until its answer comes.
     const second = scope.searching();
-    expect(screen.getByLabelText('Loading...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Continue to Colorado Riverside Campground' }));
     second.answer.resolve([OTHER]);
     await act(() => second.done);
     expect(screen.getByText('No Campground found with id 7')).toBeTruthy();

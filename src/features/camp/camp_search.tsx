@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 
 import { useBlocState } from '../../app/bloc';
 import { LocationBloc, LocationStatus } from '../../app/current_location_bloc';
@@ -8,7 +8,12 @@ import { LoadingView } from '../../shared_ui/loading';
 import type { Camp } from './camp';
 import { CampNotFound } from './camp_parts';
 import { NearByCampBloc } from './near_by_camp_bloc';
-import { NearByCampFailure, NearByCampInitial, NearByCampSuccess } from './near_by_camp_state';
+import {
+  NearByCampFailure,
+  NearByCampInitial,
+  NearByCampInProgress,
+  NearByCampSuccess,
+} from './near_by_camp_state';
 
 /**
  * Searches for camps near the device: at once when its position is known, otherwise after
@@ -41,6 +46,7 @@ export function FoundCamp({
   const state = useBlocState(useLookup(NearByCampBloc));
   const location = useBlocState(useLookup(LocationBloc));
   const idle = state instanceof NearByCampInitial;
+  const [lastFound, setLastFound] = useState<Camp | null>(null);
 
   useEffect(() => {
     if (idle) void search();
@@ -48,10 +54,17 @@ export function FoundCamp({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (state instanceof NearByCampSuccess) {
-    const camp = state.camps.find((found) => found.id === id);
-    return camp ? children(camp) : <CampNotFound id={id} />;
-  }
+  // A new search (the Camp tab under this page searches each time it is drawn anew) keeps the
+  // camp on screen: the member's typing in its form must not be thrown away by a redraw.
+  const found =
+    state instanceof NearByCampSuccess
+      ? (state.camps.find((camp) => camp.id === id) ?? null)
+      : state instanceof NearByCampInProgress
+        ? lastFound
+        : null;
+  if (found !== lastFound) setLastFound(found);
+  if (found) return children(found);
+  if (state instanceof NearByCampSuccess) return <CampNotFound id={id} />;
   const message =
     state instanceof NearByCampFailure
       ? state.message
