@@ -11,6 +11,7 @@ import {
   openRegistration,
   DEMO,
   reseedBackend,
+  type StoredTokens,
   submitRegistration,
   tokensOf,
   uniqueEmail,
@@ -54,6 +55,25 @@ async function assertNotLoading(page: Page): Promise<void> {
     assert.equal(shown, 0, `"${text}" is still shown`);
   }
   assert.equal(await page.getByRole('progressbar').locator('visible=true').count(), 0);
+}
+
+/** A tool of the member's own, made through the backend. */
+function ownTool(tokens: StoredTokens): Promise<{ id: number }> {
+  return api<{ id: number }>(tokens, '/api/tools', {
+    method: 'POST',
+    body: JSON.stringify({
+      title: 'Folding ladder',
+      description: 'Eight feet.',
+      price: 0,
+      price_model: 'free',
+      free_for_friends: false,
+      for_sell: false,
+      sell_price: 0,
+      template_id: null,
+      is_published: true,
+      categories: [],
+    }),
+  });
 }
 
 /** A camp member checked in at the one camp near the browser. */
@@ -191,6 +211,8 @@ describe('screens that recover from a failed load', () => {
     open: (member: MemberPage) => Promise<void>;
     /** What the screen shows once it loaded. */
     loaded: (page: Page) => ReturnType<Page['getByText']>;
+    /** The failed page still has its title bar with Back. */
+    withBack?: boolean;
   }
 
   const cases: LoadCase[] = [
@@ -222,24 +244,21 @@ describe('screens that recover from a failed load', () => {
       name: 'tool details',
       fails: callsTo('GET', /^\/api\/tools\/\d+$/),
       open: async ({ page, tokens }) => {
-        const tool = await api<{ id: number }>(tokens, '/api/tools', {
-          method: 'POST',
-          body: JSON.stringify({
-            title: 'Folding ladder',
-            description: 'Eight feet.',
-            price: 0,
-            price_model: 'free',
-            free_for_friends: false,
-            for_sell: false,
-            sell_price: 0,
-            template_id: null,
-            is_published: true,
-            categories: [],
-          }),
-        });
+        const tool = await ownTool(tokens);
         await page.goto(`${baseUrl}/tools/${tool.id}/details`);
       },
       loaded: (page) => page.getByText('About tool', { exact: true }),
+      withBack: true,
+    },
+    {
+      name: 'Edit tool',
+      fails: callsTo('GET', /^\/api\/tools\/\d+$/),
+      open: async ({ page, tokens }) => {
+        const tool = await ownTool(tokens);
+        await page.goto(`${baseUrl}/tools/${tool.id}/edit`);
+      },
+      loaded: (page) => page.getByRole('button', { name: 'Update', exact: true }),
+      withBack: true,
     },
   ];
 
@@ -256,6 +275,7 @@ describe('screens that recover from a failed load', () => {
         assert.ok(Date.now() - started < REQUEST_LIMIT_MS, 'the failure shows within the limit');
         assert.ok(fault.failures() >= 1);
         await assertNotLoading(page);
+        if (loadCase.withBack) await button(page, 'Back').waitFor();
         fault.release();
         await retry.click();
         await loadCase.loaded(page).first().waitFor({ timeout: REQUEST_LIMIT_MS });
