@@ -21,6 +21,7 @@ import {
   withFreshPage,
 } from './accounts_support';
 import {
+  call,
   campsNear,
   joinThroughBackend,
   memberPage,
@@ -319,6 +320,34 @@ describe('screens that recover from a failed load', () => {
       },
     ],
   ];
+  test('a join from far away is refused with the reason; the form stays', async () => {
+    const tokens = await registerMember();
+    const member = await memberPage(browser, NEAR_RIVERSIDE, tokens);
+    await onMemberPage(member, async () => {
+      const { page } = member;
+      const [camp] = await campsNear(tokens, NEAR_RIVERSIDE);
+      // The join leaves with a position 700 km away, as a far device would send it.
+      await page.route(/\/api\/camps\/\d+\/join$/, (route) => {
+        const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+        assert.equal(
+          typeof body.latitude,
+          'number',
+          'the join sends the position it searched from',
+        );
+        return route.continue({
+          postData: JSON.stringify({ ...body, latitude: 45.0, longitude: -100.0 }),
+        });
+      });
+      await page.goto(`${baseUrl}/camp/checkin/${camp!.id}`);
+      await field(page, 'Site Number').fill('B7', { timeout: WAIT_MS });
+      await field(page, 'Emergency Contact').fill('555-0100');
+      await button(page, 'Check-in').click();
+      await waitForToast(page, 'You are too far from this campground to check in.');
+      assert.equal(await field(page, 'Site Number').inputValue(), 'B7');
+      assert.equal((await call(tokens, '/api/camps/current')).status, 403, 'not checked in');
+    });
+  });
+
   for (const [answer, install] of joinAnswers) {
     test(`a join answered ${answer} ends its wait and keeps the form; the retry joins`, async () => {
       const tokens = await registerMember();
