@@ -36,7 +36,7 @@ export class SubmissionKey {
  */
 export class CreateSubmission {
   private readonly createKey = new SubmissionKey();
-  private created: { readonly value: unknown } | undefined;
+  private created: { readonly value: unknown; sent: string } | undefined;
   private readonly photoKeys = new Map<string, string>();
   private readonly uploaded = new Set<string>();
 
@@ -45,11 +45,27 @@ export class CreateSubmission {
     return this.created !== undefined;
   }
 
-  /** Runs `create` with the key for `body` the first time; later calls give its first answer. */
-  async createOnce<T>(body: unknown, create: (key: string) => Promise<T>): Promise<T> {
-    if (this.created) return this.created.value as T;
+  /**
+   * Runs `create` with the key for `body` the first time; later calls give its first answer. A
+   * later call whose `body` differs from what the listing was made with (the member changed the
+   * form before retrying the missing photos) brings the listing up to date through `amend`.
+   */
+  async createOnce<T>(
+    body: unknown,
+    create: (key: string) => Promise<T>,
+    amend?: (created: T) => Promise<void>,
+  ): Promise<T> {
+    const sent = JSON.stringify(body);
+    if (this.created) {
+      const value = this.created.value as T;
+      if (amend && sent !== this.created.sent) {
+        await amend(value);
+        this.created.sent = sent;
+      }
+      return value;
+    }
     const value = await create(this.createKey.keyFor(body));
-    this.created = { value };
+    this.created = { value, sent };
     return value;
   }
 

@@ -58,10 +58,16 @@ export class HelpRequestRepository
       description: request.description,
       reward: request.reward,
     };
-    const created = await submission.createOnce(body, async (idempotencyKey) => {
-      const response = await this.api.post('/api/help-requests', body, { idempotencyKey });
-      return HelpRequest.fromJson(response.data);
-    });
+    const created = await submission.createOnce(
+      body,
+      async (idempotencyKey) => {
+        const response = await this.api.post('/api/help-requests', body, { idempotencyKey });
+        return HelpRequest.fromJson(response.data);
+      },
+      async (made) => {
+        await this.api.patch(`/api/help-requests/${made.id}`, body);
+      },
+    );
     await this.photoChanges.attach(created.id, request.photos, submission);
     this.changes.emit();
     return created;

@@ -76,10 +76,17 @@ export class ServicesRepository
     submission: CreateSubmission = new CreateSubmission(),
   ): Promise<Service> {
     const body = createServiceBody(request);
-    const service = await submission.createOnce(body, async (idempotencyKey) => {
-      const response = await this.api.post('/api/services', body, { idempotencyKey });
-      return Service.fromJson(response.data);
-    });
+    const service = await submission.createOnce(
+      body,
+      async (idempotencyKey) => {
+        const response = await this.api.post('/api/services', body, { idempotencyKey });
+        return Service.fromJson(response.data);
+      },
+      async (created) => {
+        const changes = { ...request, id: created.id, deletePhotos: [] };
+        await this.api.patch(`/api/services/${created.id}`, updateServiceBody(changes));
+      },
+    );
     await this.photoChanges.attach(service.id, request.photos, submission);
     this.changes.emit();
     return service;

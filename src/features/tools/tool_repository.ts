@@ -77,10 +77,16 @@ export class ToolRepository
     submission: CreateSubmission = new CreateSubmission(),
   ): Promise<void> {
     const body = createBody(request);
-    const id = await submission.createOnce(body, async (idempotencyKey) => {
-      const response = await this.api.post('/api/tools', body, { idempotencyKey });
-      return requireInt(asObject(response.data), 'id');
-    });
+    const id = await submission.createOnce(
+      body,
+      async (idempotencyKey) => {
+        const response = await this.api.post('/api/tools', body, { idempotencyKey });
+        return requireInt(asObject(response.data), 'id');
+      },
+      async (created) => {
+        await this.api.patch(`/api/tools/${created}`, updateBody({ ...request, deletePhotos: [] }));
+      },
+    );
     await this.photoChanges.attach(id, request.photos, submission);
     this.changes.emit(id);
   }

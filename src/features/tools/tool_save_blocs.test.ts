@@ -65,6 +65,17 @@ describe('ToolCreateBloc retries', () => {
     expect(fixture.announced).toEqual([41]);
   });
 
+  it('after a failed upload, a retry with a changed title updates the tool it made', async () => {
+    serve({ file: 'b.png' });
+    const bloc = new ToolCreateBloc(fixture.repository);
+    await bloc.submit(request);
+    await bloc.submit({ ...request, title: 'Cordless drill' });
+    expect(bloc.state).toBeInstanceOf(ToolCreateSuccess);
+    expect(fixture.server.requestsTo('/api/tools')).toHaveLength(1);
+    const [patch] = fixture.server.requestsTo('/api/tools/41');
+    expect([patch?.method, JSON.parse(patch!.body).title]).toEqual(['PATCH', 'Cordless drill']);
+  });
+
   it('repeats a create whose answer was lost under the same key, and uses a new key next time', async () => {
     serve({ create: true });
     const bloc = new ToolCreateBloc(fixture.repository);
