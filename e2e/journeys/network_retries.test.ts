@@ -459,7 +459,7 @@ describe('a flaky network over a whole visit', () => {
     assert.ok(await done(), 'the step got through the flaky network');
   }
 
-  for (const seed of [11, 23, 47]) {
+  for (const seed of [5, 23, 47]) {
     test(`seed ${seed}: browse, add a tool with a photo, order, read News: nothing twice`, async () => {
       const member = await campMember(browser);
       await onMemberPage(member, async () => {
