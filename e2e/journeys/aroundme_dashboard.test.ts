@@ -170,7 +170,7 @@ describe('failures of the dashboard, the help request list and the help request 
         await field(page, 'Description').fill('Blue van by the lake');
         await field(page, 'Reward').fill('Beer');
         await button(page, 'Submit').click();
-        await waitForErrorToast(page, fault.text === '' ? 'Missing required key $.id' : fault.text);
+        await waitForErrorToast(page, fault.text === '' ? UNEXPECTED : fault.text);
         assert.equal(await field(page, 'Title').inputValue(), 'Need jumper cables');
         assert.equal(await field(page, 'Description').inputValue(), 'Blue van by the lake');
         assert.equal(await field(page, 'Reward').inputValue(), 'Beer');

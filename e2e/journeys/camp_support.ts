@@ -66,13 +66,23 @@ export async function campsNear(tokens: StoredTokens, at: Position): Promise<Cam
   return (await call<CampJson[]>(tokens, `/api/camps/nearme?${query}`)).json;
 }
 
-/** Checks the member in through the backend, as a check-in on another device would. */
-export async function joinThroughBackend(tokens: StoredTokens, campId: number, site: string) {
+/**
+ * Checks the member in through the backend, as a check-in on another device would, from the
+ * device position `at` (the backend takes a join only near the camp).
+ */
+export async function joinThroughBackend(
+  tokens: StoredTokens,
+  campId: number,
+  site: string,
+  at: Position = NEAR_RIVERSIDE,
+) {
   const answer = await call(tokens, `/api/camps/${campId}/join`, {
     name: 'Casey Rover',
     emergency_contact: '555-0100',
     site_number: site,
     checkout_date: null,
+    latitude: at.latitude,
+    longitude: at.longitude,
   });
   assert.equal(answer.status, 200);
 }

@@ -53,7 +53,8 @@ export class LocationBloc extends Cubit<LocationState> {
       return;
     }
     const { latitude, longitude } = outcome;
-    locationLog.info(`location received Latitude: ${latitude}, Longitude: ${longitude}`);
+    // Where the member is stays out of the log, as tokens do: only that a position was found.
+    locationLog.info('location received');
     this.emit(
       this.state.copyWith({ latitude, longitude, status: LocationStatus.locationObtained }),
     );

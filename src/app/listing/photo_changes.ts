@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import type { PickedImage } from '../../platform/image_picker';
 import type { ApiClient } from '../api_client';
+import { CreateSubmission } from '../object_states';
 
 /** The part name under which the backend takes uploaded photos. */
 export const PHOTO_PART = 'files';
@@ -46,10 +47,21 @@ export class ListingPhotoChanges {
     private readonly collectionPath: string,
   ) {}
 
-  async attach(id: number, files: readonly PickedImage[]): Promise<void> {
+  /**
+   * Uploads the files that have not gone up in `submission` yet, each with its own idempotency
+   * key, and marks each one that did; without a submission every file is one new upload.
+   */
+  async attach(
+    id: number,
+    files: readonly PickedImage[],
+    submission: CreateSubmission = new CreateSubmission(),
+  ): Promise<void> {
     await settleAll(
-      files.map(async (file) => {
-        await this.api.post(`${this.collectionPath}/${id}/photos`, await photoUploadForm(file));
+      submission.pending(files).map(async (file) => {
+        await this.api.post(`${this.collectionPath}/${id}/photos`, await photoUploadForm(file), {
+          idempotencyKey: submission.photoKey(file),
+        });
+        submission.markUploaded(file);
       }),
     );
   }

@@ -1,6 +1,7 @@
 import { useOwnedBloc } from '../bloc';
 import { ObjectDetailBloc } from '../object_detail_bloc';
 import type { ObjectDetailRepository } from '../object_states';
+import { useAppReturns } from '../streams';
 
 const DECIMAL = /^\d+$/;
 
@@ -12,9 +13,12 @@ export function useListingDetailBloc<T>(
   repository: ObjectDetailRepository<T, number>,
   idText: string,
 ): ObjectDetailBloc<T, number> {
-  return useOwnedBloc(() => {
+  const bloc = useOwnedBloc(() => {
     const holder = new ObjectDetailBloc<T, number>(repository);
     holder.load(DECIMAL.test(idText) ? Number(idText) : 0);
     return holder;
   });
+  // The listing may have changed on another device while the member was away.
+  useAppReturns(() => bloc.refresh());
+  return bloc;
 }

@@ -3,6 +3,7 @@ import { Cubit } from '../bloc';
 import { logUnexpectedError } from '../errors';
 import { translate } from '../../generated/translate';
 import {
+  CreateSubmission,
   ObjectStateFailure,
   ObjectStateInitial,
   ObjectStateInProgress,
@@ -11,16 +12,25 @@ import {
   type ObjectState,
 } from '../object_states';
 
-/** Creates one object; the screen keeps its button disabled while this is in progress. */
+/**
+ * Creates one object; the screen keeps its button disabled while this is in progress. A retry
+ * after a failure continues the same submission (what was already created is not created
+ * again); a submit while one is running is ignored.
+ */
 export class ObjectCreateBloc<T, R> extends Cubit<ObjectState<T>> {
+  private submission = new CreateSubmission();
+
   constructor(protected readonly repository: ObjectCreateRepository<T, R>) {
     super(new ObjectStateInitial<T>());
   }
 
   async submit(request: R): Promise<void> {
+    if (this.state instanceof ObjectStateInProgress) return;
     this.emit(new ObjectStateInProgress<T>());
     try {
-      this.emit(new ObjectStateSuccess<T>(await this.repository.create(request)));
+      const created = await this.repository.create(request, this.submission);
+      this.submission = new CreateSubmission();
+      this.emit(new ObjectStateSuccess<T>(created));
     } catch (error) {
       this.emit(new ObjectStateFailure<T>(saveFailureMessage(`${this.constructor.name}`, error)));
     }

@@ -67,12 +67,12 @@ describe('create, update and delete holders', () => {
     [
       'a recoverable failure',
       new Error('disk full'),
-      { create: UNEXPECTED, update: UNEXPECTED, delete: 'disk full' },
+      { create: UNEXPECTED, update: UNEXPECTED, delete: UNEXPECTED },
     ],
     [
       'a broken answer',
       new JsonFormatError('$.id', 'Missing required key $.id'),
-      { create: UNEXPECTED, update: UNEXPECTED, delete: 'Missing required key $.id' },
+      { create: UNEXPECTED, update: UNEXPECTED, delete: UNEXPECTED },
     ],
   ])(
     'show %s twice in a row, each time after the in-progress state',

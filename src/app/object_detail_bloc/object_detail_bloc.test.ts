@@ -44,10 +44,14 @@ describe('ObjectDetailBloc', () => {
     [
       'a broken answer',
       new JsonFormatError('$.title', 'Missing required key $.title'),
-      'Missing required key $.title',
+      'An unexpected error occurred. Please try again later.',
     ],
-    ['a bug', new TypeError('x is undefined'), 'x is undefined'],
-  ])('shows %s with its own text and reports nothing', async (_kind, error, text) => {
+    [
+      'a bug',
+      new TypeError('x is undefined'),
+      'An unexpected error occurred. Please try again later.',
+    ],
+  ])('shows %s by its member-facing text and reports nothing', async (_kind, error, text) => {
     const { bloc, get, states } = setUp();
     bloc.load(7);
     await settle();

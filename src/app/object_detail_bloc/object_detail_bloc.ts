@@ -21,6 +21,7 @@ import {
  */
 export class ObjectDetailBloc<T, ID> extends Bloc<ObjectDetailEvent<ID>, ObjectDetailState<T>> {
   private id: { value: ID } | undefined = undefined;
+  private requested: { value: ID } | undefined = undefined;
 
   constructor(protected readonly repository: ObjectDetailRepository<T, ID>) {
     super(new ObjectDetailInitial<T>());
@@ -29,7 +30,13 @@ export class ObjectDetailBloc<T, ID> extends Bloc<ObjectDetailEvent<ID>, ObjectD
   }
 
   load(id: ID): void {
+    this.requested = { value: id };
     this.add(new ObjectDetailLoad<ID>(id));
+  }
+
+  /** Loads the last asked id again, showing progress: the retry of a load that failed. */
+  retry(): void {
+    if (this.requested !== undefined) this.load(this.requested.value);
   }
 
   refresh(): void {

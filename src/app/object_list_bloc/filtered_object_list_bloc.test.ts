@@ -79,12 +79,7 @@ describe('FilteredObjectListBloc loads', () => {
 
   it.each<[string, unknown, string, boolean]>([
     ['a backend refusal', new ApiError('Server is down'), 'Server is down', false],
-    [
-      'a recoverable failure',
-      new JsonValueError('$.d', 'Invalid date at $.d'),
-      'Invalid date at $.d',
-      false,
-    ],
+    ['a recoverable failure', new JsonValueError('$.d', 'Invalid date at $.d'), UNEXPECTED, false],
     [
       'an answer without a message',
       Object.assign(new Error('Request failed with status code 500'), {

@@ -1,13 +1,10 @@
-import { failureResponse } from '../api_client/failure_response';
-import { translate } from '../../generated/translate';
+import { failureMessage } from '../errors';
 
 /**
- * A failure's own text, as the member sees it when a holder shows it as it is. A backend answer
- * without a message of its own (an HTML error page from a proxy, an empty body) carries only the
- * HTTP library's wording, which means nothing to a member: it shows as the unexpected-error text.
+ * A failure's text as the member sees it: a backend refusal's own message, and the generic
+ * unexpected-error text for anything else. A reader's or a library's wording (a missing JSON key,
+ * "Network Error", "Cannot read properties of undefined") means nothing to a member.
  */
 export function failureText(error: unknown): string {
-  if (failureResponse(error) !== undefined) return translate('unexpected_error');
-  if (error instanceof Error) return error.message !== '' ? error.message : error.name;
-  return String(error);
+  return failureMessage(error);
 }

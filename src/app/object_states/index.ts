@@ -42,3 +42,4 @@ export type {
   ObjectListRepository,
   ObjectUpdateRepository,
 } from './repositories';
+export { CreateSubmission, SubmissionKey, type SubmittedFile } from './create_submission';

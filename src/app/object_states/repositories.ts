@@ -1,3 +1,5 @@
+import type { CreateSubmission } from './create_submission';
+
 /**
  * What the generic listing holders call. A feature repository implements the ones its holders
  * need; every operation either gives its result or throws (an `ApiError` for a backend failure,
@@ -15,8 +17,12 @@ export interface ObjectDetailRepository<T, ID> {
   get(id: ID): Promise<T>;
 }
 
+/**
+ * `submission` is the form's submission, kept across its retries: a retry after the object was
+ * created only finishes what is missing.
+ */
 export interface ObjectCreateRepository<T, R> {
-  create(request: R): Promise<T>;
+  create(request: R, submission?: CreateSubmission): Promise<T>;
 }
 
 /** The request carries the id of the object it changes. */

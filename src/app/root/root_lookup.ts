@@ -1,3 +1,4 @@
+import { AuthCubit, isAuthenticatedState } from '../../features/auth';
 import { CampRepository, CartBloc, CurrentCampBloc } from '../../features/camp';
 import { FeedBloc, FeedRepository } from '../../features/feed';
 import {
@@ -11,6 +12,7 @@ import { LoginRepository } from '../../features/login';
 import { RegistrationRepository } from '../../features/registration';
 import { ServiceListBloc, ServicesRepository } from '../../features/services';
 import { ToolListBloc, ToolRepository } from '../../features/tools';
+import { AppActivity, AppStateActivity } from '../../platform/app_activity';
 import { createLauncherBadge, LauncherBadgeService } from '../../platform/badge';
 import { DeferredImagePicker, ImagePicker } from '../../platform/image_picker';
 import { LinkingOpener, LinkOpener } from '../../platform/links';
@@ -25,6 +27,7 @@ import { DeviceRegistrar } from '../device';
 import { notificationTapHandlers } from '../notification_handlers';
 import { NotificationsBloc } from '../notifications';
 import type { Lookup } from '../di';
+import { AppReturns, type ChangeStream } from '../streams';
 import type { SharedServices } from '../services';
 
 /**
@@ -48,18 +51,30 @@ export function provideFeatures(lookup: Lookup, services: SharedServices): void 
     .provideLazy(FeedRepository, () => new FeedRepository(services.apiClient))
     .provide(DeviceRegistrar, services.deviceRegistrar);
 
+  // The lists the whole client shares read their data again when the app returns to the front.
+  const returns = (scope: Lookup) => scope.get(AppReturns).changes;
   lookup
-    .provideLazy(CurrentCampBloc, (scope) => new CurrentCampBloc(scope.get(CampRepository)))
-    // The cart holds one camp's products: it follows the member's camp to empty itself.
+    .provideLazy(CurrentCampBloc, (scope) =>
+      refreshOn(returns(scope), new CurrentCampBloc(scope.get(CampRepository))),
+    )
+    // The cart holds one camp's products for one member: it follows the member's camp and the
+    // member signed in to empty itself.
     .provideLazy(
       CartBloc,
-      (scope) => new CartBloc(scope.get(CampRepository), scope.get(CurrentCampBloc)),
+      (scope) =>
+        new CartBloc(scope.get(CampRepository), scope.get(CurrentCampBloc), {
+          current: () => {
+            const state = scope.get(AuthCubit).state;
+            return isAuthenticatedState(state) ? state.user.id : null;
+          },
+          subscribe: (listener) => scope.get(AuthCubit).subscribe(() => listener()),
+        }),
     );
   lookup.provideLazy(
     ToolListBloc,
     (scope) =>
       new ToolListBloc(scope.get(ToolRepository), {
-        alsoFollow: [scope.get(CheckInRepository).changes],
+        alsoFollow: [scope.get(CheckInRepository).changes, returns(scope)],
       }),
   );
   // Both lists show what is near the member, so a check-in to a new position reloads them too.
@@ -67,14 +82,14 @@ export function provideFeatures(lookup: Lookup, services: SharedServices): void 
     ServiceListBloc,
     (scope) =>
       new ServiceListBloc(scope.get(ServicesRepository), {
-        alsoFollow: [scope.get(CheckInRepository).changes],
+        alsoFollow: [scope.get(CheckInRepository).changes, returns(scope)],
       }),
   );
   lookup.provideLazy(
     HelpRequestBloc,
     (scope) =>
       new HelpRequestBloc(scope.get(HelpRequestRepository), {
-        alsoFollow: [scope.get(CheckInRepository).changes],
+        alsoFollow: [scope.get(CheckInRepository).changes, returns(scope)],
       }),
   );
   lookup
@@ -89,7 +104,9 @@ export function provideFeatures(lookup: Lookup, services: SharedServices): void 
     )
     .provideLazy(MapHeaderBloc, () => new MapHeaderBloc());
   lookup
-    .provideLazy(FeedBloc, (scope) => new FeedBloc(scope.get(FeedRepository)))
+    .provideLazy(FeedBloc, (scope) =>
+      refreshOn(returns(scope), new FeedBloc(scope.get(FeedRepository))),
+    )
     .provideLazy(
       NotificationsBloc,
       (scope) =>
@@ -101,6 +118,15 @@ export function provideFeatures(lookup: Lookup, services: SharedServices): void 
     );
 }
 
+/** A long-lived holder that reads its data again on every announcement of `stream`. */
+function refreshOn<H extends { refresh(): Promise<void> }>(
+  stream: ChangeStream<number>,
+  holder: H,
+): H {
+  stream.subscribe(() => void holder.refresh());
+  return holder;
+}
+
 /**
  * The device capabilities that only later screens use (the secure store and push messaging are
  * provided at start-up). The image picker and the social sign-in services are loaded on first
@@ -109,6 +135,14 @@ export function provideFeatures(lookup: Lookup, services: SharedServices): void 
 function provideAdapters(lookup: Lookup): void {
   lookup
     .provideLazy(LinkOpener, () => new LinkingOpener())
+    .provideLazy(AppActivity, () => new AppStateActivity())
+    .provideLazy(
+      AppReturns,
+      (scope) =>
+        new AppReturns(scope.get(AppActivity), () =>
+          isAuthenticatedState(scope.get(AuthCubit).state),
+        ),
+    )
     // expo-location itself is loaded on the first question; the map's library with the first map.
     .provideLazy(LocationService, () => new ExpoLocationService())
     .provide(MapKit, platformMapKit)

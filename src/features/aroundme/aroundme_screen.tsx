@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useOwnedBloc } from '../../app/bloc';
+import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { rootLog } from '../../app/log';
+import { useAppReturns } from '../../app/streams';
 import { MapHeader } from '../../shared_ui/map';
+import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
 import { useAppTheme } from '../../theme';
 import { CheckInBloc } from '../checkin';
 import { HelpRequestRepository } from '../help_requests';
@@ -17,6 +19,7 @@ import { ServicesView } from './services_view';
 import { ServicesViewBloc } from './services_view_bloc';
 import { HelpRequestsBlock, ToolsBlock } from './tiles';
 import { ToolsViewBloc } from './tools_view_bloc';
+import { ViewStatus } from './view_state';
 
 /**
  * The first tab: the member's position at the top, then what is near them. Its three areas are
@@ -33,17 +36,24 @@ export function AroundMeScreen() {
   const toolsBloc = useOwnedBloc(() => new ToolsViewBloc(tools));
   const servicesBloc = useOwnedBloc(() => new ServicesViewBloc(services));
   const [pulling, setPulling] = useState(false);
-
-  useEffect(() => {
+  const fetchAll = useCallback(() => {
     void helpBloc.fetch();
     void toolsBloc.fetch();
     void servicesBloc.fetch();
-    return followCheckIns(checkIn, () => {
-      void helpBloc.fetch();
-      void toolsBloc.fetch();
-      void servicesBloc.fetch();
-    });
-  }, [checkIn, helpBloc, toolsBloc, servicesBloc]);
+  }, [helpBloc, toolsBloc, servicesBloc]);
+
+  useEffect(() => {
+    fetchAll();
+    return followCheckIns(checkIn, fetchAll);
+  }, [checkIn, fetchAll]);
+  // Back on the tab after a failure, or back in the app after being away: the dashboard reloads.
+  const failedParts = [
+    useBlocState(servicesBloc, (state) => state.status === ViewStatus.error),
+    useBlocState(helpBloc, (state) => state.status === ViewStatus.error),
+    useBlocState(toolsBloc, (state) => state.status === ViewStatus.error),
+  ];
+  useRetryOnReturn(failedParts.includes(true), fetchAll);
+  useAppReturns(fetchAll);
 
   // Pulling a dashboard down reloads it: the tiles keep their counts until the answers come.
   const pull = () => {
@@ -70,7 +80,7 @@ export function AroundMeScreen() {
           <ToolsBlock bloc={toolsBloc} />
         </View>
         <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
-        <ServicesView bloc={servicesBloc} />
+        <ServicesView bloc={servicesBloc} onRetry={fetchAll} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '../../app/bloc';
 import { appRouter } from '../../router/app_router';
-import { ErrorView } from '../../shared_ui/errors';
+import { RetryErrorView } from '../../shared_ui/errors';
 import { Picture } from '../../shared_ui/images';
 import { LoadingView } from '../../shared_ui/loading';
 import { useAppTheme } from '../../theme';
@@ -48,7 +48,8 @@ export function ServicesList({ services }: { services: readonly Service[] }) {
   );
 }
 
-export function ServicesView({ bloc }: { bloc: ServicesViewBloc }) {
+/** `onRetry` loads the dashboard again after a failure. */
+export function ServicesView({ bloc, onRetry }: { bloc: ServicesViewBloc; onRetry: () => void }) {
   const { colors, typography } = useAppTheme();
   const state = useBlocState(bloc);
   let body;
@@ -60,11 +61,21 @@ export function ServicesView({ bloc }: { bloc: ServicesViewBloc }) {
       body = <ServicesList services={state.value} />;
       break;
     case ViewStatus.error:
-      body = <ErrorView title={AROUND_ME_TEXTS.servicesError} message={state.error} />;
+      body = (
+        <RetryErrorView
+          title={AROUND_ME_TEXTS.servicesError}
+          message={state.error}
+          onRetry={onRetry}
+        />
+      );
       break;
     default:
       body = (
-        <ErrorView title={AROUND_ME_TEXTS.servicesError} message={AROUND_ME_TEXTS.unknownError} />
+        <RetryErrorView
+          title={AROUND_ME_TEXTS.servicesError}
+          message={AROUND_ME_TEXTS.unknownError}
+          onRetry={onRetry}
+        />
       );
   }
   return (

@@ -13,7 +13,12 @@ import {
 } from './current_camp_state';
 import { JoinCampRequest } from './join_camp_request';
 import { NearByCampBloc } from './near_by_camp_bloc';
-import { NearByCampFailure, NearByCampSuccess, foundCamps } from './near_by_camp_state';
+import {
+  NearByCampFailure,
+  NearByCampSuccess,
+  foundCamps,
+  searchPosition,
+} from './near_by_camp_state';
 import { FakeCampRepository, camp, job, stay } from './test_support/camp_fixtures';
 
 const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
@@ -92,6 +97,19 @@ describe('CurrentCampBloc', () => {
     expect(bloc.state).toEqual(new CurrentCampFailure('You are not checked in to any camp.'));
   });
 
+  it('after a failed leave announces the failure and keeps the member at their camp', async () => {
+    const fake = new FakeCampRepository()
+      .answer('getCurrentCamp', camp({ id: 3 }))
+      .answer('getCurrentCheckIn', stay())
+      .fail('checkOut', new ApiError('Please check your internet connection and try again.'));
+    const bloc = new CurrentCampBloc(fake.asRepository());
+    await bloc.refresh();
+    const seen = recorded(bloc);
+    await bloc.checkOut();
+    expect(seen).toEqual(['CurrentCampInProgress', 'CurrentCampFailure', 'CurrentCampCheckedIn']);
+    expect((bloc.state as CurrentCampCheckedIn).camp.id).toBe(3);
+  });
+
   it('is not checked in once it left', async () => {
     const bloc = new CurrentCampBloc(new FakeCampRepository().asRepository());
     const seen = recorded(bloc);
@@ -111,6 +129,7 @@ describe('NearByCampBloc and JobsBloc', () => {
     await bloc.search(1.5, -2.5);
     expect(foundCamps(bloc.state).map((found) => found.id)).toEqual([2, 1]);
     expect(bloc.state).toBeInstanceOf(NearByCampSuccess);
+    expect(searchPosition(bloc.state)).toEqual({ latitude: 1.5, longitude: -2.5 });
     fake.fail('getCampsNear', new JsonFormatError('id', 'Missing'));
     await bloc.search(1.5, -2.5);
     expect(bloc.state).toEqual(new NearByCampFailure(UNEXPECTED));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '../../app/bloc';
@@ -9,10 +9,13 @@ import { AppButton, TopTabs } from '../../shared_ui/button';
 import { ErrorView } from '../../shared_ui/errors';
 import { Picture } from '../../shared_ui/images';
 import { useAppTheme } from '../../theme';
+import { useToaster } from '../../toasts';
 import { CartBloc } from './cart_bloc';
 import { FloatingButton, useLeaveFlow } from './camp_parts';
 import { CurrentCampBloc } from './current_camp_bloc';
-import { CurrentCampCheckedIn, CurrentCampNotCheckedIn } from './current_camp_state';
+import { CampStartErrorScreen } from './camp_start_error_screen';
+import { CurrentCampFailure, CurrentCampNotCheckedIn } from './current_camp_state';
+import { useShownCamp } from './use_shown_camp';
 import { DeliveryView } from './delivery_view';
 import { InfoView } from './info_view';
 import { JobsView } from './jobs_view';
@@ -32,6 +35,12 @@ export function CampHomeScreen() {
   const cartItems = useBlocState(cart, (cartState) => cartState.totalItems);
   const [tab, setTab] = useState(0);
   const leave = useLeaveFlow();
+  const toaster = useToaster();
+  const current = useShownCamp(state);
+  const showsCamp = useRef(false);
+  useEffect(() => {
+    showsCamp.current = current !== null;
+  });
 
   // Each time the screen is shown anew the camp is read again; its redraws do not.
   useEffect(() => {
@@ -39,10 +48,15 @@ export function CampHomeScreen() {
   }, [bloc]);
   useBlocListener(bloc, (next) => {
     if (next instanceof CurrentCampNotCheckedIn) appRouter.go('camp/start');
+    // A failure while the camp is on screen is a failed leave: said at once, the camp stays.
+    else if (next instanceof CurrentCampFailure && showsCamp.current) {
+      toaster.showErrorToast(next.message);
+    }
   });
 
-  if (!(state instanceof CurrentCampCheckedIn)) return <CampNotLoadedScreen />;
-  const { camp } = state;
+  if (state instanceof CurrentCampFailure) return <CampStartErrorScreen />;
+  if (!current) return <CampNotLoadedScreen />;
+  const { camp } = current;
   return (
     <View style={styles.fill}>
       <View style={[styles.bar, { backgroundColor: colors.surface }]}>

@@ -5,7 +5,7 @@ import { ObjectStateFailure, ObjectStateSuccess } from '../../app/object_states'
 import { translate } from '../../generated/translate';
 import { AppButton } from '../../shared_ui/button';
 import { EmptyStateView } from '../../shared_ui/empty_state';
-import { ErrorView } from '../../shared_ui/errors';
+import { ErrorView, TRY_AGAIN_LABEL } from '../../shared_ui/errors';
 import { LoadingView } from '../../shared_ui/loading';
 
 export interface CampListTexts {
@@ -29,7 +29,7 @@ export function campListFallback(
       <ErrorView
         title={state.message}
         message={texts.failureHint}
-        buttonLabel="Try again"
+        buttonLabel={TRY_AGAIN_LABEL}
         onPressed={reload}
       />
     );

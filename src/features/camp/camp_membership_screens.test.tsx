@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '../../app/api_client';
+import { LocationBloc } from '../../app/current_location_bloc';
 import { Lookup, LookupProvider } from '../../app/di';
 import { LinkOpener } from '../../platform/links';
 import { FakeLinkOpener } from '../../platform/links/fake';
+import { FakeLocationService } from '../../platform/location/fake';
 import { safeAreaMetrics } from '../../router/router_test_support';
 import type { RouteScreenProps } from '../../router/route_props';
 import { loadIconFont } from '../../shared_ui/screens/kit_test_support';
@@ -35,8 +37,10 @@ function searchScope() {
     return answer.promise;
   });
   const nearBy = new NearByCampBloc(fake.asRepository());
+  const device = new FakeLocationService();
   const lookup = new Lookup()
     .provide(NearByCampBloc, nearBy)
+    .provide(LocationBloc, new LocationBloc(device, () => Promise.resolve()))
     .provide(CurrentCampBloc, new CurrentCampBloc(fake.asRepository()))
     .provide(LinkOpener, new FakeLinkOpener());
   const searching = () => {
@@ -46,7 +50,7 @@ function searchScope() {
     });
     return { answer: answers[answers.length - 1], done };
   };
-  return { nearBy, lookup, searching };
+  return { nearBy, lookup, searching, fake, device, answers };
 }
 
 const welcomeProps: RouteScreenProps = { params: { id: 7 }, query: {} };
@@ -62,28 +66,35 @@ function renderIn(lookup: Lookup, screenElement: React.ReactElement) {
 beforeAll(loadIconFont);
 
 describe('camp choice screens while the search is not a success', () => {
-  // These screens read the latest search; before one has succeeded, while a new one runs and
-  // after one has failed they must show no camps rather than fail to draw.
-  it.each([
-    ['before any search', 'none'],
-    ['while a search runs', 'running'],
-    ['after a failed search', 'failed'],
-  ] as const)('%s the welcome screen says the camp was not found', async (_case, search) => {
+  // These screens read the latest search. They never claim that a camp does not exist before a
+  // search has succeeded: they search, show progress, or show the failure with a way to retry.
+  it('opened before any search, the welcome screen finds the device and searches from there', async () => {
     const scope = searchScope();
-    let pending: ReturnType<typeof scope.searching> | undefined;
-    if (search !== 'none') pending = scope.searching();
-    if (search === 'failed') {
-      pending!.answer.reject(new ApiError('No connection'));
-      await act(() => pending!.done);
-    }
-
     renderIn(scope.lookup, <CampWelcomeScreen {...welcomeProps} />);
+    expect(screen.getByLabelText('Loading...')).toBeTruthy();
+    await act(async () => undefined);
+    expect(scope.fake.callsTo('getCampsNear')).toEqual([[38.5733, -109.5498]]);
 
-    expect(screen.getByText('No Campground found with id 7')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Continue to/ })).toBeNull();
+    await act(async () => scope.answers[0]!.resolve([RIVERSIDE]));
+    expect(screen.getByRole('button', { name: 'Continue to Colorado Riverside Campground' }));
   });
 
-  it('a new search under an open welcome screen hides the camp until it is found again', async () => {
+  it('after a failed search shows its own message, and "Try again" searches again', async () => {
+    const scope = searchScope();
+    const failed = scope.searching();
+    failed.answer.reject(new ApiError('Please check your internet connection and try again.'));
+    await act(() => failed.done);
+    renderIn(scope.lookup, <CampWelcomeScreen {...welcomeProps} />);
+    expect(screen.getByText('Please check your internet connection and try again.')).toBeTruthy();
+    expect(screen.queryByText(/No Campground found/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => undefined);
+    await act(async () => scope.answers[1]!.resolve([RIVERSIDE]));
+    expect(screen.getByRole('button', { name: 'Continue to Colorado Riverside Campground' }));
+  });
+
+  it('says a camp was not found only after a search that succeeded without it', async () => {
     const scope = searchScope();
     const first = scope.searching();
     first.answer.resolve([RIVERSIDE]);
@@ -91,12 +102,13 @@ describe('camp choice screens while the search is not a success', () => {
     renderIn(scope.lookup, <CampWelcomeScreen {...welcomeProps} />);
     expect(screen.getByRole('button', { name: 'Continue to Colorado Riverside Campground' }));
 
+    // A new search keeps the camp (and a form under it) on screen until its answer comes.
     const second = scope.searching();
-    expect(screen.getByText('No Campground found with id 7')).toBeTruthy();
-
-    second.answer.resolve([OTHER, RIVERSIDE]);
-    await act(() => second.done);
     expect(screen.getByRole('button', { name: 'Continue to Colorado Riverside Campground' }));
+    second.answer.resolve([OTHER]);
+    await act(() => second.done);
+    expect(screen.getByText('No Campground found with id 7')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Continue to/ })).toBeNull();
   });
 
   it('the select screen empties while a search runs and lists the next answer in its order', async () => {

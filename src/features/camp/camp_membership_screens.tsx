@@ -23,22 +23,20 @@ import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
 import { AuthCubit, isAuthenticatedState, User } from '../auth';
 import type { Camp } from './camp';
-import { CampBanner, CampNotFound, FloatingButton } from './camp_parts';
+import { CampBanner, FloatingButton } from './camp_parts';
+import { FoundCamp } from './camp_search';
 import { CurrentCampBloc } from './current_camp_bloc';
-import { CurrentCampCheckedIn, CurrentCampFailure } from './current_camp_state';
+import {
+  CurrentCampCheckedIn,
+  CurrentCampFailure,
+  CurrentCampInProgress,
+} from './current_camp_state';
 import { JoinCampRequest } from './join_camp_request';
 import { NearByCampBloc } from './near_by_camp_bloc';
-import { foundCamps } from './near_by_camp_state';
+import { foundCamps, searchPosition } from './near_by_camp_state';
 
 // The same picture as the client's banner stands for the product's logo.
 const LOGO = require('../../../assets/images/banner.png') as number;
-
-/** The camp of the latest search with the route's id, if the search found it. */
-function useFoundCamp(props: RouteScreenProps): { id: number; camp: Camp | undefined } {
-  const id = intParam(props, 'id');
-  const camps = useBlocState(useLookup(NearByCampBloc), foundCamps);
-  return { id, camp: camps.find((camp) => camp.id === id) };
-}
 
 export function CampSelectScreen() {
   const { colors, typography } = useAppTheme();
@@ -77,9 +75,11 @@ export function CampSelectScreen() {
 }
 
 export function CampWelcomeScreen(props: RouteScreenProps) {
+  return <FoundCamp id={intParam(props, 'id')}>{(camp) => <CampWelcome camp={camp} />}</FoundCamp>;
+}
+
+function CampWelcome({ camp }: { camp: Camp }) {
   const { colors, typography } = useAppTheme();
-  const { id, camp } = useFoundCamp(props);
-  if (!camp) return <CampNotFound id={id} />;
   return (
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scrollEnd}>
@@ -111,9 +111,9 @@ interface CheckInValues {
 }
 
 export function CampCheckInScreen(props: RouteScreenProps) {
-  const { id, camp } = useFoundCamp(props);
-  if (!camp) return <CampNotFound id={id} />;
-  return <CampCheckInForm camp={camp} />;
+  return (
+    <FoundCamp id={intParam(props, 'id')}>{(camp) => <CampCheckInForm camp={camp} />}</FoundCamp>
+  );
 }
 
 function CampCheckInForm({ camp }: { camp: Camp }) {
@@ -135,16 +135,21 @@ function CampCheckInForm({ camp }: { camp: Camp }) {
   const joining = useRef(false);
   const [busy, setBusy] = useState(false);
 
+  const position = useBlocState(useLookup(NearByCampBloc), searchPosition);
+
+  // Every settled state ends the join's wait, so the button never keeps spinning.
   useBlocListener(bloc, (state) => {
+    if (!joining.current || state instanceof CurrentCampInProgress) return;
+    joining.current = false;
+    setBusy(false);
     if (state instanceof CurrentCampCheckedIn) {
-      joining.current = false;
-      setBusy(false);
       toaster.showToast(translate('camp_checkin_success_toast'));
       appRouter.go('camp/home');
     } else if (state instanceof CurrentCampFailure) {
-      joining.current = false;
-      setBusy(false);
       toaster.showToast(state.message);
+    } else {
+      // The join was answered, but the backend holds no stay: it did not take the join.
+      toaster.showToast(translate('unexpected_error'));
     }
   });
 
@@ -159,6 +164,7 @@ function CampCheckInForm({ camp }: { camp: Camp }) {
         values.emergency_contact,
         values.site_number,
         values.checkout_date ?? null,
+        position,
       ),
     );
   };

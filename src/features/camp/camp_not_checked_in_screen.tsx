@@ -17,6 +17,7 @@ import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
 import { settings } from '../../settings';
 import { AppButton } from '../../shared_ui/button';
+import { TRY_AGAIN_LABEL } from '../../shared_ui/errors';
 import { MapHeader } from '../../shared_ui/map';
 import { MarkdownText } from '../../shared_ui/markdown';
 import { useAppTheme } from '../../theme';
@@ -53,6 +54,10 @@ export function BulletListItem({ icon, text }: { icon: CampPictureName; text: st
 export function CampLoadingProgress({ onRetry }: { onRetry: () => void }) {
   const { colors, typography } = useAppTheme();
   const state = useBlocState(useLookup(NearByCampBloc));
+  const locationFailed = useBlocState(
+    useLookup(LocationBloc),
+    (location) => location.status === LocationStatus.error,
+  );
   if (state instanceof NearByCampInProgress) {
     return (
       <View style={styles.searching}>
@@ -62,6 +67,13 @@ export function CampLoadingProgress({ onRetry }: { onRetry: () => void }) {
         </Text>
       </View>
     );
+  }
+  // A search that failed, or a position that could not be found, is tried again from here.
+  if (
+    state instanceof NearByCampFailure ||
+    (locationFailed && !(state instanceof NearByCampSuccess))
+  ) {
+    return <AppButton variant="text" label={TRY_AGAIN_LABEL} onPressed={onRetry} />;
   }
   if (state instanceof NearByCampSuccess && state.camps.length === 0) {
     return (
@@ -84,9 +96,12 @@ export function CampNotCheckedInScreen() {
   const toaster = useToaster();
   const search = useBlocState(nearBy);
 
+  // A detection that failed (offline, say) is made again by the member's next pull or tap; the
+  // position it finds starts the search through the listener below.
   const searchHere = () => {
-    const { latitude, longitude } = location.state;
-    void nearBy.search(latitude, longitude);
+    const { status, latitude, longitude } = location.state;
+    if (status === LocationStatus.locationObtained) void nearBy.search(latitude, longitude);
+    else void location.detectLocation();
   };
 
   useEffect(() => {

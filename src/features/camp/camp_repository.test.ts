@@ -26,12 +26,19 @@ describe('CampRepository requests', () => {
     expect(server.received[0].url).toBe('/api/camps/nearme?latitude=38.5733&longitude=-109.5498');
   });
 
-  it.each<[string, Date | null, unknown]>([
-    ['no check-out day as null', null, null],
-    ['the chosen day at local midnight', new Date(2025, 5, 30), '2025-06-30T00:00:00.000'],
-  ])('joins a camp with %s', async (_case, day, sent) => {
+  const position = { latitude: 38.5733, longitude: -109.5498 };
+  it.each<[string, Date | null, unknown, Record<string, number>]>([
+    ['no check-out day as null', null, null, {}],
+    [
+      'the chosen day at local midnight and the position',
+      new Date(2025, 5, 30),
+      '2025-06-30T00:00:00.000',
+      position,
+    ],
+  ])('joins a camp with %s', async (_case, day, sent, where) => {
     server.handler = () => ({ json: {} });
-    await repository.checkIn(4, new JoinCampRequest('Casey Rover', '555-0100', 'A12', day));
+    const found = 'latitude' in where ? position : null;
+    await repository.checkIn(4, new JoinCampRequest('Casey Rover', '555-0100', 'A12', day, found));
     const [request] = server.received;
     expect([request.method, request.url]).toEqual(['POST', '/api/camps/4/join']);
     // The key order is part of what the backend is sent.
@@ -41,6 +48,7 @@ describe('CampRepository requests', () => {
         emergency_contact: '555-0100',
         site_number: 'A12',
         checkout_date: sent,
+        ...where,
       }),
     );
   });

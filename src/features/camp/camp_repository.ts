@@ -1,4 +1,4 @@
-import type { ApiClient } from '../../app/api_client';
+import { newIdempotencyKey, type ApiClient } from '../../app/api_client';
 import { asArrayOf } from '../../app/json';
 import { Camp } from './camp';
 import { CartSubmitResponse, type CartSubmitRequest } from './cart_requests';
@@ -48,8 +48,12 @@ export class CampRepository {
     return asArrayOf(response.data, Job.fromJson);
   }
 
-  async submitCart(request: CartSubmitRequest): Promise<CartSubmitResponse> {
-    const response = await this.api.post('/api/camps/cart', request.toJson());
+  /** `idempotencyKey` is kept across the retries of one order. */
+  async submitCart(
+    request: CartSubmitRequest,
+    idempotencyKey: string = newIdempotencyKey(),
+  ): Promise<CartSubmitResponse> {
+    const response = await this.api.post('/api/camps/cart', request.toJson(), { idempotencyKey });
     return CartSubmitResponse.fromJson(response.data);
   }
 }

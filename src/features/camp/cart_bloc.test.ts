@@ -113,7 +113,10 @@ describe('CartBloc orders', () => {
     bloc.subscribe((state) => statuses.push(state.status));
     await bloc.submit();
     expect(fake.callsTo('submitCart')).toEqual([
-      [new CartSubmitRequest([new RequestedProduct(2, 1), new RequestedProduct(1, 2)])],
+      [
+        new CartSubmitRequest([new RequestedProduct(2, 1), new RequestedProduct(1, 2)]),
+        expect.any(String),
+      ],
     ]);
     expect(statuses).toEqual([CartStatus.inProgress, CartStatus.success]);
     expect(bloc.state.items).toEqual([]);
@@ -149,11 +152,71 @@ describe('CartBloc orders', () => {
   });
 });
 
+describe('CartBloc order keys', () => {
+  it('keeps the key across a retry of the same cart, and renews it on a change or success', async () => {
+    let failNext = true;
+    const fake = new FakeCampRepository().answer('submitCart', () => {
+      if (failNext) throw new ApiError('Please check your internet connection and try again.');
+      return {};
+    });
+    const bloc = new CartBloc(fake.asRepository());
+    const keys = () => fake.callsTo('submitCart').map((call) => call[1]);
+    bloc.setQuantity(ice, 1);
+    await bloc.submit();
+    await bloc.submit();
+    bloc.setQuantity(ice, 2);
+    await bloc.submit();
+    failNext = false;
+    await bloc.submit();
+    bloc.setQuantity(ice, 2);
+    await bloc.submit();
+    const [first, retry, changed, changedRetry, next] = keys();
+    expect(retry).toBe(first);
+    expect(changed).not.toBe(first);
+    expect(changedRetry).toBe(changed);
+    expect(next).not.toBe(changed);
+  });
+
+  it('sends one order however often it is submitted while it runs', async () => {
+    const fake = new FakeCampRepository().answer('submitCart', {});
+    const bloc = new CartBloc(fake.asRepository());
+    bloc.setQuantity(ice, 1);
+    await Promise.all([bloc.submit(), bloc.submit(), bloc.submit()]);
+    expect(fake.callsTo('submitCart')).toHaveLength(1);
+  });
+});
+
 class CampStates extends Cubit<CurrentCampState> {
   set(state: CurrentCampState) {
     this.emit(state);
   }
 }
+
+describe('CartBloc follows the member', () => {
+  it('keeps the lines across a sign-out and the same member coming back, not for another', () => {
+    let signedIn: number | null = 7;
+    const listeners = new Set<() => void>();
+    const members = {
+      current: () => signedIn,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const become = (member: number | null) => {
+      signedIn = member;
+      listeners.forEach((listener) => listener());
+    };
+    const bloc = new CartBloc(new FakeCampRepository().asRepository(), undefined, members);
+    bloc.setQuantity(ice, 2);
+    become(null);
+    become(7);
+    expect(lines(bloc)).toEqual([[1, 2]]);
+    become(null);
+    become(8);
+    expect(lines(bloc)).toEqual([]);
+  });
+});
 
 describe('CartBloc follows the camp', () => {
   const atCamp = (id: number) => new CurrentCampCheckedIn(camp({ id }), stay());

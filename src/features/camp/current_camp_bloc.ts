@@ -54,7 +54,12 @@ export class CurrentCampBloc extends Cubit<CurrentCampState> {
     this.load();
   }
 
+  /**
+   * A failed leave is announced as a failure and then the member is where they were: still
+   * checked in to the camp (the backend kept the stay), so the camp stays on screen.
+   */
   async checkOut(): Promise<void> {
+    const before = this.state;
     this.emit(new CurrentCampInProgress());
     try {
       await this.repository.checkOut();
@@ -62,6 +67,9 @@ export class CurrentCampBloc extends Cubit<CurrentCampState> {
       campLog.info('Left current camp');
     } catch (error) {
       this.fail('CurrentCampBloc.checkOut', error);
+      if (before instanceof CurrentCampCheckedIn && this.state instanceof CurrentCampFailure) {
+        this.emit(new CurrentCampCheckedIn(before.camp, before.checkIn));
+      }
     }
   }
 

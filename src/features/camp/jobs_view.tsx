@@ -124,7 +124,9 @@ export function JobsView() {
   const fallback = campListFallback(
     state,
     {
-      failureHint: translate('unexpected_error'),
+      // The failure's own text is the heading; a second, generic text under it would say
+      // something else (an unexpected error under a lost connection).
+      failureHint: '',
       emptyTitle: translate('camp_jobs_empty_title'),
       emptyDescription: translate('camp_jobs_empty_description'),
     },

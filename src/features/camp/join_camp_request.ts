@@ -3,7 +3,15 @@ export type JoinCampRequestJson = {
   emergency_contact: string;
   site_number: string;
   checkout_date: string | null;
+  latitude?: number;
+  longitude?: number;
 };
+
+/** Where the device was when it found the camp; the backend takes a join only near the camp. */
+export interface JoinPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -24,14 +32,21 @@ export class JoinCampRequest {
     readonly siteNumber: string,
     /** The planned check-out day at local midnight; null when none was chosen. */
     readonly checkoutDate: Date | null,
+    /** The device position the camp was found from; without one the backend refuses the join. */
+    readonly position: JoinPosition | null = null,
   ) {}
 
   toJson(): JoinCampRequestJson {
-    return {
+    const json: JoinCampRequestJson = {
       name: this.name,
       emergency_contact: this.emergencyContact,
       site_number: this.siteNumber,
       checkout_date: this.checkoutDate === null ? null : localDateTimeText(this.checkoutDate),
     };
+    if (this.position) {
+      json.latitude = this.position.latitude;
+      json.longitude = this.position.longitude;
+    }
+    return json;
   }
 }

@@ -20,7 +20,8 @@ export class NearByCampBloc extends Cubit<NearByCampState> {
   async search(latitude: number, longitude: number): Promise<void> {
     this.emit(new NearByCampInProgress());
     try {
-      this.emit(new NearByCampSuccess(await this.repository.getCampsNear(latitude, longitude)));
+      const camps = await this.repository.getCampsNear(latitude, longitude);
+      this.emit(new NearByCampSuccess(camps, { latitude, longitude }));
     } catch (error) {
       if (!isApiError(error)) logUnexpectedError('NearByCampBloc.search', error);
       this.emit(new NearByCampFailure(failureMessage(error)));

@@ -59,7 +59,7 @@ export function CheckInScreenView({
   const [position, setPosition] = useState<LatLng>(startPosition);
   const [zoom] = useState(() => {
     if (!isKnownPosition(startPosition)) return 1;
-    screenLog.info('User location known from widget: ' + startPosition.toString());
+    screenLog.info('User location known from widget');
     return CHECK_IN_ZOOM;
   });
   const controller = useRef<MapController | null>(null);
@@ -74,8 +74,8 @@ export function CheckInScreenView({
   useEffect(() => clearDetecting, []);
 
   const moveCamera = (target: LatLng) => {
-    screenLog.info(`Will move camera to: ${target.toString()}, zoom: ${CHECK_IN_ZOOM}.0`);
-    screenLog.info(`Moving camera to: ${target.toString()}, zoom: ${CHECK_IN_ZOOM}.0`);
+    screenLog.info(`Will move camera to the position, zoom: ${CHECK_IN_ZOOM}.0`);
+    screenLog.info(`Moving camera to the position, zoom: ${CHECK_IN_ZOOM}.0`);
     void controller.current?.animateCamera(target, CHECK_IN_ZOOM);
   };
 
@@ -88,9 +88,9 @@ export function CheckInScreenView({
         detecting.current = true;
       }
     } else if (state instanceof CheckInLocationDetectionSuccess) {
-      screenLog.info('User location known: ' + state.position.toString());
+      screenLog.info('User location known');
       if (isKnownPosition(current)) {
-        screenLog.info('User location already set: ' + current.toString());
+        screenLog.info('User location already set');
         return;
       }
       setPosition(state.position);

@@ -6,7 +6,8 @@ import { useLookup } from '../../app/di';
 import { dispatchPushAction } from '../../app/notification_handlers';
 import { translate } from '../../generated/translate';
 import { EmptyStateView } from '../../shared_ui/empty_state';
-import { ErrorView } from '../../shared_ui/errors';
+import { RetryErrorView } from '../../shared_ui/errors';
+import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
 import { LoadingView } from '../../shared_ui/loading';
 import { FeedBloc } from './feed_bloc';
 import type { FeedPost } from './feed_post';
@@ -26,20 +27,30 @@ function FeedPage({ origin }: { origin: Origin }) {
     void bloc.refresh().finally(() => setPulling(false));
   }, [bloc]);
   const refreshControl = <RefreshControl refreshing={pulling} onRefresh={onRefresh} />;
-  return <View style={styles.fill}>{pageContent(state, origin, refreshControl)}</View>;
+  const retry = useCallback(() => void bloc.load(), [bloc]);
+  useRetryOnReturn(state.status === FeedStatus.error, retry);
+  return <View style={styles.fill}>{pageContent(state, origin, refreshControl, retry)}</View>;
 }
 
 function pageContent(
   state: FeedState,
   origin: Origin,
   refreshControl: ReactElement<RefreshControlProps>,
+  retry: () => void,
 ) {
   switch (state.status) {
     case FeedStatus.initial:
     case FeedStatus.loading:
       return <LoadingView />;
     case FeedStatus.error:
-      return <ErrorView title={translate('feed_error_title')} message={state.message} />;
+      return (
+        <RetryErrorView
+          title={translate('feed_error_title')}
+          message={state.message}
+          onRetry={retry}
+          pullable
+        />
+      );
     case FeedStatus.refreshing:
       // The very first load has nothing to show yet.
       if (state.isEmpty) return <LoadingView />;

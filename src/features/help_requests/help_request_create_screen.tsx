@@ -1,12 +1,12 @@
-import { useState } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { ScrollView } from 'react-native';
 
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { translate } from '../../generated/translate';
-import { useSubmitCheckedForm } from '../../shared_ui/forms';
+import { useKeepDraftOnSignOut, useMemberDraft, useSubmitCheckedForm } from '../../shared_ui/forms';
 import { pickedFiles } from '../../shared_ui/images';
+import { AuthCubit, isAuthenticatedState } from '../auth';
 import { CreateHelpRequestBloc } from './create_help_request_bloc';
 import { CreateHelpRequestStatus, type CreateHelpRequestState } from './create_help_request_state';
 import { HelpRequestFormFields, type HelpRequestFormValues } from './help_request_form';
@@ -27,8 +27,11 @@ export function HelpRequestCreateScreen() {
   const repository = useLookup(HelpRequestRepository);
   const bloc = useOwnedBloc(() => new CreateHelpRequestBloc(repository));
   const loading = useBlocState(bloc, (state) => state.status === CreateHelpRequestStatus.loading);
-  const [initial] = useState(EMPTY);
+  const auth = useLookup(AuthCubit);
+  const signedInMember = () => (isAuthenticatedState(auth.state) ? auth.state.user.id : null);
+  const initial = useMemberDraft('help_request_create', signedInMember, () => EMPTY);
   const form = useSubmitCheckedForm<HelpRequestFormValues>(initial);
+  useKeepDraftOnSignOut('help_request_create', signedInMember, form);
 
   // On a refusal the form keeps what the member typed; the toast says why.
   useSaveOutcome(bloc, CREATE_OUTCOME, translate('help_request_create_success_toast'));

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
-import { ObjectDetailReady } from '../../app/object_states';
+import { ObjectDetailError, ObjectDetailReady } from '../../app/object_states';
+import { useAppReturns } from '../../app/streams';
 import { translate } from '../../generated/translate';
 import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
@@ -21,6 +22,7 @@ import {
   HelpRequestTitle,
 } from './help_request_list_item';
 import { FloatingButton, ListingPage, IconAction } from '../../shared_ui/screens/listing_page';
+import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
 import { HelpRequestRepository } from './help_request_repository';
 import { HELP_REQUEST_TEXTS } from './help_request_texts';
 import { phoneLink } from '../../app/listing';
@@ -67,6 +69,10 @@ export function HelpRequestDetailScreen(props: RouteScreenProps) {
   const ready = useBlocState(bloc, (state) =>
     state instanceof ObjectDetailReady ? (state.object as HelpRequest) : undefined,
   );
+  const failed = useBlocState(bloc, (state) => state instanceof ObjectDetailError);
+  // Coming back to a page whose load failed loads it again; back in the app, it is read anew.
+  useRetryOnReturn(failed, () => bloc.retry());
+  useAppReturns(() => bloc.refresh());
   const reportSheet = useReportSheet((reason) => repository.report(id, reason));
   const call = ready ? phoneLink(ready.user.phone) : undefined;
   return (

@@ -5,7 +5,8 @@ import { RefreshControl } from 'react-native';
 import { useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { appRouter } from '../../router/app_router';
-import { ErrorView } from '../../shared_ui/errors';
+import { RetryErrorView } from '../../shared_ui/errors';
+import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
 import { LoadingView } from '../../shared_ui/loading';
 import type { HelpRequest } from './help_request';
 import { HelpRequestBloc } from './help_request_bloc';
@@ -48,6 +49,8 @@ export function HelpRequestListScreen() {
     void bloc.refresh().finally(() => setPulling(false));
   };
   const refreshControl = <RefreshControl refreshing={pulling} onRefresh={pull} />;
+  const failed = state.status === HelpRequestStatus.error;
+  useRetryOnReturn(failed, () => void bloc.load());
   let body;
   if (state.status === HelpRequestStatus.ready) {
     body = state.isEmpty ? (
@@ -56,7 +59,14 @@ export function HelpRequestListScreen() {
       <HelpRequestList requests={state.value} refreshControl={refreshControl} />
     );
   } else if (state.status === HelpRequestStatus.error) {
-    body = <ErrorView title={HELP_REQUEST_TEXTS.listError} message={state.error} />;
+    body = (
+      <RetryErrorView
+        title={HELP_REQUEST_TEXTS.listError}
+        message={state.error}
+        onRetry={() => void bloc.load()}
+        pullable
+      />
+    );
   } else {
     body = <LoadingView />;
   }

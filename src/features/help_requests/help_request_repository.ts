@@ -1,9 +1,10 @@
 import type { ApiClient } from '../../app/api_client';
 import { asObject, requireArray } from '../../app/json';
-import type {
-  ObjectDeleteRepository,
-  ObjectDetailRepository,
-  ObjectUpdateRepository,
+import {
+  CreateSubmission,
+  type ObjectDeleteRepository,
+  type ObjectDetailRepository,
+  type ObjectUpdateRepository,
 } from '../../app/object_states';
 import { ListingPhotoChanges } from '../../app/listing';
 import { ChangeStream } from '../../app/streams';
@@ -48,14 +49,26 @@ export class HelpRequestRepository
   }
 
   /** The request as the backend created it, before the photos went up. */
-  async create(request: CreateHelpRequest): Promise<HelpRequest> {
-    const response = await this.api.post('/api/help-requests', {
+  async create(
+    request: CreateHelpRequest,
+    submission: CreateSubmission = new CreateSubmission(),
+  ): Promise<HelpRequest> {
+    const body = {
       title: request.title,
       description: request.description,
       reward: request.reward,
-    });
-    const created = HelpRequest.fromJson(response.data);
-    await this.attachImages(created.id, request.photos);
+    };
+    const created = await submission.createOnce(
+      body,
+      async (idempotencyKey) => {
+        const response = await this.api.post('/api/help-requests', body, { idempotencyKey });
+        return HelpRequest.fromJson(response.data);
+      },
+      async (made) => {
+        await this.api.patch(`/api/help-requests/${made.id}`, body);
+      },
+    );
+    await this.photoChanges.attach(created.id, request.photos, submission);
     this.changes.emit();
     return created;
   }

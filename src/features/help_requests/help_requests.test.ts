@@ -198,7 +198,7 @@ describe('help request holders', () => {
     [
       'a broken answer',
       () => (fixture.server.handler = () => ({ status: 201, json: { id: 5 } })),
-      'Missing required key $.title',
+      'An unexpected error occurred. Please try again later.',
     ],
   ])(
     'a creation that meets %s ends in error with its text, and may be tried again',

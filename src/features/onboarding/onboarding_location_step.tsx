@@ -107,18 +107,17 @@ export function OnboardingCheckInView({ bloc, maps, next }: OnboardingCheckInVie
       toaster.showToast(translate('onboarding_location_detecting'), <DetectingToast />);
       detecting.current = true;
     } else if (state instanceof OnboardingLocationKnown) {
-      screenLog.info('User location known: ' + state.position.toString());
+      screenLog.info('User location known');
       const current = positionRef.current;
       if (current === null) {
         positionRef.current = state.position;
         setPosition(state.position);
       } else {
-        screenLog.info('User location already set: ' + current.toString());
+        screenLog.info('User location already set');
       }
-      const target = `${state.position.toString()}, zoom: ${KNOWN_POSITION_ZOOM}.0`;
-      screenLog.info('Will move camera to: ' + target);
+      screenLog.info(`Will move camera to the position, zoom: ${KNOWN_POSITION_ZOOM}.0`);
       if (controller.current) {
-        screenLog.info('Moving camera to: ' + target);
+        screenLog.info('Moving camera to the position');
         void controller.current.animateCamera(state.position, KNOWN_POSITION_ZOOM);
       }
       clearToasts();
@@ -148,9 +147,7 @@ export function OnboardingCheckInView({ bloc, maps, next }: OnboardingCheckInVie
         onMapCreated={(created) => {
           controller.current = created;
         }}
-        onCameraMove={(camera) =>
-          screenLog.info(`Camera moved to: ${camera.target.toString()}, auto positioning disabled.`)
-        }
+        onCameraMove={() => screenLog.info('Camera moved, auto positioning disabled.')}
       />
       <View style={styles.buttonRow} pointerEvents="box-none">
         <AppButton

@@ -127,7 +127,7 @@ describe('the tools step', () => {
 
   function renderTools() {
     const bulkCreate = jest
-      .fn<Promise<void>, [readonly CreateToolRequest[]]>()
+      .fn<Promise<void>, [readonly CreateToolRequest[], string?]>()
       .mockResolvedValue(undefined);
     const repository = {
       getTemplates: jest.fn().mockResolvedValue(templates),
@@ -157,15 +157,18 @@ describe('the tools step', () => {
     expect(tile('Circular saw')).not.toBeChecked();
 
     await submit();
-    expect(bulkCreate).toHaveBeenCalledWith([
-      expect.objectContaining({
-        title: 'Cordless drill',
-        price: 0,
-        forSell: false,
-        sellPrice: 0,
-        templateId: 11,
-      }),
-    ]);
+    expect(bulkCreate).toHaveBeenCalledWith(
+      [
+        expect.objectContaining({
+          title: 'Cordless drill',
+          price: 0,
+          forSell: false,
+          sellPrice: 0,
+          templateId: 11,
+        }),
+      ],
+      expect.any(String),
+    );
     expect(bulkCreate.mock.calls[0][0][0].priceModel.value).toBe('free');
     expect(next.mock.calls[0][0].map((draft) => draft.template.id)).toEqual([11]);
   });
@@ -174,7 +177,7 @@ describe('the tools step', () => {
     const { bulkCreate, next } = renderTools();
     await waitFor(() => tile('Cordless drill'));
     await submit();
-    expect(bulkCreate).toHaveBeenCalledWith([]);
+    expect(bulkCreate).toHaveBeenCalledWith([], expect.any(String));
     expect(next).toHaveBeenCalledWith([]);
   });
 
@@ -190,6 +193,8 @@ describe('the tools step', () => {
 
     await submit();
     expect(bulkCreate).toHaveBeenCalledTimes(2);
+    // The same choice sent again is the same submission: the backend answers it only once.
+    expect(bulkCreate.mock.calls[1][1]).toBe(bulkCreate.mock.calls[0][1]);
     expect(bulkCreate.mock.calls[1][0]).toHaveLength(1);
     expect(next).toHaveBeenCalledTimes(1);
   });

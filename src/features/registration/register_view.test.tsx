@@ -75,12 +75,15 @@ describe('the registration form', () => {
     signUp();
 
     await waitFor(() =>
-      expect(register).toHaveBeenCalledWith({
-        firstName: ' Ann ',
-        lastName: 'Lee',
-        email: 'ann@example.com',
-        password: '12345678',
-      }),
+      expect(register).toHaveBeenCalledWith(
+        {
+          firstName: ' Ann ',
+          lastName: 'Lee',
+          email: 'ann@example.com',
+          password: '12345678',
+        },
+        expect.any(String),
+      ),
     );
     expect(screen.getByRole('button', { name: 'Sign up' })).toBeDisabled();
   });

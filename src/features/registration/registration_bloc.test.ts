@@ -28,7 +28,7 @@ function setUp() {
 
 describe('RegistrationBloc', () => {
   it.each([
-    ['register', (bloc: RegistrationBloc) => bloc.register(request), [request]],
+    ['register', (bloc: RegistrationBloc) => bloc.register(request), [request, expect.any(String)]],
     ['registerWithGoogle', (bloc: RegistrationBloc) => bloc.registerWithGoogle('g'), ['g']],
     [
       'registerWithFacebook',

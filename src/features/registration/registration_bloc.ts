@@ -1,8 +1,9 @@
 import { Bloc, type Emitter } from '../../app/bloc';
+import { SubmissionKey } from '../../app/object_states';
 import type { FacebookLoginResult } from '../../platform/social_auth/types';
 import type { AppleUser } from '../../platform/social_auth';
 import { registerWithFacebookLogin } from './facebook_registration';
-import type { RegisterRequest } from './register_request';
+import { registerRequestToJson, type RegisterRequest } from './register_request';
 import type { RegisterResult } from './register_result';
 import { RegistrationError } from './registration_error';
 import {
@@ -23,10 +24,18 @@ import {
 
 /** Account creation by form or social service; overlapping attempts are not dropped. */
 export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState> {
+  /** The form's submission: the same input sent again after a failure keeps its key. */
+  private readonly formSubmission = new SubmissionKey();
+
   constructor(private readonly repository: RegistrationRepository) {
     super(new RegistrationInitial());
     this.on(RegistrationRequested, (event, emit) =>
-      this.attempt(emit, () => this.repository.register(event.request)),
+      this.attempt(emit, () =>
+        this.repository.register(
+          event.request,
+          this.formSubmission.keyFor(registerRequestToJson(event.request)),
+        ),
+      ),
     );
     this.on(RegistrationWithGoogleRequested, (event, emit) =>
       this.attempt(emit, () => this.repository.registerWithGoogle(event.idToken)),
@@ -61,7 +70,9 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
   ): Promise<void> {
     emit(new RegistrationInProgress());
     try {
-      emit(new RegistrationSuccess(await call()));
+      const result = await call();
+      this.formSubmission.done();
+      emit(new RegistrationSuccess(result));
     } catch (error) {
       if (!(error instanceof RegistrationError)) throw error;
       emit(new RegistrationFailure(error.message));

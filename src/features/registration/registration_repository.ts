@@ -13,8 +13,9 @@ import { RegistrationError } from './registration_error';
 export class RegistrationRepository {
   constructor(private readonly api: ApiClient) {}
 
-  register(request: RegisterRequest): Promise<RegisterResult> {
-    return this.send('/api/register', registerRequestToJson(request));
+  /** `idempotencyKey` is kept across the retries of one submission of the form. */
+  register(request: RegisterRequest, idempotencyKey?: string): Promise<RegisterResult> {
+    return this.send('/api/register', registerRequestToJson(request), idempotencyKey);
   }
 
   registerWithGoogle(idToken: string): Promise<RegisterResult> {
@@ -39,9 +40,13 @@ export class RegistrationRepository {
     });
   }
 
-  private async send(path: string, body: Record<string, string | null>): Promise<RegisterResult> {
+  private async send(
+    path: string,
+    body: Record<string, string | null>,
+    idempotencyKey?: string,
+  ): Promise<RegisterResult> {
     try {
-      const response = await this.api.post(path, body);
+      const response = await this.api.post(path, body, { idempotencyKey });
       return RegisterResult.fromJson(response.data);
     } catch (error) {
       throw toRegistrationError(path, error);

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { ScrollView } from 'react-native';
 
@@ -10,8 +9,9 @@ import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { replaceTopPage } from '../../router/replace_top_page';
 import { HeaderActionButton } from '../../shared_ui/button';
-import { useSubmitCheckedForm } from '../../shared_ui/forms';
+import { useKeepDraftOnSignOut, useMemberDraft, useSubmitCheckedForm } from '../../shared_ui/forms';
 import { pickedFiles } from '../../shared_ui/images';
+import { AuthCubit, isAuthenticatedState } from '../auth';
 import type { Service } from './service';
 import { newServiceFormValues, ServiceFormFields, type ServiceFormValues } from './service_form';
 import { ListingPage } from '../../shared_ui/screens/listing_page';
@@ -40,8 +40,11 @@ export function ServiceCreateScreen() {
   const repository = useLookup(ServicesRepository);
   const bloc = useOwnedBloc(() => new ObjectCreateBloc<Service, CreateServiceRequest>(repository));
   const inProgress = useBlocState(bloc, (state) => state instanceof ObjectStateInProgress);
-  const [initial] = useState(newServiceFormValues);
+  const auth = useLookup(AuthCubit);
+  const signedInMember = () => (isAuthenticatedState(auth.state) ? auth.state.user.id : null);
+  const initial = useMemberDraft('service_create', signedInMember, newServiceFormValues);
   const form = useSubmitCheckedForm<ServiceFormValues>(initial);
+  useKeepDraftOnSignOut('service_create', signedInMember, form);
 
   useSaveOutcome(
     bloc,

@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
 
 import { useLookup } from '../../app/di';
+import { useBlocState } from '../../app/bloc';
 import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
+import { ObjectDetailError } from '../../app/object_states';
 import { translate } from '../../generated/translate';
 import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
@@ -14,6 +16,7 @@ import type { Service } from './service';
 import { ServiceOwnerDisplay, ServicePrice, ServiceTitle } from './service_list_item';
 import { ListingDetailBody } from '../../shared_ui/screens/listing_detail_body';
 import { FloatingButton, IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
+import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
 import { SERVICE_TEXTS } from './service_texts';
 import { ServicesRepository } from './services_repository';
 
@@ -89,6 +92,8 @@ export function ServiceDetailsScreen(props: RouteScreenProps) {
   const idText = textParam(props, 'id');
   const repository = useLookup(ServicesRepository);
   const bloc = useListingDetailBloc(repository, idText);
+  const failed = useBlocState(bloc, (state) => state instanceof ObjectDetailError);
+  useRetryOnReturn(failed, () => bloc.retry());
   return (
     <ObjectDetailBuilder
       bloc={bloc}

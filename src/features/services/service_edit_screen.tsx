@@ -9,6 +9,7 @@ import { ObjectDetailBloc } from '../../app/object_detail_bloc';
 import { ObjectUpdateBloc } from '../../app/object_edit_bloc';
 import { ObjectDeleteStateInProgress, ObjectStateInProgress } from '../../app/object_states';
 import { translate } from '../../generated/translate';
+import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
 import { DestructiveButton } from '../../shared_ui/button';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
@@ -131,6 +132,8 @@ export function ServiceEditScreen(props: RouteScreenProps) {
       title={translate('services_edit_title')}
       errorTitle={translate('services_edit_error_heading')}
       detailBloc={detailBloc}
+      onRetry={() => detailBloc.retry()}
+      backTo={() => appRouter.go('services/my')}
       saving={saving}
       submitRef={submitRef}
       form={(service) => (

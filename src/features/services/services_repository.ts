@@ -1,12 +1,13 @@
 import type { ApiClient, QueryParameters } from '../../app/api_client';
 import { asArrayOf, asObject, requireArray } from '../../app/json';
-import type {
-  FilteredObjectListRepository,
-  ObjectCreateRepository,
-  ObjectDeleteRepository,
-  ObjectDetailRepository,
-  ObjectListRepository,
-  ObjectUpdateRepository,
+import {
+  CreateSubmission,
+  type FilteredObjectListRepository,
+  type ObjectCreateRepository,
+  type ObjectDeleteRepository,
+  type ObjectDetailRepository,
+  type ObjectListRepository,
+  type ObjectUpdateRepository,
 } from '../../app/object_states';
 import { ListingPhotoChanges } from '../../app/listing';
 import { ChangeStream } from '../../app/streams';
@@ -70,10 +71,23 @@ export class ServicesRepository
   }
 
   /** The service as the backend created it, before the photos went up. */
-  async create(request: CreateServiceRequest): Promise<Service> {
-    const response = await this.api.post('/api/services', createServiceBody(request));
-    const service = Service.fromJson(response.data);
-    await this.attachImages(service.id, request.photos);
+  async create(
+    request: CreateServiceRequest,
+    submission: CreateSubmission = new CreateSubmission(),
+  ): Promise<Service> {
+    const body = createServiceBody(request);
+    const service = await submission.createOnce(
+      body,
+      async (idempotencyKey) => {
+        const response = await this.api.post('/api/services', body, { idempotencyKey });
+        return Service.fromJson(response.data);
+      },
+      async (created) => {
+        const changes = { ...request, id: created.id, deletePhotos: [] };
+        await this.api.patch(`/api/services/${created.id}`, updateServiceBody(changes));
+      },
+    );
+    await this.photoChanges.attach(service.id, request.photos, submission);
     this.changes.emit();
     return service;
   }

@@ -5,8 +5,9 @@ import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { translate } from '../../generated/translate';
 import { HeaderActionButton } from '../../shared_ui/button';
-import { useSubmitCheckedForm } from '../../shared_ui/forms';
+import { useKeepDraftOnSignOut, useMemberDraft, useSubmitCheckedForm } from '../../shared_ui/forms';
 import { pickedFiles } from '../../shared_ui/images';
+import { AuthCubit, isAuthenticatedState } from '../auth';
 import { CategoriesBloc } from './categories_bloc';
 import { newToolFormValues, ToolFormFields, type ToolFormValues } from './tool_form';
 import { ListingPage } from '../../shared_ui/screens/listing_page';
@@ -21,8 +22,12 @@ export function ToolCreateScreen() {
   const bloc = useOwnedBloc(() => new ToolCreateBloc(repository));
   const categoriesBloc = useOwnedBloc(() => new CategoriesBloc(repository));
   const inProgress = useBlocState(bloc, (state) => state instanceof ToolCreateInProgress);
-  const [initial] = [newToolFormValues()];
+  const auth = useLookup(AuthCubit);
+  const signedInMember = () => (isAuthenticatedState(auth.state) ? auth.state.user.id : null);
+  // Input typed before a session ended comes back for the same member, photos and all.
+  const initial = useMemberDraft('tool_create', signedInMember, newToolFormValues);
   const form = useSubmitCheckedForm<ToolFormValues>(initial);
+  useKeepDraftOnSignOut('tool_create', signedInMember, form);
 
   useSaveOutcome(bloc, TOOL_CREATE_OUTCOME, translate('tool_create_success_toast'));
 

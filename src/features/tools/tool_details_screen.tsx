@@ -1,12 +1,17 @@
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { phoneLink, useListingDetailBloc } from '../../app/listing';
 import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
+import { ObjectDetailError } from '../../app/object_states';
+import { appRouter } from '../../router/app_router';
 import { translate } from '../../generated/translate';
 import { LinkOpener } from '../../platform/links';
 import { textParam, type RouteScreenProps } from '../../router/route_props';
-import { ErrorView } from '../../shared_ui/errors';
+import { RetryErrorView } from '../../shared_ui/errors';
+import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
 import { LoadingView } from '../../shared_ui/loading';
 import { useAppTheme } from '../../theme';
 import { useReportSheet } from '../complaints';
@@ -69,16 +74,28 @@ export function ToolDetailsScreen(props: RouteScreenProps) {
   const idText = textParam(props, 'id');
   const repository = useLookup(ToolRepository);
   const bloc = useListingDetailBloc(repository, idText);
+  const failed = useBlocState(bloc, (state) => state instanceof ObjectDetailError);
+  useRetryOnReturn(failed, () => bloc.retry());
+  // Until the tool is there, the page still has its title bar, so the member can always go back.
+  const bare = (body: ReactElement) => (
+    <ListingPage title="" backTo={() => appRouter.go('tools')}>
+      {body}
+    </ListingPage>
+  );
   return (
     <ObjectDetailBuilder
       bloc={bloc}
-      initial={() => <LoadingView />}
-      inProgress={() => <LoadingView />}
-      error={(message) => (
-        <ListingPage>
-          <ErrorView title={translate('tools_error_loading')} message={message} />
-        </ListingPage>
-      )}
+      initial={() => bare(<LoadingView />)}
+      inProgress={() => bare(<LoadingView />)}
+      error={(message) =>
+        bare(
+          <RetryErrorView
+            title={translate('tools_error_loading')}
+            message={message}
+            onRetry={() => bloc.retry()}
+          />,
+        )
+      }
       ready={(tool) => <ToolDetailView tool={tool} onRefresh={() => bloc.refresh()} />}
     />
   );

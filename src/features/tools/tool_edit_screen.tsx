@@ -8,6 +8,7 @@ import { ObjectDeleteBloc } from '../../app/object_delete_bloc';
 import { ObjectDetailBloc } from '../../app/object_detail_bloc';
 import { ObjectDeleteStateInProgress } from '../../app/object_states';
 import { translate } from '../../generated/translate';
+import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
 import { DestructiveButton } from '../../shared_ui/button';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
@@ -112,6 +113,8 @@ export function ToolEditScreen(props: RouteScreenProps) {
       title={translate('tool_edit_title')}
       errorTitle={translate('tool_edit_error_heading')}
       detailBloc={detailBloc}
+      onRetry={() => detailBloc.retry()}
+      backTo={() => appRouter.go('tools/my')}
       saving={saving}
       submitRef={submitRef}
       form={(tool) => (

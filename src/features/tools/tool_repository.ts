@@ -1,10 +1,11 @@
-import type { ApiClient, QueryParameters } from '../../app/api_client';
+import { newIdempotencyKey, type ApiClient, type QueryParameters } from '../../app/api_client';
 import { asArrayOf, asObject, requireArray, requireInt } from '../../app/json';
-import type {
-  FilteredObjectListRepository,
-  ObjectDeleteRepository,
-  ObjectDetailRepository,
-  ObjectListRepository,
+import {
+  CreateSubmission,
+  type FilteredObjectListRepository,
+  type ObjectDeleteRepository,
+  type ObjectDetailRepository,
+  type ObjectListRepository,
 } from '../../app/object_states';
 import { ListingPhotoChanges } from '../../app/listing';
 import { ChangeStream } from '../../app/streams';
@@ -67,15 +68,34 @@ export class ToolRepository
     return Tool.fromJson(response.data);
   }
 
-  async create(request: CreateToolRequest): Promise<void> {
-    const response = await this.api.post('/api/tools', createBody(request));
-    const id = requireInt(asObject(response.data), 'id');
-    await this.attachImages(id, request.photos);
+  /**
+   * Creates the tool once per submission and uploads its photos that have not gone up yet, so
+   * that the member's retry after a failed upload never makes a second tool.
+   */
+  async create(
+    request: CreateToolRequest,
+    submission: CreateSubmission = new CreateSubmission(),
+  ): Promise<void> {
+    const body = createBody(request);
+    const id = await submission.createOnce(
+      body,
+      async (idempotencyKey) => {
+        const response = await this.api.post('/api/tools', body, { idempotencyKey });
+        return requireInt(asObject(response.data), 'id');
+      },
+      async (created) => {
+        await this.api.patch(`/api/tools/${created}`, updateBody({ ...request, deletePhotos: [] }));
+      },
+    );
+    await this.photoChanges.attach(id, request.photos, submission);
     this.changes.emit(id);
   }
 
-  async bulkCreate(requests: readonly CreateToolRequest[]): Promise<void> {
-    await this.api.post('/api/tools/bulk', requests.map(createBody));
+  async bulkCreate(
+    requests: readonly CreateToolRequest[],
+    idempotencyKey: string = newIdempotencyKey(),
+  ): Promise<void> {
+    await this.api.post('/api/tools/bulk', requests.map(createBody), { idempotencyKey });
     this.changes.emit(0);
   }
 

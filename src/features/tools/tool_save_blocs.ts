@@ -1,8 +1,9 @@
 import { Cubit } from '../../app/bloc';
 import { saveFailureMessage } from '../../app/object_create_bloc';
+import { CreateSubmission, SubmissionKey } from '../../app/object_states';
 import type { ToolDraft } from './tool_draft';
 import type { ToolRepository } from './tool_repository';
-import type { CreateToolRequest, UpdateToolRequest } from './tool_requests';
+import { createBody, type CreateToolRequest, type UpdateToolRequest } from './tool_requests';
 import {
   QuickSelectFailure,
   QuickSelectInitial,
@@ -21,15 +22,23 @@ import {
   type ToolEditState,
 } from './tool_save_states';
 
+/**
+ * Adds one tool. A retry after a failure continues the same submission: a tool already created
+ * only gets its missing photos, and a create whose answer was lost is repeated under its key.
+ */
 export class ToolCreateBloc extends Cubit<ToolCreateState> {
+  private submission = new CreateSubmission();
+
   constructor(private readonly repository: ToolRepository) {
     super(new ToolCreateInitial());
   }
 
   async submit(request: CreateToolRequest): Promise<void> {
+    if (this.state instanceof ToolCreateInProgress) return;
     this.emit(new ToolCreateInProgress());
     try {
-      await this.repository.create(request);
+      await this.repository.create(request, this.submission);
+      this.submission = new CreateSubmission();
       this.emit(new ToolCreateSuccess());
     } catch (error) {
       this.emit(new ToolCreateFailure(saveFailureMessage('ToolCreateBloc.submit', error)));
@@ -70,15 +79,23 @@ export function draftRequest(draft: ToolDraft): CreateToolRequest {
 }
 
 export class QuickSelectBloc extends Cubit<QuickSelectState> {
+  private readonly submission = new SubmissionKey();
+
   constructor(private readonly repository: ToolRepository) {
     super(new QuickSelectInitial());
   }
 
-  /** Creates every draft's tool in one call, in the drafts' order. */
+  /**
+   * Creates every draft's tool in one call, in the drafts' order; the same drafts sent again
+   * after a failure carry the same key, so a lost answer does not create them twice.
+   */
   async createTools(drafts: readonly ToolDraft[]): Promise<void> {
+    if (this.state instanceof QuickSelectInProgress) return;
     this.emit(new QuickSelectInProgress());
+    const requests = drafts.map(draftRequest);
     try {
-      await this.repository.bulkCreate(drafts.map(draftRequest));
+      await this.repository.bulkCreate(requests, this.submission.keyFor(requests.map(createBody)));
+      this.submission.done();
       this.emit(new QuickSelectSuccess());
     } catch (error) {
       this.emit(

@@ -19,7 +19,8 @@ import {
 const PICK_OPTIONS: ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsMultipleSelection: false,
-  exif: true,
+  // The picture is re-encoded before it is sent; its camera data is never wanted.
+  exif: false,
   quality: 1,
   cameraType: CameraType.back,
 };

@@ -46,7 +46,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('fitWithin on devices', () => {
   it.each([
     [4032, 3024, 'IMG_1.jpeg', 'image/jpeg', 1024, 768, SaveFormat.JPEG, 'IMG_1.jpeg'],
-    [1000, 2000, 'shot.png', 'image/png', 512, 1024, SaveFormat.PNG, 'shot.png'],
+    [1000, 2000, 'shot.png', 'image/png', 512, 1024, SaveFormat.JPEG, 'shot.jpg'],
     [3000, 3000, 'IMG_2.HEIC', 'image/heic', 1024, 1024, SaveFormat.JPEG, 'IMG_2.jpg'],
     [1025, 7, 'strip.jpg', 'image/jpeg', 1024, 7, SaveFormat.JPEG, 'strip.jpg'],
   ])(
@@ -68,19 +68,29 @@ describe('fitWithin on devices', () => {
         width: toWidth,
         height: toHeight,
         fileName: savedName,
-        mimeType: format === SaveFormat.PNG ? 'image/png' : 'image/jpeg',
+        mimeType: 'image/jpeg',
       });
       expect(manipulation?.released.sort()).toEqual(['context', 'image']);
     },
   );
 
   it.each([
-    [1024, 1024],
-    [300, 200],
-  ])('passes a %i×%i picture on as it is', async (width, height) => {
-    const manipulations = fakeManipulator();
-    const picked = fakePickedImage({ width, height });
-    expect(await fitWithin(picked, 1024)).toBe(picked);
-    expect(manipulations).toEqual([]);
-  });
+    [1024, 1024, 'IMG_3.HEIC', 'image/heic', 'IMG_3.jpg'],
+    [300, 200, 'small.jpeg', 'image/jpeg', 'small.jpeg'],
+  ])(
+    're-encodes a %i×%i %s that fits as a new JPEG at its own size',
+    async (width, height, fileName, mimeType, savedName) => {
+      const manipulations = fakeManipulator();
+      const picked = fakePickedImage({ width, height, fileName, mimeType });
+      const encoded = await fitWithin(picked, 1024);
+      expect(manipulations).toHaveLength(1);
+      expect(manipulations[0]).toMatchObject({
+        uri: picked.uri,
+        saveOptions: { format: SaveFormat.JPEG },
+      });
+      expect(manipulations[0]?.resizedTo).toBeUndefined();
+      expect(encoded).toMatchObject({ fileName: savedName, mimeType: 'image/jpeg' });
+      expect(encoded.uri).not.toBe(picked.uri);
+    },
+  );
 });

@@ -1,26 +1,22 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { scaledDownSize, scaledFileType } from './scaled_size';
+import { jpegFileType, scaledDownSize } from './scaled_size';
 import type { PickedImage } from './types';
 
 /**
- * The system picker hands over the camera's full picture, so one larger than `maxSide` on either
- * side is scaled down to the largest size that fits and saved as a new file in the cache. PNG
- * stays PNG; everything else (HEIC included) becomes JPEG.
+ * Every picked picture is drawn anew and saved as a new JPEG file in the cache, whatever its size
+ * or format, so that nothing of the original file (its position, camera data or anything else a
+ * file can carry) leaves the device; one larger than `maxSide` on either side is also scaled down
+ * to the largest size that fits.
  */
 export async function fitWithin(image: PickedImage, maxSide: number): Promise<PickedImage> {
   const size = scaledDownSize(image, maxSide);
-  if (!size) return image;
-  const type = scaledFileType(image);
   const context = ImageManipulator.manipulate(image.uri);
   try {
-    const rendered = await context.resize(size).renderAsync();
+    const rendered = await (size ? context.resize(size) : context).renderAsync();
     try {
-      const saved = await rendered.saveAsync({
-        format: type.mimeType === 'image/png' ? SaveFormat.PNG : SaveFormat.JPEG,
-        compress: 0.92,
-      });
-      return { uri: saved.uri, width: saved.width, height: saved.height, ...type };
+      const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });
+      return { uri: saved.uri, width: saved.width, height: saved.height, ...jpegFileType(image) };
     } finally {
       rendered.release();
     }

@@ -1,4 +1,4 @@
-import { scaledDownSize, scaledFileType } from './scaled_size';
+import { jpegFileType, scaledDownSize } from './scaled_size';
 import type { PickedImage } from './types';
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
@@ -21,21 +21,23 @@ function canvasToBlob(canvas: HTMLCanvasElement, type: string): Promise<Blob> {
 }
 
 /**
- * The browser hands over the file as it is, so a picture larger than `maxSide` on either side is
- * redrawn on a canvas at the largest size that fits. PNG stays PNG; everything else becomes JPEG.
+ * The browser hands over the file as it is, with whatever it carries (a position, camera data),
+ * so every picked picture is redrawn on a canvas and sent as a new JPEG: at the largest size that
+ * fits `maxSide` when it is larger, at its own size otherwise. Transparent parts become white.
  */
 export async function fitWithin(image: PickedImage, maxSide: number): Promise<PickedImage> {
-  const size = scaledDownSize(image, maxSide);
-  if (!size || typeof document === 'undefined') return image;
-  const { width, height } = size;
+  if (typeof document === 'undefined') throw new Error('No canvas to re-encode the picture');
+  const { width, height } = scaledDownSize(image, maxSide) ?? image;
   const source = await loadImage(image.uri);
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext('2d');
-  if (!context) return image;
+  if (!context) throw new Error('No canvas to re-encode the picture');
+  context.fillStyle = '#FFFFFF';
+  context.fillRect(0, 0, width, height);
   context.drawImage(source, 0, 0, width, height);
-  const type = scaledFileType(image);
+  const type = jpegFileType(image);
   const blob = await canvasToBlob(canvas, type.mimeType);
   return { uri: URL.createObjectURL(blob), width, height, ...type, file: blob };
 }

@@ -19,10 +19,10 @@ export function scaledDownSize(size: ImageSize, maxSide: number): ImageSize | nu
   };
 }
 
-/** A scaled image is stored as PNG when it was one and as JPEG otherwise; its name follows. */
-export function scaledFileType(image: PickedImage): Pick<PickedImage, 'fileName' | 'mimeType'> {
-  const mimeType = image.mimeType === 'image/png' ? 'image/png' : 'image/jpeg';
-  const fileName =
-    mimeType === image.mimeType ? image.fileName : image.fileName.replace(/\.[^.]*$/, '') + '.jpg';
-  return { fileName, mimeType };
+/** Every picked picture leaves the device as JPEG; its name takes the ".jpg" ending. */
+export function jpegFileType(image: PickedImage): Pick<PickedImage, 'fileName' | 'mimeType'> {
+  const fileName = /\.jpe?g$/i.test(image.fileName)
+    ? image.fileName
+    : image.fileName.replace(/\.[^.]*$/, '') + '.jpg';
+  return { fileName, mimeType: 'image/jpeg' };
 }

@@ -1,17 +1,16 @@
 import type { LocationPermissionResponse } from 'expo-location';
 import { Platform } from 'react-native';
 
+import { retryingLoad } from '../retrying_load';
 import { LocationService, type DevicePosition, type LocationPermission } from './types';
 
 type ExpoLocation = typeof import('expo-location');
 
-let loaded: Promise<ExpoLocation> | null = null;
-
-/** The library is fetched on first use, so it stays out of the script the first screen needs. */
-function expoLocation(): Promise<ExpoLocation> {
-  loaded ??= import('expo-location');
-  return loaded;
-}
+/**
+ * The library is fetched on first use, so it stays out of the script the first screen needs; a
+ * fetch that failed (no connection) is made again on the next use.
+ */
+const expoLocation: () => Promise<ExpoLocation> = retryingLoad(() => import('expo-location'));
 
 /** A position request that the platform never answers must not keep a screen waiting for ever. */
 const POSITION_TIMEOUT_MS = 20_000;

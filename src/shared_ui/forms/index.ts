@@ -29,3 +29,5 @@ export {
   type Validator,
 } from './validators';
 export { formatWholeAmount } from './whole_amount';
+export { memberDrafts } from './member_drafts';
+export { useKeepDraftOnSignOut, useMemberDraft } from './use_member_draft';

@@ -1,6 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Linking, Text } from 'react-native';
 
+import { Lookup, LookupProvider } from '../../app/di';
+import { LinkOpener } from '../../platform/links';
+import { FakeLinkOpener } from '../../platform/links/fake';
 import { MarkdownBodyWithOverflow } from './markdown_body_with_overflow';
 import { preloadMarkdownRenderer } from './lazy_markdown_renderer';
 
@@ -14,6 +17,8 @@ function limitedTexts() {
 }
 
 beforeAll(() => preloadMarkdownRenderer());
+beforeEach(() => jest.spyOn(Linking, 'openURL').mockResolvedValue(true));
+afterEach(() => jest.restoreAllMocks());
 
 describe('MarkdownBodyWithOverflow', () => {
   it('shows only the first of three paragraphs, cut to maxLines with an ellipsis', () => {
@@ -50,5 +55,27 @@ describe('MarkdownBodyWithOverflow', () => {
   it.each(['', '   \n\n  '])('shows nothing for %j', (data) => {
     renderShortened(data);
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('MarkdownBodyWithOverflow links', () => {
+  it('opens a link of a leading block through the one link rule, and no other', () => {
+    const opener = new FakeLinkOpener();
+    // The picture's size is asked for before it is drawn; the test has no picture to measure.
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(() => Promise.resolve({ width: 10, height: 10 }) as never);
+    // A paragraph that begins with a picture is drawn whole, as a block.
+    const block =
+      '![Pool photo](https://x.example/pool.png) [Pool](ftp://files.example/pool) ' +
+      '[Office](tel:5550100) [Map](https://map.example)';
+    render(
+      <LookupProvider lookup={new Lookup().provide(LinkOpener, opener)}>
+        <MarkdownBodyWithOverflow data={block} maxLines={2} />
+      </LookupProvider>,
+    );
+    for (const name of ['Pool', 'Office', 'Map']) fireEvent.press(screen.getByText(name));
+    expect(opener.opened).toEqual(['tel:5550100', 'https://map.example']);
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,7 @@ import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { firstBlockPart } from './first_rich_text';
-import { joinedLineRules } from './markdown_rules';
+import { joinedLineRules, useOpenableLinkRules } from './markdown_rules';
 import type { MarkdownBodyWithOverflowProps } from './markdown_body_with_overflow';
 import { useMarkdownStyles } from './markdown_styles';
 
@@ -66,14 +66,26 @@ export function MarkdownBodyWithOverflowView({
       </Text>
     );
   }
-  const nodes = [part.kind === 'richText' ? part.path : part.block];
+  if (part.kind === 'block') return <LeadingBlock block={part.block} style={style} />;
   return (
-    <Markdown
-      markdownit={plainMarkdown}
-      rules={part.kind === 'richText' ? rules : joinedLineRules}
-      style={style}
-    >
-      {nodes}
+    <Markdown markdownit={plainMarkdown} rules={rules} style={style}>
+      {[part.path]}
+    </Markdown>
+  );
+}
+
+/** A first block that is no text (a table, a picture): drawn whole, its links filtered. */
+function LeadingBlock({
+  block,
+  style,
+}: {
+  block: ASTNode;
+  style: ReturnType<typeof useMarkdownStyles>;
+}) {
+  const rules = useOpenableLinkRules();
+  return (
+    <Markdown markdownit={plainMarkdown} rules={rules} style={style}>
+      {[block]}
     </Markdown>
   );
 }

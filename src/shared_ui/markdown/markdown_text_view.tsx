@@ -1,11 +1,7 @@
 import Markdown from '@ronradtke/react-native-markdown-display';
 import MarkdownIt from 'markdown-it';
-import { useMemo } from 'react';
 
-import { useLookup } from '../../app/di';
-import { LinkOpener } from '../../platform/links';
-import { isOpenableLink } from './link_targets';
-import { joinedLineRules, linkRules } from './markdown_rules';
+import { useOpenableLinkRules } from './markdown_rules';
 import { PhoneInlineSyntax } from './phone_inline_syntax';
 import { useMarkdownStyles } from './markdown_styles';
 import type { MarkdownTextProps } from './markdown_text';
@@ -17,17 +13,8 @@ const markdownWithPhones = new MarkdownIt().use(PhoneInlineSyntax);
  * outside the client; links to anything else do nothing.
  */
 export function MarkdownTextView({ data, styleSheet }: MarkdownTextProps) {
-  const opener = useLookup(LinkOpener);
   const style = useMarkdownStyles(styleSheet);
-  const rules = useMemo(
-    () => ({
-      ...joinedLineRules,
-      ...linkRules((target) => {
-        if (isOpenableLink(target)) void opener.openExternal(target);
-      }),
-    }),
-    [opener],
-  );
+  const rules = useOpenableLinkRules();
   return (
     <Markdown markdownit={markdownWithPhones} rules={rules} style={style}>
       {data}

@@ -2,12 +2,17 @@ import type { MutableRefObject, ReactElement } from 'react';
 
 import { useBlocState, type Cubit } from '../../app/bloc';
 import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
-import { ObjectDetailReady, type ObjectDetailState } from '../../app/object_states';
+import {
+  ObjectDetailError,
+  ObjectDetailReady,
+  type ObjectDetailState,
+} from '../../app/object_states';
 import { translate } from '../../generated/translate';
 import { HeaderActionButton } from '../button';
-import { ErrorView } from '../errors';
+import { RetryErrorView } from '../errors';
 import { LoadingView } from '../loading';
 import { ListingPage } from './listing_page';
+import { useRetryOnReturn } from './use_retry_on_return';
 
 export interface ListingEditPageProps<T> {
   readonly title: string;
@@ -19,6 +24,10 @@ export interface ListingEditPageProps<T> {
   /** The loaded form's update action, which the title bar's button runs. */
   readonly submitRef: MutableRefObject<() => void>;
   readonly form: (listing: T) => ReactElement;
+  /** Loads the listing again after a failed load. */
+  readonly onRetry: () => void;
+  /** Where Back leads when the page was opened by its address (nothing to go back to). */
+  readonly backTo: () => void;
 }
 
 /**
@@ -32,11 +41,16 @@ export function ListingEditPage<T>({
   saving,
   submitRef,
   form,
+  onRetry,
+  backTo,
 }: ListingEditPageProps<T>) {
   const loaded = useBlocState(detailBloc, (state) => state instanceof ObjectDetailReady);
+  const failed = useBlocState(detailBloc, (state) => state instanceof ObjectDetailError);
+  useRetryOnReturn(failed, onRetry);
   return (
     <ListingPage
       title={title}
+      backTo={backTo}
       actions={
         loaded ? (
           <HeaderActionButton
@@ -52,7 +66,9 @@ export function ListingEditPage<T>({
         bloc={detailBloc}
         initial={() => <LoadingView />}
         inProgress={() => <LoadingView />}
-        error={(message) => <ErrorView title={errorTitle} message={message} />}
+        error={(message) => (
+          <RetryErrorView title={errorTitle} message={message} onRetry={onRetry} />
+        )}
         ready={form}
       />
     </ListingPage>

@@ -1,0 +1,2 @@
+export { AppActivity } from './types';
+export { AppStateActivity } from './app_state_activity';

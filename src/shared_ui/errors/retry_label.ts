@@ -1,0 +1,2 @@
+/** The label of every button that runs a failed load again at once. */
+export const TRY_AGAIN_LABEL = 'Try again';
