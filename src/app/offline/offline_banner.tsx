@@ -15,6 +15,7 @@ export function OfflineBanner() {
   if (keptAt === null) return null;
   return (
     <View
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[

@@ -69,6 +69,11 @@ export class OfflineKeeper extends Cubit<KeepingState> {
     return this.loading;
   }
 
+  /** Resolves once every store operation asked for so far has ended. */
+  whenIdle(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
   /** Turns keeping on or off; off deletes everything kept. Fails when the choice cannot be stored. */
   async setEnabled(enabled: boolean): Promise<void> {
     await this.loading;
