@@ -1,4 +1,4 @@
-import type { ApiRequest, ApiResponse } from '../api_client';
+import { ResponseHeaders, type ApiRequest, type ApiResponse } from '../api_client';
 import { Cubit } from '../bloc';
 import { describeError } from '../errors/describe_error';
 import { rootLog } from '../log';
@@ -122,6 +122,17 @@ export class OfflineKeeper extends Cubit<KeepingState> {
       await this.stores.answers.set(keptAnswerKey(memberId, request), answer);
     }).catch((error: unknown) =>
       rootLog.error('an answer could not be kept: ' + describeError(error)),
+    );
+  }
+
+  /**
+   * Keeps the signed-in member's profile as a read of it would: a sign-in brings the member
+   * without that read, and a start without a connection needs it.
+   */
+  keepProfile(profile: unknown): void {
+    this.keep(
+      { method: 'GET', path: PROFILE_PATH, headers: {} },
+      { status: 200, data: profile, headers: new ResponseHeaders() },
     );
   }
 

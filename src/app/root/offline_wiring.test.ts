@@ -2,6 +2,8 @@ import {
   AuthAuthenticated,
   AuthSource,
   AuthUnauthenticated,
+  TokenPair,
+  User,
   type AuthCubit,
   type AuthState,
 } from '../../features/auth';
@@ -82,6 +84,25 @@ describe('a start without a connection', () => {
     } else {
       expect(state).toBeInstanceOf(AuthUnauthenticated);
     }
+  });
+
+  it('finds the member of a sign-in who turned keeping on afterwards', async () => {
+    const stores = fakeKeptStores();
+    const secure = new InMemorySecureStore();
+    const first = await startApp(stores, secure);
+    await first.authCubit.authenticate(
+      new TokenPair('acc-1', 'ref-1'),
+      User.fromJson(PROFILE),
+      AuthSource.login,
+    );
+    await first.services.offlineReading.keeper.setEnabled(true);
+    await first.services.offlineReading.keeper.whenIdle();
+    online = false;
+
+    const { state } = await startApp(stores, secure);
+
+    expect(state).toBeInstanceOf(AuthAuthenticated);
+    expect((state as AuthAuthenticated).user.id).toBe(PROFILE.id);
   });
 
   it('after a sign-out ends signed out, with nothing of the member left', async () => {

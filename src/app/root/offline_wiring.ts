@@ -26,11 +26,24 @@ export function keptUserOption(reading: OfflineReading): AuthCubitOptions {
 
 /**
  * Keeping follows the signed-in member: another member's answers go, and a sign-out or an account
- * deletion (both end unauthenticated) deletes everything kept.
+ * deletion (both end unauthenticated) deletes everything kept. The member's profile is kept as
+ * soon as there is one to keep (a sign-in brings it without a read of it), so that a start
+ * without a connection finds the member.
  */
 export function followMemberForKeeping(reading: OfflineReading, auth: AuthCubit): void {
+  const keepProfile = () => {
+    const state = auth.state;
+    if (isAuthenticatedState(state)) reading.keeper.keepProfile(state.user.toJson());
+  };
   auth.subscribe((state) => {
-    if (isAuthenticatedState(state)) reading.memberChanged(state.user.id);
-    else if (state instanceof AuthUnauthenticated) reading.memberChanged(null);
+    if (isAuthenticatedState(state)) {
+      reading.memberChanged(state.user.id);
+      keepProfile();
+    } else if (state instanceof AuthUnauthenticated) {
+      reading.memberChanged(null);
+    }
+  });
+  reading.keeper.subscribe((keeping) => {
+    if (keeping.enabled) keepProfile();
   });
 }
