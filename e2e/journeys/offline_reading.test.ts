@@ -242,9 +242,15 @@ describe('offline and installable', () => {
       assert.deepEqual(await placesHolding(page, DEMO.email), []);
 
       await context.setOffline(true);
-      for (const path of ['/aroundme', '/camp', '/feed', '/tools/my']) {
+      // Each screen that asks again shows its own failure (the feed keeps what the running app
+      // holds until it is pulled down).
+      for (const [path, failure] of [
+        ['/aroundme', CONNECTION],
+        ['/camp', 'Error loading camp information'],
+        ['/tools/my', 'Failed to load tools'],
+      ]) {
         await navigateInApp(page, path);
-        await page.getByText(CONNECTION).first().waitFor({ timeout: WAIT_MS });
+        await page.getByText(failure, { exact: true }).first().waitFor({ timeout: WAIT_MS });
       }
       assert.equal(await banner(page).count(), 0);
 
