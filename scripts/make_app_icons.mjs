@@ -2,6 +2,7 @@
 // icons (192 and 512, and a maskable one with room for the launcher's mask), the apple-touch icon
 // (iOS draws transparency black, so it gets the theme's background) and favicon.ico.
 // Run it again after the logo changes: node scripts/make_app_icons.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
