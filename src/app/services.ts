@@ -8,7 +8,8 @@ import { NoPushMessaging, type PushMessaging } from '../platform/push';
 import type { SecureStore } from '../platform/secure_store';
 import { ApiClient, type ApiClientOptions } from './api_client';
 import { DeviceRegistrar, DeviceRegistrarRepository } from './device';
-import { OfflineReading } from './offline';
+// Directly, not through the folder's index: the switch and its texts belong to later screens.
+import { OfflineReading } from './offline/offline_reading';
 
 /** The services made once at start-up, shared by every part of the client for the whole run. */
 export interface SharedServices {

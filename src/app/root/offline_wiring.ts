@@ -6,7 +6,7 @@ import {
   type AuthCubitOptions,
 } from '../../features/auth';
 import { logUnexpectedError } from '../errors';
-import type { OfflineReading } from '../offline';
+import type { OfflineReading } from '../offline/offline_reading';
 
 /** The start check's way to the member kept for offline reading, read as a `User`. */
 export function keptUserOption(reading: OfflineReading): AuthCubitOptions {

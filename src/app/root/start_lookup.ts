@@ -3,7 +3,8 @@ import { PushMessaging } from '../../platform/push';
 import { SecureStore } from '../../platform/secure_store';
 import { ApiClient } from '../api_client';
 import { Lookup } from '../di';
-import { OfflineBannerCubit, OfflineKeeper } from '../offline';
+import { OfflineBannerCubit } from '../offline/offline_banner_cubit';
+import { OfflineKeeper } from '../offline/offline_keeper';
 import { followMemberForKeeping, keptUserOption } from './offline_wiring';
 import type { SharedServices } from '../services';
 
