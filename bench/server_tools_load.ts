@@ -78,7 +78,7 @@ function random(seed: number): () => number {
 async function serve(toolCount: number, TOOLS_PER_OWNER: number): Promise<void> {
   const { buildApp } = await import('../server/src/core/app.js');
   const { loadConfig } = await import('../server/src/config.js');
-  const { nearCondition } = await import('../server/src/core/listing/near.js');
+  const { nearOwners } = await import('../server/src/core/listing/near.js');
   const { allOf } = await import('../server/src/core/statements.js');
   const { TOOL_NEAR_FROM, TOOL_NEAR_MATCH } = await import('../server/src/modules/tools/sql.js');
   const { TOOL_ANSWER } = await import('../server/src/modules/tools/answer.js');
@@ -183,7 +183,7 @@ async function serve(toolCount: number, TOOLS_PER_OWNER: number): Promise<void> 
   })();
   db.exec('ANALYZE');
 
-  const near = nearCondition(ctx.geo, 'u.latitude', 'u.longitude', MEMBER);
+  const near = nearOwners(ctx.geo, MEMBER);
   if (!near) throw new Error('the bench member has no position');
   const where = allOf([
     near.condition,

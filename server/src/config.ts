@@ -32,6 +32,10 @@ export interface ServerConfig {
   demoPassword: string;
   /** Attempts per window on sign-in, registration, recovery and social sign-in, per client. */
   authRateLimit: { max: number; windowMs: number };
+  /** Check-ins per window and member: a traveller checks in a few times a day. */
+  checkInRateLimit: { max: number; windowMs: number };
+  /** Map pictures per window and client address (the picture needs no sign-in). */
+  mapRateLimit: { max: number; windowMs: number };
   /** Largest JSON body accepted, in bytes. */
   bodyLimitBytes: number;
   /**
@@ -124,6 +128,14 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       // Development runs (browser journeys, many sign-ins from one address) get more room.
       max: integer(env, 'AUTH_RATE_LIMIT_MAX', devMode ? 300 : 30, 1, 1_000_000),
       windowMs: integer(env, 'AUTH_RATE_LIMIT_WINDOW_MS', 60_000, 1000, 86_400_000),
+    },
+    checkInRateLimit: {
+      max: integer(env, 'CHECKIN_RATE_LIMIT_MAX', 30, 1, 1_000_000),
+      windowMs: integer(env, 'CHECKIN_RATE_LIMIT_WINDOW_MS', 3_600_000, 1000, 86_400_000),
+    },
+    mapRateLimit: {
+      max: integer(env, 'MAP_RATE_LIMIT_MAX', 120, 1, 1_000_000),
+      windowMs: integer(env, 'MAP_RATE_LIMIT_WINDOW_MS', 60_000, 1000, 86_400_000),
     },
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 1_048_576, 1024, 50 * 1_048_576),
     logLevel: logLevel(env, 'LOG_LEVEL', 'warn'),

@@ -17,13 +17,12 @@ const CAMP_TEXTS = [
   'contact_email',
   'orders_email',
 ];
+const ACCESS_CODES = ['laundry_code', 'entrance_code', 'bathroom_code'];
 const CAMP_OPTIONAL_TEXTS = [
   'welcome_text',
   'checkout_text',
   'post_checkout_text',
-  'laundry_code',
-  'entrance_code',
-  'bathroom_code',
+  ...ACCESS_CODES,
   'whatsapp_number',
   'contact_info',
   'emergency_info',
@@ -31,11 +30,16 @@ const CAMP_OPTIONAL_TEXTS = [
   'membership_services',
 ];
 
-function assertCampShape(camp: Json): void {
+/** A camp as its guests read it; `public` is the search's form, which holds no access codes. */
+function assertCampShape(camp: Json, form: 'guest' | 'public' = 'guest'): void {
   assert.ok(Number.isInteger(camp.id));
   for (const key of CAMP_TEXTS) assert.equal(typeof camp[key], 'string', key);
   for (const key of CAMP_OPTIONAL_TEXTS) {
-    assert.ok(camp[key] === null || typeof camp[key] === 'string', key);
+    if (form === 'public' && ACCESS_CODES.includes(key)) {
+      assert.equal(key in camp, false, `${key} in a search answer`);
+    } else {
+      assert.ok(camp[key] === null || typeof camp[key] === 'string', key);
+    }
   }
 }
 
@@ -45,6 +49,7 @@ function join(body: Json = {}): Json {
     emergency_contact: '+1 555 0100',
     site_number: 'A12',
     checkout_date: '2031-06-30T00:00:00.000',
+    ...MOAB,
     ...body,
   };
 }
@@ -59,7 +64,7 @@ describe('finding camps', () => {
     const { access_token: token } = await registerMember(server);
     const camps = await json<Json[]>(await call(token, 'GET', nearMe(MOAB)), 200);
     assert.ok(camps.length >= 2);
-    camps.forEach(assertCampShape);
+    for (const camp of camps) assertCampShape(camp, 'public');
     assert.ok(!camps.some((camp) => camp.name === 'Desert Palms RV Resort'), 'Quartzsite is far');
     const atQuartzsite = await json<Json[]>(
       await call(token, 'GET', nearMe({ latitude: 33.6639, longitude: -114.2299 })),
@@ -87,6 +92,47 @@ describe('finding camps', () => {
       assert.equal(response.status, 422, query);
       assert.ok(Object.keys((await readError(response)).fieldErrors).length > 0, query);
     }
+  });
+});
+
+describe('joining only from near the camp', () => {
+  /** Tucson, Arizona: about 700 km from Moab. */
+  const TUCSON = { latitude: 32.2226, longitude: -110.9747 };
+
+  it('refuses a join from far away or without a position, and shows no codes then', async () => {
+    const { access_token: token } = await registerMember(server);
+    const campId = await nearestCampId(token);
+    for (const [name, position] of [
+      ['700 km away', TUCSON],
+      ['no position', { latitude: undefined, longitude: undefined }],
+      ['only a latitude', { longitude: undefined }],
+    ] as const) {
+      const response = await call(token, 'POST', `/api/camps/${campId}/join`, join(position));
+      assert.equal(response.status, 422, name);
+      assert.equal(
+        (await readError(response)).message,
+        'You are too far from this campground to check in.',
+        name,
+      );
+      assert.equal((await call(token, 'GET', '/api/camps/current')).status, 403, name);
+    }
+    const malformed = await call(
+      token,
+      'POST',
+      `/api/camps/${campId}/join`,
+      join({ latitude: '38.5' }),
+    );
+    assert.equal(malformed.status, 422);
+    assert.ok('latitude' in (await readError(malformed)).fieldErrors);
+  });
+
+  it('gives the access codes to a member who joined at the camp', async () => {
+    const { access_token: token } = await registerMember(server);
+    const [found] = await json<Json[]>(await call(token, 'GET', nearMe(MOAB)), 200);
+    await json(await call(token, 'POST', `/api/camps/${found.id as number}/join`, join()), 200);
+    const camp = await json<Json>(await call(token, 'GET', '/api/camps/current'), 200);
+    assertCampShape(camp);
+    assert.ok(ACCESS_CODES.some((key) => typeof camp[key] === 'string' && camp[key] !== ''));
   });
 });
 

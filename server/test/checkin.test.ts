@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { TOO_MANY_MAP_PICTURES } from '../src/core/rate_limit.js';
+import { MapPictureCache } from '../src/modules/checkin/map_cache.js';
 import { sharedServer } from './fixtures.js';
 import {
   authedFetch,
@@ -115,4 +117,37 @@ describe('map picture', () => {
       await readError(response);
     });
   }
+});
+
+describe('map picture drawing', () => {
+  it('draws a position once at the picture’s resolution and keeps a bounded number', () => {
+    const cache = new MapPictureCache(4);
+    const first = cache.get(38.5733, -109.5498);
+    // Positions closer than the picture shows are the same picture, drawn once.
+    assert.equal(cache.get(38.57331, -109.54984), first);
+    assert.equal(cache.get(38.5734, -109.5502), first);
+    assert.equal(cache.drawn, 1);
+    for (let i = 1; i <= 10; i += 1) cache.get(38.5733 + i / 100, -109.5498);
+    assert.equal(cache.size, 4);
+    assert.equal(cache.drawn, 11);
+  });
+});
+
+describe('map picture requests', () => {
+  const limited = sharedServer({
+    seed: false,
+    config: { mapRateLimit: { max: 5, windowMs: 60_000 } },
+  });
+
+  it('are limited per address with 429 and a message', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const response = await limited.fetch(`/api/checkin/map?latitude=${10 + i}.5&longitude=1.5`);
+      statuses.push(response.status);
+      if (response.status === 429) {
+        assert.equal((await readError(response)).message, TOO_MANY_MAP_PICTURES);
+      }
+    }
+    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429]);
+  });
 });

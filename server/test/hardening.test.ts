@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { MAX_LISTINGS_PER_MEMBER } from '../src/core/listing/records.js';
+import { HEIC_REFUSED } from '../src/core/pictures.js';
 import { json, sharedServer, type Json } from './fixtures.js';
 import { authedFetch, readError, registerMember, TINY_PNG, uploadFiles } from './helpers.js';
 
@@ -71,7 +72,8 @@ describe('security headers', () => {
         policy,
         /img-src 'self' data: blob: https:\/\/tile\.openstreetmap\.org http:\/\/127\.0\.0\.1:\d+/,
       );
-      assert.match(policy, /connect-src 'self' http:\/\/127\.0\.0\.1:\d+;/);
+      // The page's own origin, whatever address it was opened at; no address named.
+      assert.match(policy, /connect-src 'self';/);
       assert.doesNotMatch(policy, /unsafe-eval|upgrade-insecure-requests/);
     });
   }
@@ -236,6 +238,68 @@ describe('uploads', () => {
     const metadata = await sharp(stored).metadata();
     assert.deepEqual([metadata.width, metadata.height, metadata.orientation], [10, 30, undefined]);
   });
+
+  const GPS = {
+    IFD3: {
+      GPSLatitudeRef: 'N',
+      GPSLatitude: '38/1 34/1 24/1',
+      GPSLongitudeRef: 'W',
+      GPSLongitude: '109/1 32/1 59/1',
+    },
+  };
+  const XMP =
+    '<x:xmpmeta xmlns:x="adobe:ns:meta/"><rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#">' +
+    '<rdf:Description xmlns:exif="http://ns.adobe.com/exif/1.0/" exif:GPSLatitude="38,34.4N"/>' +
+    '</rdf:RDF></x:xmpmeta>';
+  const located = (format: 'png' | 'jpeg' | 'webp', transparent = false) =>
+    sharp({
+      create: {
+        width: 12,
+        height: 8,
+        channels: transparent ? 4 : 3,
+        background: transparent ? { r: 0, g: 0, b: 0, alpha: 0.5 } : '#336699',
+      },
+    })
+      .toFormat(format)
+      .withExif(GPS)
+      .withXmp(XMP)
+      .toBuffer();
+  const formats: [string, () => Promise<Buffer>][] = [
+    ['a JPEG', () => located('jpeg')],
+    ['a PNG', () => located('png')],
+    ['a WebP', () => located('webp')],
+    ['a transparent WebP', () => located('webp', true)],
+  ];
+  for (const [label, make] of formats) {
+    it(`stores ${label} with a GPS tag and XMP without either`, async () => {
+      const sent = await make();
+      const before = await sharp(sent).metadata();
+      assert.ok(before.exif && before.xmp, 'the fixture carries both');
+      const user = await json<{ photo_url: string }>(await upload(sent), 200);
+      const stored = Buffer.from(await (await fetch(user.photo_url)).arrayBuffer());
+      const after = await sharp(stored).metadata();
+      assert.deepEqual([after.exif, after.xmp], [undefined, undefined]);
+      assert.ok(!stored.includes('xmpmeta') && !stored.includes('GPS'));
+    });
+  }
+
+  it('refuses a HEIC picture, which it could only store with its position, with a message', async () => {
+    // A HEIF file with an Exif position: the image library writes AVIF, whose brand says HEIC here.
+    const heif = await sharp({
+      create: { width: 8, height: 8, channels: 3, background: '#336699' },
+    })
+      .avif()
+      .withExif(GPS)
+      .toBuffer();
+    assert.equal(heif.toString('latin1', 4, 12), 'ftypavif');
+    heif.write('heic', 8, 'latin1');
+    assert.ok((await sharp(heif).metadata()).exif, 'the fixture carries a position');
+    const before = fs.readdirSync(server.ctx.uploads.directory).length;
+    const response = await upload(heif);
+    assert.equal(response.status, 422);
+    assert.equal((await readError(response)).message, HEIC_REFUSED);
+    assert.equal(fs.readdirSync(server.ctx.uploads.directory).length, before);
+  });
 });
 
 describe('development routes', () => {
@@ -276,6 +340,39 @@ describe('development routes', () => {
       if (status !== 200) await readError(response);
     });
   }
+
+  it('guard every spelling of their addresses, and the data stays', async () => {
+    const members = () => server.ctx.db.prepare('SELECT COUNT(*) FROM users').pluck().get();
+    const before = members();
+    // The router decodes these to a development route: the guard must see them as one.
+    const decodedToDevRoute = [
+      '/api/dev/reset',
+      '/api/%64ev/reset',
+      '/api/d%65v/r%65set',
+      '/%61pi/dev/reseed',
+    ];
+    // Not a development route when decoded; they must reach no route at all.
+    const noRoute = [
+      '/api/DEV/reset',
+      '/API/dev/reset',
+      '/api/dev%2Freset',
+      '/api//dev/reset',
+      '/api/dev/reset/',
+    ];
+    for (const [target, status] of [
+      ...decodedToDevRoute.map((spelling) => [spelling, 403] as const),
+      ...noRoute.map((spelling) => [spelling, 404] as const),
+    ]) {
+      const response = await server.fetch(target, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', origin: 'http://evil.example' },
+        body: '{}',
+      });
+      assert.equal(response.status, status, target);
+      await readError(response);
+    }
+    assert.equal(members(), before);
+  });
 });
 
 describe('error bodies', () => {

@@ -17,6 +17,7 @@ import {
   installNotFoundHandler,
 } from './errors.js';
 import { createGeo } from './geo.js';
+import { installIdempotency } from './idempotency.js';
 import { installSecurityHeaders } from './headers.js';
 import { MODULES } from './modules.js';
 import type { ServerModule } from './module.js';
@@ -83,11 +84,13 @@ export async function buildApp(
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routeTable.push({ method, url: route.url });
   });
+  // Before the compression hooks, so that a kept answer is the body as the route sent it.
+  installIdempotency(app, { db, auth, clock });
 
   await app.register(fastifyCors, {
     origin: config.webOrigin ? [config.webOrigin] : false,
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
     exposedHeaders: ['x-refresh-token'],
   });
   let ownBaseUrl = defaultBaseUrl(config);

@@ -37,6 +37,8 @@ export interface Auth {
    * Throws 401.
    */
   rotateRefreshToken(refreshToken: string): Promise<TokenPair & { userId: number }>;
+  /** Ends one session (signing out): its refresh and access tokens are refused at once. */
+  endSession(sessionId: number): void;
   /** Ends every session of the member: their refresh and access tokens are refused at once. */
   revokeAllSessions(userId: number): void;
   /** Ends every session of the member but `keepSessionId`. */
@@ -306,6 +308,10 @@ export function createAuth(options: AuthOptions): Auth & {
         access_token: await signAccessToken(outcome.userId, outcome.sessionId),
         refresh_token: outcome.refreshToken,
       };
+    },
+
+    endSession(sessionId) {
+      endSessions([sessionId]);
     },
 
     revokeAllSessions(userId) {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { IDEMPOTENCY_MIGRATION } from './idempotency.js';
 
 export const CORE_MIGRATIONS: string[] = [
   `CREATE TABLE app_meta (
@@ -49,6 +50,7 @@ export const CORE_MIGRATIONS: string[] = [
      SELECT id, user_id, created_at, revoked_at FROM refresh_tokens;
    UPDATE refresh_tokens SET session_id = id;
    CREATE INDEX refresh_tokens_session ON refresh_tokens (session_id);`,
+  IDEMPOTENCY_MIGRATION,
 ];
 
 /** Opens the database file (or ':memory:') with write-ahead logging and foreign keys. */

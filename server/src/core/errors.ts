@@ -121,6 +121,22 @@ export function installNotFoundHandler(
   });
 }
 
+/**
+ * The path of an address as the router reads it: decoded, so that `/%61pi/...` is `/api/...`;
+ * lower case, since prefixes are compared. Null when it does not decode.
+ */
+export function decodedPath(url: string): string | null {
+  try {
+    return decodeURIComponent(url.split('?')[0]).toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+export const isApiOnlyPath = (path: string): boolean => path === '/api' || path.startsWith('/api/');
+
+/** Whether an address names the API or the uploads; one that does not decode counts as API. */
 export function isApiPath(url: string): boolean {
-  return url === '/api' || url.startsWith('/api/') || url.startsWith('/uploads/');
+  const path = decodedPath(url);
+  return path === null || isApiOnlyPath(path) || path.startsWith('/uploads/');
 }

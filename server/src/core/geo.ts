@@ -24,6 +24,29 @@ export interface Geo {
   distanceKm(a: Position, b: Position): number;
 }
 
+/** Side of a cell of the grid that other members' positions are snapped to, in degrees of latitude. */
+export const NEAR_CELL_DEGREES = 0.01;
+/** The farthest a position lies from the centre of its cell (a cell is about 1.1 km a side). */
+export const NEAR_CELL_REACH_KM = 1;
+
+const cellCentre = (value: number, step: number, min: number, max: number): number =>
+  Math.min(max, Math.max(min, min + (Math.floor((value - min) / step) + 0.5) * step));
+
+/**
+ * The centre of the grid cell a position lies in. Cells are 0.01 degrees of latitude high and
+ * about as wide (more degrees of longitude away from the equator), so everywhere a cell is
+ * about 1.1 km a side. Distances to other members are measured from this centre: moving one's
+ * own position across the edge of "near" then tells only the cell, never the position.
+ */
+export function nearCell(position: Position): Position {
+  const latitude = cellCentre(position.latitude, NEAR_CELL_DEGREES, -90, 90);
+  const widthDegrees = Math.min(
+    360,
+    NEAR_CELL_DEGREES / Math.max(Math.cos(toRadians(latitude)), 1e-9),
+  );
+  return { latitude, longitude: cellCentre(position.longitude, widthDegrees, -180, 180) };
+}
+
 const EARTH_RADIUS_KM = 6371.0088;
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*(\.[A-Za-z_][A-Za-z0-9_]*)?$/;
 
@@ -52,6 +75,18 @@ export function createGeo(db: Database.Database, radiusKm = 50): Geo {
       if (values.some((value) => typeof value !== 'number')) return null;
       return haversineKm(lat1 as number, lon1 as number, lat2 as number, lon2 as number);
     },
+  );
+
+  // The cell centre's coordinates in SQL; NULL positions stay NULL.
+  db.function('near_cell_latitude', { deterministic: true }, (lat: unknown, lon: unknown) =>
+    typeof lat === 'number' && typeof lon === 'number'
+      ? nearCell({ latitude: lat, longitude: lon }).latitude
+      : null,
+  );
+  db.function('near_cell_longitude', { deterministic: true }, (lat: unknown, lon: unknown) =>
+    typeof lat === 'number' && typeof lon === 'number'
+      ? nearCell({ latitude: lat, longitude: lon }).longitude
+      : null,
   );
 
   return {

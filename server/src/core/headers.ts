@@ -1,8 +1,9 @@
 import { constants as zlib } from 'node:zlib';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import type { ServerConfig } from '../config.js';
+import { decodedPath, isApiOnlyPath } from './errors.js';
 
 /** The encodings text answers go out in, the server's preferred first. */
 export const ANSWER_ENCODINGS = ['br', 'gzip'] as const;
@@ -23,7 +24,8 @@ export const COMPRESSION = {
  * lets the web app run its own scripts only; styles may also be inline, since the app's page and
  * react-native-web write style elements. Pictures come from the server (also under its public
  * address), from data: and blob: addresses (picked photos before upload) and from the map tile
- * host; connections go to the API only.
+ * host. Connections go to the page's own origin only ('self', whatever address the page was
+ * opened at): the web app served here calls the backend that served it.
  */
 export async function installSecurityHeaders(
   app: FastifyInstance,
@@ -41,7 +43,7 @@ export async function installSecurityHeaders(
         styleSrc: [self, "'unsafe-inline'"],
         imgSrc: [self, 'data:', 'blob:', config.mapTileOrigin, () => ownOrigin()],
         fontSrc: [self, 'data:'],
-        connectSrc: [self, () => ownOrigin()],
+        connectSrc: [self],
         mediaSrc: [self, 'blob:'],
         workerSrc: [self, 'blob:'],
         objectSrc: ["'none'"],
@@ -59,6 +61,12 @@ export async function installSecurityHeaders(
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     crossOriginEmbedderPolicy: false,
   });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!reply.hasHeader('cache-control') && isApiRequest(request)) {
+      reply.header('cache-control', 'no-store');
+    }
+    return payload;
+  });
   // Scripts, styles and JSON go out compressed when the browser takes it. An answer that already
   // names its encoding (a kept answer, compressed once) passes through untouched.
   await app.register(fastifyCompress, {
@@ -67,4 +75,15 @@ export async function installSecurityHeaders(
     encodings: [...ANSWER_ENCODINGS],
     brotliOptions: COMPRESSION.brotli,
   });
+}
+
+/**
+ * API answers hold member data (profiles, positions, tokens): no browser or proxy may keep
+ * them, unless the route says otherwise (the public map picture). Uploads and the web app's
+ * files have their own caching.
+ */
+function isApiRequest(request: FastifyRequest): boolean {
+  if (request.routeOptions.url?.startsWith('/api/') === true) return true;
+  const path = decodedPath(request.url);
+  return path === null || isApiOnlyPath(path);
 }

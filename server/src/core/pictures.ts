@@ -7,9 +7,11 @@ export const MAX_PICTURE_SIDE = 8000;
 export const MAX_PICTURE_PIXELS = 40_000_000;
 
 export type PictureFormat = 'jpeg' | 'png' | 'webp' | 'heic';
-export type StoredExtension = 'jpg' | 'png' | 'heic';
+export type StoredExtension = 'jpg' | 'png';
 
-export const NOT_A_PICTURE = 'Only JPEG, PNG, WebP or HEIC pictures can be uploaded.';
+export const NOT_A_PICTURE = 'Only JPEG, PNG or WebP pictures can be uploaded.';
+export const HEIC_REFUSED =
+  'HEIC pictures cannot be uploaded. Please choose the picture again, or send it as JPEG.';
 export const PICTURE_TOO_LARGE = `Pictures may be at most ${MAX_PICTURE_SIDE} pixels wide and high and ${MAX_PICTURE_PIXELS / 1_000_000} megapixels in all.`;
 export const PICTURE_UNREADABLE = 'This picture could not be read. Please choose another one.';
 
@@ -62,35 +64,15 @@ function isWholeWebp(data: Buffer): boolean {
   return size === data.length || (size % 2 === 1 && size + 1 === data.length);
 }
 
-/** A HEIC file is a run of boxes that together make the whole file. */
-function isWholeHeic(data: Buffer): boolean {
-  let offset = 0;
-  while (offset + 8 <= data.length) {
-    let size = data.readUInt32BE(offset);
-    if (size === 1) {
-      if (offset + 16 > data.length) return false;
-      const large = data.readBigUInt64BE(offset + 8);
-      if (large > BigInt(data.length)) return false;
-      size = Number(large);
-    } else if (size === 0) {
-      size = data.length - offset;
-    }
-    if (size < 8) return false;
-    offset += size;
-  }
-  return offset === data.length;
-}
-
-const WHOLE: Record<PictureFormat, (data: Buffer) => boolean> = {
+const WHOLE: Record<Exclude<PictureFormat, 'heic'>, (data: Buffer) => boolean> = {
   jpeg: isWholeJpeg,
   png: isWholePng,
   webp: isWholeWebp,
-  heic: isWholeHeic,
 };
 
 /**
- * Checks an upload and makes the file that is stored. Only a whole JPEG, PNG, WebP or HEIC
- * picture passes: nothing before or after the picture's own structure, so that no file is
+ * Checks an upload and makes the file that is stored. Only a whole JPEG, PNG or WebP picture
+ * passes: nothing before or after the picture's own structure, so that no file is
  * also something else (a page or an archive) that a browser or another tool could be led to
  * open. Its size is read from the header before anything is decoded, so a small file that
  * claims a huge picture is refused cheaply.
@@ -98,10 +80,12 @@ const WHOLE: Record<PictureFormat, (data: Buffer) => boolean> = {
  * JPEG, PNG and WebP are decoded and encoded again (turned upright first), which drops
  * whatever the file carried besides the pixels: the camera's position and other metadata, and
  * any payload hidden in them. WebP becomes PNG when it has transparency, JPEG otherwise. HEIC
- * is kept as it came, after the checks: the image library here has no HEVC decoder.
+ * is refused: the image library here has no HEVC decoder, so it could be stored only as sent,
+ * with its metadata. The app sends every picture as JPEG.
  */
 export async function preparePicture(data: Buffer): Promise<PreparedPicture> {
   const format = announcedFormat(data);
+  if (format === 'heic') return { ok: false, message: HEIC_REFUSED };
   if (!format || !WHOLE[format](data)) return { ok: false, message: NOT_A_PICTURE };
   let width: number;
   let height: number;
@@ -118,7 +102,6 @@ export async function preparePicture(data: Buffer): Promise<PreparedPicture> {
   ) {
     return { ok: false, message: PICTURE_TOO_LARGE };
   }
-  if (format === 'heic') return { ok: true, data, extension: 'heic' };
   try {
     const image = sharp(data, { failOn: 'error', limitInputPixels: MAX_PICTURE_PIXELS }).rotate();
     const { hasAlpha } = await image.metadata();

@@ -1,10 +1,11 @@
 import { z } from 'zod';
+import { trimText } from '../text.js';
 
 /** Body fields that every listing form sends the same way. */
 
 export const listingTitle = z
   .string({ error: 'Title is required.' })
-  .trim()
+  .overwrite(trimText)
   .min(1, { error: 'Title is required.' })
   .max(120, { error: 'Title may be at most 120 characters.' });
 

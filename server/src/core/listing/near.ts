@@ -1,4 +1,4 @@
-import type { Geo } from '../geo.js';
+import { NEAR_CELL_REACH_KM, type Geo } from '../geo.js';
 import type { Condition } from '../statements.js';
 
 export interface MemberPosition {
@@ -19,21 +19,26 @@ export interface NearCondition {
 }
 
 /**
- * "Near the member": a bounding box the position index can use, then the exact circle.
- * Columns are given by the calling module (constants). A member without a position has
- * nothing near, so the answer is null and the caller lists nothing.
+ * Listings are near where their owners are checked in now; list queries join the owners as `u`
+ * (see the *_NEAR_FROM texts of the listing modules). An owner's position counts as the centre
+ * of its grid cell (geo.ts, `nearCell`): another member who moves their own check-in and watches
+ * a listing come and go learns the cell, not where its owner is. The box is widened by the
+ * farthest a position lies from its cell's centre, so it still holds every near cell.
  */
-export function nearCondition(
-  geo: Geo,
-  latCol: string,
-  lonCol: string,
-  member: MemberPosition,
-): NearCondition | null {
+export function nearOwners(geo: Geo, member: MemberPosition): NearCondition | null {
   if (member.latitude === null || member.longitude === null) return null;
-  const box = geo.nearClause(latCol, lonCol, member.latitude, member.longitude);
+  const { latitude, longitude } = member;
+  const box = geo.nearClause(
+    'u.latitude',
+    'u.longitude',
+    latitude,
+    longitude,
+    geo.radiusKm + NEAR_CELL_REACH_KM,
+  );
   const distance: Condition = {
-    sql: `distance_km(${latCol}, ${lonCol}, ?, ?)`,
-    params: [member.latitude, member.longitude],
+    sql: `distance_km(near_cell_latitude(u.latitude, u.longitude),
+                      near_cell_longitude(u.latitude, u.longitude), ?, ?)`,
+    params: [latitude, longitude],
   };
   return {
     condition: {
@@ -42,14 +47,6 @@ export function nearCondition(
     },
     distance,
   };
-}
-
-/**
- * Listings are near where their owners are checked in now; list queries join the owners as `u`
- * (see the *_NEAR_FROM texts of the listing modules).
- */
-export function nearOwners(geo: Geo, member: MemberPosition): NearCondition | null {
-  return nearCondition(geo, 'u.latitude', 'u.longitude', member);
 }
 
 /** Closest to the member first, then in the given order. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.js';
+import { IDEMPOTENT } from '../idempotency.js';
 import { parseId } from '../validate.js';
 import { photoJson, removeStoredFiles, type PhotoRow, type PhotoTable } from './photos.js';
 
@@ -32,24 +33,28 @@ export function registerPhotoRoutes(
   const { basePath, photos, assertOwner } = options;
   const publicUrl = (storedName: string) => ctx.uploads.publicUrl(storedName);
 
-  app.post<{ Params: ListingParams }>(`${basePath}/:id/photos`, async (request, reply) => {
-    const member = ctx.auth.requireMember(request);
-    const id = parseId(request.params.id);
-    assertOwner(id, member.id);
-    const files = await ctx.uploads.readImages(request);
-    const now = ctx.clock().toISOString();
-    let rows: PhotoRow[];
-    try {
-      rows = ctx.db.transaction(() => {
-        assertOwner(id, member.id);
-        return files.map((file) => photos.addStored(id, file.storedName, now));
-      })();
-    } catch (error) {
-      for (const file of files) ctx.uploads.remove(file.storedName);
-      throw error;
-    }
-    return reply.status(201).send({ items: rows.map((row) => photoJson(row, publicUrl)) });
-  });
+  app.post<{ Params: ListingParams }>(
+    `${basePath}/:id/photos`,
+    { config: IDEMPOTENT },
+    async (request, reply) => {
+      const member = ctx.auth.requireMember(request);
+      const id = parseId(request.params.id);
+      assertOwner(id, member.id);
+      const files = await ctx.uploads.readImages(request);
+      const now = ctx.clock().toISOString();
+      let rows: PhotoRow[];
+      try {
+        rows = ctx.db.transaction(() => {
+          assertOwner(id, member.id);
+          return files.map((file) => photos.addStored(id, file.storedName, now));
+        })();
+      } catch (error) {
+        for (const file of files) ctx.uploads.remove(file.storedName);
+        throw error;
+      }
+      return reply.status(201).send({ items: rows.map((row) => photoJson(row, publicUrl)) });
+    },
+  );
 
   // Removing a photo that is already gone succeeds: an edit lists the removed photos in its
   // change and then deletes each of them again.

@@ -1,12 +1,13 @@
 import type Database from 'better-sqlite3';
 import { z } from 'zod';
+import { trimText } from '../text.js';
 import type { ListingTables } from './tables.js';
 
 /** A member's complaint about a listing; the report sheet asks for a reason. */
 export const reportBody = z.object({
   reason: z
     .string({ error: 'Please give a reason.' })
-    .trim()
+    .overwrite(trimText)
     .min(1, { error: 'Please give a reason.' })
     .max(2000, { error: 'The reason may be at most 2000 characters.' }),
 });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashToken } from '../../core/auth.js';
 import type { ServerContext } from '../../core/context.js';
 import { HttpError } from '../../core/errors.js';
+import { IDEMPOTENT } from '../../core/idempotency.js';
 import { authAttemptLimit } from '../../core/rate_limit.js';
 import { parseBody } from '../../core/validate.js';
 import { addWelcomePost } from '../news/sql.js';
@@ -28,7 +29,9 @@ export function registerAuthRoutes(
 ): void {
   const limited = { config: authAttemptLimit(ctx.config) };
 
-  app.post('/api/register', limited, async (request) => {
+  const registration = { config: { ...authAttemptLimit(ctx.config), ...IDEMPOTENT } };
+
+  app.post('/api/register', registration, async (request) => {
     const body = parseBody(registerSchema, request.body);
     if (sql.byEmail.get(body.email)) {
       throw new HttpError(422, EMAIL_TAKEN, { email: [EMAIL_TAKEN] });
@@ -70,6 +73,13 @@ export function registerAuthRoutes(
     const pair = await ctx.auth.rotateRefreshToken(body.refresh_token);
     reply.header('x-refresh-token', pair.refresh_token);
     return { access_token: pair.access_token, refresh_token: pair.refresh_token };
+  });
+
+  // Signing out ends the session on the server too, so a copied refresh token is worth nothing.
+  app.post('/api/auth/logout', async (request) => {
+    const member = ctx.auth.requireMember(request);
+    ctx.auth.endSession(member.sessionId);
+    return { message: 'You have been signed out.' };
   });
 
   app.post('/api/auth/forgot-password', limited, async (request) => {

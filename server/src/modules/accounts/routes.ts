@@ -4,6 +4,7 @@ export const routes: RouteSpec[] = [
   { method: 'POST', url: '/api/register', public: true },
   { method: 'POST', url: '/api/auth/login', public: true },
   { method: 'POST', url: '/api/auth/refresh', public: true },
+  { method: 'POST', url: '/api/auth/logout' },
   { method: 'POST', url: '/api/auth/forgot-password', public: true },
   { method: 'POST', url: '/api/auth/change-password' },
   { method: 'GET', url: '/api/profile' },

@@ -1,16 +1,17 @@
 import { z } from 'zod';
+import { trimText } from '../../core/text.js';
 
 const REQUIRED = 'This field cannot be empty.';
 
 const name = z
   .string({ error: 'Must be text.' })
-  .trim()
+  .overwrite(trimText)
   .min(1, REQUIRED)
   .max(100, 'At most 100 characters.');
 
 const email = z
   .string({ error: 'Must be text.' })
-  .trim()
+  .overwrite(trimText)
   .toLowerCase()
   .max(254, 'At most 254 characters.')
   .pipe(z.email({ error: 'Enter a valid email address.' }));
@@ -34,7 +35,12 @@ export const registerSchema = z
   });
 
 export const loginSchema = z.object({
-  email: z.string({ error: 'Must be text.' }).trim().toLowerCase().min(1, REQUIRED).max(254),
+  email: z
+    .string({ error: 'Must be text.' })
+    .overwrite(trimText)
+    .toLowerCase()
+    .min(1, REQUIRED)
+    .max(254),
   password: z.string({ error: 'Must be text.' }).min(1, REQUIRED).max(200),
 });
 
@@ -72,7 +78,11 @@ export const profileUpdateSchema = z.object({
   first_name: name.optional(),
   last_name: name.optional(),
   bio: z.string({ error: 'Must be text.' }).max(1000, 'At most 1000 characters.').optional(),
-  phone: z.string({ error: 'Must be text.' }).trim().max(40, 'At most 40 characters.').optional(),
+  phone: z
+    .string({ error: 'Must be text.' })
+    .overwrite(trimText)
+    .max(40, 'At most 40 characters.')
+    .optional(),
   birthdate: birthdate.nullable().optional(),
 });
 
@@ -104,6 +114,6 @@ export type Provider = (typeof PROVIDERS)[number];
 export const devIdentityRequestSchema = z.object({
   provider: z.enum(PROVIDERS, { error: 'Must be google, facebook or apple.' }),
   email,
-  first_name: z.string().trim().max(100).optional(),
-  last_name: z.string().trim().max(100).optional(),
+  first_name: z.string().overwrite(trimText).max(100).optional(),
+  last_name: z.string().overwrite(trimText).max(100).optional(),
 });

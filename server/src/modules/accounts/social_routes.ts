@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../core/context.js';
 import { HttpError } from '../../core/errors.js';
+import { IDEMPOTENT } from '../../core/idempotency.js';
 import { authAttemptLimit } from '../../core/rate_limit.js';
 import { parseBody } from '../../core/validate.js';
 import { addWelcomePost } from '../news/sql.js';
@@ -22,7 +23,7 @@ export function registerSocialRoutes(
   ctx: ServerContext,
   sql: AccountStatements,
 ): void {
-  const limited = { config: authAttemptLimit(ctx.config) };
+  const limited = { config: { ...authAttemptLimit(ctx.config), ...IDEMPOTENT } };
   const devKey = ctx.config.devMode ? ctx.secrets.devIdentityKey : null;
 
   /** Finds the member of an identity (by the provider's subject, then by address) or creates one. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../core/context.js';
+import { IDEMPOTENT } from '../../core/idempotency.js';
 import type { RouteSpec } from '../../core/module.js';
 import { parseBody, parseId, parseQuery } from '../../core/validate.js';
 import { cartBody, joinCampBody, nearMeQuery } from './schema.js';
@@ -17,6 +18,8 @@ export const routes: RouteSpec[] = [
       emergency_contact: '555-0100',
       site_number: 'A12',
       checkout_date: null,
+      latitude: 38.5733,
+      longitude: -109.5498,
     },
   },
   { method: 'POST', url: '/api/camps/leave' },
@@ -54,7 +57,7 @@ export function registerCampRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.get('/api/camps/jobs', async (request) => store.jobs(member(request).id));
 
-  app.post('/api/camps/cart', async (request, reply) => {
+  app.post('/api/camps/cart', { config: IDEMPOTENT }, async (request, reply) => {
     const signedIn = member(request);
     const order = store.order(signedIn.id, parseBody(cartBody, request.body));
     return reply.status(201).send(order);

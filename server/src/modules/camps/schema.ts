@@ -1,20 +1,10 @@
 import { z } from 'zod';
-
-const coordinate = (name: string, limit: number) => {
-  const message = `Give the ${name} in decimal degrees, from -${limit} to ${limit}.`;
-  return z
-    .string({ error: `The ${name} is required.` })
-    .trim()
-    .min(1, { error: `The ${name} is required.` })
-    .transform(Number)
-    .pipe(
-      z.number({ error: message }).min(-limit, { error: message }).max(limit, { error: message }),
-    );
-};
+import { queryDegrees } from '../../core/coordinates.js';
+import { trimText } from '../../core/text.js';
 
 export const nearMeQuery = z.object({
-  latitude: coordinate('latitude', 90),
-  longitude: coordinate('longitude', 180),
+  latitude: queryDegrees('latitude', 90),
+  longitude: queryDegrees('longitude', 180),
 });
 
 /** A day or a date-time (the check-in form sends the chosen day at local midnight). */
@@ -32,9 +22,19 @@ function isCalendarDay(text: string): boolean {
 const requiredText = (label: string, max: number) =>
   z
     .string({ error: `${label} is required.` })
-    .trim()
+    .overwrite(trimText)
     .min(1, { error: `${label} is required.` })
     .max(max, { error: `${label} may be at most ${max} characters.` });
+
+function joinCoordinate(name: string, limit: number) {
+  const message = `Give the ${name} in decimal degrees, from -${limit} to ${limit}.`;
+  return z
+    .number({ error: message })
+    .min(-limit, { error: message })
+    .max(limit, { error: message })
+    .nullish()
+    .transform((value) => value ?? null);
+}
 
 export const joinCampBody = z.object({
   name: requiredText('Name', 100),
@@ -46,8 +46,14 @@ export const joinCampBody = z.object({
     .refine(isCalendarDay, { error: 'Check-out date is not a valid date.' })
     .nullish()
     .transform((value) => value ?? null),
+  // The device position the camp was found from; without one the join is refused as too far.
+  latitude: joinCoordinate('latitude', 90),
+  longitude: joinCoordinate('longitude', 180),
 });
 export type JoinCampBody = z.infer<typeof joinCampBody>;
+
+/** The most of one product an order may hold, however many lines name it. */
+export const MAX_QUANTITY_PER_PRODUCT = 999;
 
 export const cartBody = z.object({
   order: z
@@ -57,7 +63,9 @@ export const cartBody = z.object({
         quantity: z
           .int({ error: 'Quantity is a whole number.' })
           .min(1, { error: 'Quantity is at least 1.' })
-          .max(999, { error: 'Quantity may be at most 999.' }),
+          .max(MAX_QUANTITY_PER_PRODUCT, {
+            error: `Quantity may be at most ${MAX_QUANTITY_PER_PRODUCT}.`,
+          }),
       }),
       { error: 'The order is a list of products.' },
     )

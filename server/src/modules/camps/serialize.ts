@@ -2,6 +2,7 @@ import type { CampRow, JobRow, ProductRow, StayRow } from './sql.js';
 
 type Address = (stored: string) => string;
 
+/** A camp as members at the camp see it: with its access codes. */
 export function campJson(row: CampRow, address: Address) {
   return {
     id: row.id,
@@ -23,6 +24,20 @@ export function campJson(row: CampRow, address: Address) {
     campground_rules: row.campground_rules,
     membership_services: row.membership_services,
   };
+}
+
+/**
+ * A camp as anyone searching may see it: the access codes of its gates, bathrooms and laundry
+ * go only to the members checked in there.
+ */
+export function publicCampJson(row: CampRow, address: Address) {
+  const {
+    entrance_code: _entrance,
+    bathroom_code: _bathroom,
+    laundry_code: _laundry,
+    ...rest
+  } = campJson(row, address);
+  return rest;
 }
 
 export function stayJson(row: StayRow) {

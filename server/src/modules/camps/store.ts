@@ -1,11 +1,28 @@
 import type { ServerContext } from '../../core/context.js';
 import { HttpError } from '../../core/errors.js';
 import { StatementCache } from '../../core/statements.js';
-import type { CartBody, JoinCampBody } from './schema.js';
-import { campJson, centsToAmount, deliveryJson, jobJson, stayJson } from './serialize.js';
+import { MAX_QUANTITY_PER_PRODUCT, type CartBody, type JoinCampBody } from './schema.js';
+import {
+  campJson,
+  centsToAmount,
+  deliveryJson,
+  jobJson,
+  publicCampJson,
+  stayJson,
+} from './serialize.js';
 import { campStatements, type CampRow, type CampStatements, type StayRow } from './sql.js';
 
 export const NOT_IN_CAMP = 'You are not checked in to any camp.';
+export const TOO_FAR_TO_JOIN = 'You are too far from this campground to check in.';
+export const CHECKOUT_IN_PAST = 'The check-out day cannot be in the past.';
+
+/**
+ * The earliest check-out day taken: the form sends the member's own day without a zone, and
+ * somewhere it is still yesterday by UTC, so one day of slack.
+ */
+function earliestCheckoutDay(now: Date): string {
+  return new Date(now.getTime() - 86_400_000).toISOString().slice(0, 10);
+}
 
 /** Camps, the stays of members at them, their shops, orders and jobs. */
 export class CampStore {
@@ -19,7 +36,7 @@ export class CampStore {
     this.address = (stored) => ctx.uploads.publicUrl(stored);
   }
 
-  /** Camps within the "near" radius of a position, closest first. */
+  /** Camps within the "near" radius of a position, closest first, without their codes. */
   near(latitude: number, longitude: number) {
     const box = this.ctx.geo.nearClause('latitude', 'longitude', latitude, longitude);
     const sql = `SELECT * FROM camps
@@ -35,7 +52,7 @@ export class CampStore {
         latitude,
         longitude,
       ) as CampRow[];
-    return rows.map((row) => campJson(row, this.address));
+    return rows.map((row) => publicCampJson(row, this.address));
   }
 
   current(memberId: number) {
@@ -47,9 +64,25 @@ export class CampStore {
     return stayJson(this.requireStay(memberId));
   }
 
-  /** Checks the member in to a camp, ending a stay elsewhere. */
+  /**
+   * Checks the member in to a camp, ending a stay elsewhere. Only from near the camp (within the
+   * radius its search uses): a stay shows the camp's access codes.
+   */
   join(campId: number, memberId: number, body: JoinCampBody) {
-    if (!this.statements.campById.get(campId)) throw new HttpError(404, 'Camp not found.');
+    const camp = this.statements.campById.get(campId);
+    if (!camp) throw new HttpError(404, 'Camp not found.');
+    const { latitude, longitude } = body;
+    if (
+      latitude === null ||
+      longitude === null ||
+      this.ctx.geo.distanceKm({ latitude, longitude }, camp) > this.ctx.geo.radiusKm
+    ) {
+      throw new HttpError(422, TOO_FAR_TO_JOIN);
+    }
+    const checkoutDay = body.checkout_date?.slice(0, 10);
+    if (checkoutDay !== undefined && checkoutDay < earliestCheckoutDay(this.ctx.clock())) {
+      throw new HttpError(422, CHECKOUT_IN_PAST, { checkout_date: [CHECKOUT_IN_PAST] });
+    }
     const now = this.ctx.clock().toISOString();
     const stay = this.ctx.db.transaction(() => {
       this.statements.endStay.run(now, memberId);
@@ -100,6 +133,11 @@ export class CampStore {
       quantities.set(line.product_id, (quantities.get(line.product_id) ?? 0) + line.quantity);
     }
     const lines = [...quantities].map(([productId, quantity], index) => {
+      // Lines of one product are added up first, so the limit holds for the product.
+      if (quantity > MAX_QUANTITY_PER_PRODUCT) {
+        const message = `You can order at most ${MAX_QUANTITY_PER_PRODUCT} of one product.`;
+        throw new HttpError(422, message, { [`order.${index}.quantity`]: [message] });
+      }
       const product = products.get(productId);
       if (!product) {
         throw new HttpError(422, 'This product is not offered by your camp.', {

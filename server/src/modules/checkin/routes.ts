@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../core/context.js';
 import { HttpError } from '../../core/errors.js';
 import type { RouteSpec } from '../../core/module.js';
+import { checkInLimit, mapPictureLimit } from '../../core/rate_limit.js';
 import { parseBody, parseQuery } from '../../core/validate.js';
 import { MapPictureCache } from './map_cache.js';
 import { placeName } from './place_name.js';
@@ -30,7 +31,7 @@ export function registerCheckInRoutes(app: FastifyInstance, ctx: ServerContext):
   );
   const maps = new MapPictureCache();
 
-  app.post('/api/checkin', async (request) => {
+  app.post('/api/checkin', { config: checkInLimit(ctx.config) }, async (request) => {
     const member = ctx.auth.requireMember(request);
     const { latitude, longitude } = parseBody(checkInSchema, request.body);
     saveCheckIn.run({ id: member.id, latitude, longitude, now: ctx.clock().toISOString() });
@@ -45,7 +46,7 @@ export function registerCheckInRoutes(app: FastifyInstance, ctx: ServerContext):
     return location(member.latitude, member.longitude);
   });
 
-  app.get('/api/checkin/map', async (request, reply) => {
+  app.get('/api/checkin/map', { config: mapPictureLimit(ctx.config) }, async (request, reply) => {
     const { latitude, longitude } = parseQuery(mapQuerySchema, request.query);
     const picture = maps.get(latitude, longitude);
     const etag = `"${createHash('sha1').update(picture).digest('base64url')}"`;

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { queryDegrees } from '../../core/coordinates.js';
 
 const latitude = z
   .number({ error: 'Must be a number.' })
@@ -11,15 +12,7 @@ const longitude = z
 
 export const checkInSchema = z.object({ latitude, longitude });
 
-/** Query texts of the map picture, read as decimal numbers (no hex, no blanks, no Infinity). */
-const decimal = (schema: z.ZodNumber) =>
-  z
-    .string({ error: 'Required.' })
-    .regex(/^-?\d{1,20}(\.\d{1,20})?([eE][-+]?\d{1,3})?$/, 'Must be a decimal number.')
-    .transform(Number)
-    .pipe(schema);
-
 export const mapQuerySchema = z.object({
-  latitude: decimal(latitude),
-  longitude: decimal(longitude),
+  latitude: queryDegrees('latitude', 90),
+  longitude: queryDegrees('longitude', 180),
 });

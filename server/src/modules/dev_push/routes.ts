@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { trimText } from '../../core/text.js';
 import type { ServerContext } from '../../core/context.js';
 import { HttpError, notFound } from '../../core/errors.js';
 import type { RouteSpec } from '../../core/module.js';
@@ -20,7 +21,7 @@ const HEARTBEAT_MS = 25_000;
 const streamQuery = z.object({
   token: z
     .string({ error: 'Must be text.' })
-    .trim()
+    .overwrite(trimText)
     .min(1, 'This field cannot be empty.')
     .max(4096),
 });
@@ -29,7 +30,10 @@ const text = (max: number) =>
   z.string({ error: 'Must be text.' }).max(max, `At most ${max} characters.`);
 
 const pushBody = z.object({
-  email: z.string({ error: 'Must be text.' }).trim().min(1, 'This field cannot be empty.'),
+  email: z
+    .string({ error: 'Must be text.' })
+    .overwrite(trimText)
+    .min(1, 'This field cannot be empty.'),
   notification: z.object({ title: text(200).optional(), body: text(2000).optional() }).optional(),
   // Push payloads carry texts only; "action_params" is a JSON object written as text.
   data: z.record(z.string(), text(4000)).default({}),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { trimText } from '../../core/text.js';
 import type { ServerContext } from '../../core/context.js';
 import type { RouteSpec } from '../../core/module.js';
 import { parseBody } from '../../core/validate.js';
@@ -15,7 +16,7 @@ export const routes: RouteSpec[] = [
 const tokenSchema = z.object({
   token: z
     .string({ error: 'Must be text.' })
-    .trim()
+    .overwrite(trimText)
     .min(1, 'This field cannot be empty.')
     .max(4096, 'At most 4096 characters.'),
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../core/context.js';
+import { IDEMPOTENT } from '../../core/idempotency.js';
 import type { RouteSpec } from '../../core/module.js';
 import { parseBody, parseId } from '../../core/validate.js';
 import { listingRouteSpecs, registerListingRoutes } from '../../core/listing/routes.js';
@@ -31,7 +32,7 @@ export function registerHelpRequestRoutes(app: FastifyInstance, ctx: ServerConte
 
   app.get('/api/help-requests/stats', async (request) => store.stats(member(request)));
 
-  app.post('/api/help-requests', async (request, reply) => {
+  app.post('/api/help-requests', { config: IDEMPOTENT }, async (request, reply) => {
     const signedIn = member(request);
     const body = parseBody(createHelpRequestBody, request.body);
     return reply.status(201).send(store.create(signedIn, body));

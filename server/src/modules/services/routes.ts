@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../core/context.js';
+import { IDEMPOTENT } from '../../core/idempotency.js';
 import type { RouteSpec } from '../../core/module.js';
 import { listingRouteSpecs, registerListingRoutes } from '../../core/listing/routes.js';
 import { parseBody, parseQuery } from '../../core/validate.js';
@@ -38,7 +39,7 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.get('/api/services/new', async (request) => store.newest(member(request)));
 
-  app.post('/api/services', async (request, reply) => {
+  app.post('/api/services', { config: IDEMPOTENT }, async (request, reply) => {
     const signedIn = member(request);
     const body = parseBody(createServiceBody, request.body);
     return reply.status(201).send(store.create(signedIn, body));

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { KeptAnswers } from '../../core/answer_cache.js';
 import type { ServerContext } from '../../core/context.js';
+import { IDEMPOTENT } from '../../core/idempotency.js';
 import { itemsJson, sendAnswer } from '../../core/json_text.js';
 import { listingRouteSpecs, registerListingRoutes } from '../../core/listing/routes.js';
 import type { RouteSpec } from '../../core/module.js';
@@ -69,13 +70,13 @@ export function registerToolRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return store.templates();
   });
 
-  app.post('/api/tools', async (request, reply) => {
+  app.post('/api/tools', { config: IDEMPOTENT }, async (request, reply) => {
     const signedIn = member(request);
     const body = parseBody(createToolBody, request.body);
     return sendAnswer(reply, store.create(signedIn, body), 201);
   });
 
-  app.post('/api/tools/bulk', async (request, reply) => {
+  app.post('/api/tools/bulk', { config: IDEMPOTENT }, async (request, reply) => {
     const signedIn = member(request);
     const bodies = parseBody(bulkCreateToolBody, request.body);
     return sendAnswer(reply, itemsJson(store.createMany(signedIn, bodies)), 201);

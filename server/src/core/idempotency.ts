@@ -1,0 +1,204 @@
+import { createHash } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Auth } from './auth.js';
+import { HttpError } from './errors.js';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A create or order: a repeat with the same `Idempotency-Key` gets the first answer. */
+    idempotent?: boolean;
+  }
+}
+
+/** Route `config` of a create or order that takes an `Idempotency-Key`. */
+export const IDEMPOTENT = { idempotent: true } as const;
+
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
+/** Set on an answer that repeats a stored one. */
+export const REPLAYED_HEADER = 'idempotency-replayed';
+/** How long a key and its answer are kept. */
+export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
+/** How long a repeat waits for the first request with its key to finish before giving up. */
+const WAIT_FOR_FIRST_MS = 30_000;
+/** Headers of the first answer that a repeat carries too. */
+const KEPT_HEADERS = ['content-type', 'x-refresh-token', 'location'] as const;
+/** UUIDs, with or without dashes, and similar random texts; nothing that could be junk. */
+const KEY_FORMAT = /^[0-9A-Za-z_-]{16,64}$/;
+
+export const IDEMPOTENCY_MESSAGES = {
+  badKey: 'The Idempotency-Key header must be a UUID.',
+  otherRequest: 'This Idempotency-Key was already used for a different request.',
+  stillRunning: 'This request is still being handled. Please wait a moment and try again.',
+};
+
+export const IDEMPOTENCY_MIGRATION = `CREATE TABLE idempotency_keys (
+     scope TEXT NOT NULL,
+     key TEXT NOT NULL,
+     fingerprint TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     headers TEXT NOT NULL,
+     body BLOB NOT NULL,
+     created_ms INTEGER NOT NULL,
+     PRIMARY KEY (scope, key)
+   );
+   CREATE INDEX idempotency_keys_created ON idempotency_keys (created_ms);`;
+
+interface StoredAnswer {
+  fingerprint: string;
+  status: number;
+  headers: string;
+  body: Buffer;
+}
+
+interface Pending {
+  fingerprint: string;
+  done: Promise<void>;
+  finish(): void;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The key under which this request's answer is kept, while it runs. */
+    idempotencySlot: { id: string; scope: string; key: string; fingerprint: string } | null;
+  }
+}
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text, 'utf8').digest('hex');
+}
+
+/**
+ * What makes two requests the same submission: the route, its parameters and the JSON body.
+ * An upload's pictures stream past the hooks, so an upload is known by its route and listing.
+ */
+function fingerprintOf(request: FastifyRequest): string {
+  const body = request.isMultipart() ? null : (request.body ?? null);
+  return sha256(
+    JSON.stringify([request.method, request.routeOptions.url, request.params ?? {}, body]),
+  );
+}
+
+/**
+ * Creates and orders that carry an `Idempotency-Key` are done once: the first successful answer
+ * is kept for a day and a repeat with the same key gets it again (status, body, and the headers
+ * that matter) without acting. Keys belong to the signed-in member; without one (registration)
+ * the key counts only together with the body, so a guessed key never hands out someone else's
+ * answer and its tokens. Only successful answers are kept, so a refused request can be fixed
+ * and sent again with its key.
+ */
+export function installIdempotency(
+  app: FastifyInstance,
+  options: { db: Database.Database; auth: Pick<Auth, 'optionalMember'>; clock: () => Date },
+): void {
+  const { db, auth, clock } = options;
+  const find = db.prepare<[string, string, number], StoredAnswer>(
+    `SELECT fingerprint, status, headers, body FROM idempotency_keys
+     WHERE scope = ? AND key = ? AND created_ms > ?`,
+  );
+  const purge = db.prepare<[number]>('DELETE FROM idempotency_keys WHERE created_ms <= ?');
+  const store = db.prepare<[string, string, string, number, string, Buffer, number]>(
+    `INSERT OR REPLACE INTO idempotency_keys
+       (scope, key, fingerprint, status, headers, body, created_ms)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const running = new Map<string, Pending>();
+
+  const oldestKept = (): number => clock().getTime() - IDEMPOTENCY_TTL_MS;
+
+  function release(request: FastifyRequest): void {
+    const slot = request.idempotencySlot;
+    if (!slot) return;
+    request.idempotencySlot = null;
+    const pending = running.get(slot.id);
+    running.delete(slot.id);
+    pending?.finish();
+  }
+
+  function replay(reply: FastifyReply, answer: StoredAnswer): FastifyReply {
+    const headers = JSON.parse(answer.headers) as Record<string, string>;
+    return reply
+      .status(answer.status)
+      .headers({ ...headers, [REPLAYED_HEADER]: 'true' })
+      .send(answer.body);
+  }
+
+  async function waitFor(pending: Pending): Promise<void> {
+    let timer: NodeJS.Timeout | undefined;
+    const timedOut = new Promise<'timeout'>((resolve) => {
+      timer = setTimeout(() => resolve('timeout'), WAIT_FOR_FIRST_MS);
+    });
+    const outcome = await Promise.race([pending.done, timedOut]);
+    clearTimeout(timer);
+    if (outcome === 'timeout') throw new HttpError(409, IDEMPOTENCY_MESSAGES.stillRunning);
+  }
+
+  app.decorateRequest('idempotencySlot', null);
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.method !== 'POST' || request.routeOptions.config.idempotent !== true) return;
+    const key = request.headers[IDEMPOTENCY_HEADER];
+    if (key === undefined) return;
+    if (typeof key !== 'string' || !KEY_FORMAT.test(key)) {
+      throw new HttpError(400, IDEMPOTENCY_MESSAGES.badKey);
+    }
+    const fingerprint = fingerprintOf(request);
+    const member = auth.optionalMember(request);
+    const scope = member ? `member:${member.id}` : `anonymous:${fingerprint}`;
+    const id = `${scope}\n${key}`;
+
+    // A repeat sent while the first is still running waits for its answer.
+    for (let pending = running.get(id); pending; pending = running.get(id)) {
+      if (pending.fingerprint !== fingerprint) {
+        throw new HttpError(422, IDEMPOTENCY_MESSAGES.otherRequest);
+      }
+      await waitFor(pending);
+    }
+    const stored = find.get(scope, key, oldestKept());
+    if (stored) {
+      if (stored.fingerprint !== fingerprint) {
+        throw new HttpError(422, IDEMPOTENCY_MESSAGES.otherRequest);
+      }
+      return replay(reply, stored);
+    }
+    let finish = (): void => {};
+    const done = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    running.set(id, { fingerprint, done, finish });
+    request.idempotencySlot = { id, scope, key, fingerprint };
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const slot = request.idempotencySlot;
+    if (!slot) return payload;
+    const body = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : null;
+    if (reply.statusCode >= 200 && reply.statusCode < 300 && body !== null) {
+      const headers: Record<string, string> = {};
+      for (const name of KEPT_HEADERS) {
+        const value = reply.getHeader(name);
+        if (value !== undefined) headers[name] = String(value);
+      }
+      const now = clock().getTime();
+      db.transaction(() => {
+        purge.run(now - IDEMPOTENCY_TTL_MS);
+        store.run(
+          slot.scope,
+          slot.key,
+          slot.fingerprint,
+          reply.statusCode,
+          JSON.stringify(headers),
+          Buffer.from(body),
+          now,
+        );
+      })();
+    }
+    release(request);
+    return payload;
+  });
+
+  // An answer that never reached onSend (a failure while sending) still frees its key.
+  app.addHook('onResponse', async (request) => {
+    release(request);
+  });
+}
