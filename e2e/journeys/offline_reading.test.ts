@@ -18,15 +18,7 @@ import {
   waitForHomeShell,
   waitForStartScreen,
 } from './accounts_support';
-import {
-  call,
-  campsNear,
-  joinThroughBackend,
-  MOAB,
-  navigateInApp,
-  tab,
-  WAIT_MS,
-} from './camp_support';
+import { call, campsNear, MOAB, navigateInApp, tab, WAIT_MS } from './camp_support';
 import type { CampJson } from './camp_support';
 import {
   installabilityErrors,
@@ -42,6 +34,7 @@ const TOOL = 'DeWalt 20V cordless drill';
 const NEWS_POST = 'Welcome to Trailmates!';
 const PRODUCT = 'Bag of ice (10 lb)';
 const JOB = 'Groundskeeper';
+const CAMP_NAME = 'Red Rock Canyon RV Resort';
 
 const banner = (page: Page) => page.getByRole('alert').filter({ hasText: BANNER });
 const keepSwitch = (page: Page) =>
@@ -57,9 +50,17 @@ interface Session {
 async function signedInAtCamp(browser: Browser): Promise<Session> {
   await reseedBackend();
   const tokens = await tokensOf(DEMO.email, DEMO.password);
-  const camp = (await campsNear(tokens, MOAB)).find((c) => c.entrance_code === '#1979');
-  assert.ok(camp, 'the seeded camp with entrance code #1979 is near Moab');
-  await joinThroughBackend(tokens, camp.id, 'A12');
+  // The search leaves the codes out; the camp's own record, once checked in, has them.
+  const camp = (await campsNear(tokens, MOAB)).find((c) => c.name === CAMP_NAME);
+  assert.ok(camp, `${CAMP_NAME} is near Moab`);
+  const joined = await call(tokens, `/api/camps/${camp.id}/join`, {
+    name: 'Casey Morgan',
+    emergency_contact: '555-0100',
+    site_number: 'A12',
+    checkout_date: null,
+    ...MOAB,
+  });
+  assert.equal(joined.status, 200, 'checked in at the camp');
   const full = (await call<CampJson>(tokens, '/api/camps/current')).json;
   const context = await browser.newContext({
     viewport: { width: 420, height: 860 },
