@@ -18,10 +18,13 @@ import {
 } from './app/root';
 import { RootHost, showRoot, showStartFailure } from './app/root/root_host';
 import { buildSharedServices, type SharedServices } from './app/services';
+import { startBrowserServiceWorker } from './app/offline/service_worker';
+import { createKeptStores } from './platform/kept_answers';
 import { pushMessaging } from './platform/push';
 import { secureStore } from './platform/secure_store';
 import { completePendingWebSignIn } from './platform/social_auth/complete_web_sign_in';
 import { appRouter } from './router/app_router';
+import { Toaster } from './toasts';
 import { splashRedirect } from './router/auth_redirect';
 
 // Everything after the start screen, the features' wiring with it: one chunk on the web.
@@ -58,7 +61,12 @@ async function start(): Promise<void> {
   pushMessaging.setBackgroundMessageHandler((message) =>
     loadLater().then((later) => later.handleBackgroundMessage(message, pushMessaging)),
   );
-  const services = buildSharedServices({ secureStore, pushMessaging });
+  const services = buildSharedServices({
+    secureStore,
+    pushMessaging,
+    keptStores: createKeptStores(),
+  });
+  startBrowserServiceWorker((message) => Toaster.showToast(message));
   startErrorReporting(() => runInterfaceRoot(services, locale), { sdk: sentrySdk });
 }
 

@@ -3,6 +3,8 @@
 import { spawn } from 'node:child_process';
 import { setTimeout as delay } from 'node:timers/promises';
 
+import { buildServiceWorker } from '../build_service_worker.mjs';
+
 export const ROOT = new URL('../..', import.meta.url).pathname;
 
 /** Runs a command to completion, inheriting the terminal; rejects on a non-zero exit. */
@@ -18,10 +20,11 @@ export function run(command, args, options = {}) {
 }
 
 /** Exports the web app into `outputDir`, with the given build settings. */
-export function buildWeb(outputDir, env) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
+export async function buildWeb(outputDir, env) {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
+  await buildServiceWorker(outputDir);
 }
 
 /** Starts the local backend in the background; the returned child is killed by `stop`. */

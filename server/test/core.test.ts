@@ -153,6 +153,27 @@ describe('web app', () => {
       fs.rmSync(webDir, { recursive: true, force: true });
     }
   });
+  it('never lets the service worker be kept, and serves the manifest and icons as what they are', async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Trailmates</title>');
+    fs.writeFileSync(path.join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+    fs.writeFileSync(path.join(webDir, 'manifest.webmanifest'), '{"name":"Trailmates"}');
+    fs.writeFileSync(path.join(webDir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+    const server = await startServer({ seed: false, config: { webDir } });
+    try {
+      const worker = await server.fetch('/sw.js');
+      assert.equal(worker.status, 200);
+      assert.match(worker.headers.get('cache-control') ?? '', /no-store/);
+      assert.match(worker.headers.get('content-type') ?? '', /javascript/);
+      const manifest = await server.fetch('/manifest.webmanifest');
+      assert.match(manifest.headers.get('content-type') ?? '', /^application\/manifest\+json/);
+      const icon = await server.fetch('/favicon.ico');
+      assert.doesNotMatch(icon.headers.get('content-type') ?? '', /html/);
+    } finally {
+      await server.close();
+      fs.rmSync(webDir, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('settings', () => {

@@ -3,10 +3,13 @@ import {
   AutoTokenRefreshInterceptor,
   TokenRepository,
 } from '../features/auth';
+import { memoryKeptStores, type KeptStores } from '../platform/kept_answers';
 import { NoPushMessaging, type PushMessaging } from '../platform/push';
 import type { SecureStore } from '../platform/secure_store';
 import { ApiClient, type ApiClientOptions } from './api_client';
 import { DeviceRegistrar, DeviceRegistrarRepository } from './device';
+// Directly, not through the folder's index: the switch and its texts belong to later screens.
+import { OfflineReading } from './offline/offline_reading';
 
 /** The services made once at start-up, shared by every part of the client for the whole run. */
 export interface SharedServices {
@@ -18,6 +21,7 @@ export interface SharedServices {
   readonly autoTokenRefreshInterceptor: AutoTokenRefreshInterceptor;
   readonly deviceRegistrarRepository: DeviceRegistrarRepository;
   readonly deviceRegistrar: DeviceRegistrar;
+  readonly offlineReading: OfflineReading;
 }
 
 export interface SharedServicesDeps {
@@ -25,6 +29,8 @@ export interface SharedServicesDeps {
   /** The push service start-up has already initialised; none where the platform has none. */
   readonly pushMessaging?: PushMessaging;
   readonly apiClientOptions?: ApiClientOptions;
+  /** Where the member's kept answers live; nothing outlasts the run unless start-up gives these. */
+  readonly keptStores?: KeptStores;
 }
 
 /**
@@ -35,6 +41,7 @@ export function buildSharedServices({
   secureStore,
   pushMessaging = new NoPushMessaging(),
   apiClientOptions,
+  keptStores = memoryKeptStores(),
 }: SharedServicesDeps): SharedServices {
   const apiClient = new ApiClient(apiClientOptions);
   const tokenRepository = new TokenRepository(secureStore, apiClient);
@@ -42,6 +49,9 @@ export function buildSharedServices({
   apiClient.addInterceptor(accessTokenInterceptor);
   const autoTokenRefreshInterceptor = new AutoTokenRefreshInterceptor(tokenRepository, apiClient);
   apiClient.addInterceptor(autoTokenRefreshInterceptor);
+  // Last, so that it answers only what the token refresh could not.
+  const offlineReading = new OfflineReading(keptStores);
+  apiClient.addInterceptor(offlineReading.interceptor);
   const deviceRegistrarRepository = new DeviceRegistrarRepository(apiClient);
   const deviceRegistrar = new DeviceRegistrar(secureStore, deviceRegistrarRepository);
   // The web's development channel reaches the backend itself, with the tokens of its origin.
@@ -58,5 +68,6 @@ export function buildSharedServices({
     autoTokenRefreshInterceptor,
     deviceRegistrarRepository,
     deviceRegistrar,
+    offlineReading,
   };
 }

@@ -7,10 +7,15 @@ import fastifyStatic from '@fastify/static';
 const HASHED_FILE = /[.-][0-9a-f]{16,}(@\dx)?\.[A-Za-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
+/** The service worker decides which build runs: a kept copy would hold a new build back. */
+const SERVICE_WORKER = 'sw.js';
+const NEVER_KEPT = 'no-cache, no-store, must-revalidate';
 
 /** How long a browser may keep a file of the web app without asking again. */
 export function webCacheControl(filePath: string): string {
-  return HASHED_FILE.test(path.basename(filePath)) ? IMMUTABLE : REVALIDATE;
+  const name = path.basename(filePath);
+  if (name === SERVICE_WORKER) return NEVER_KEPT;
+  return HASHED_FILE.test(name) ? IMMUTABLE : REVALIDATE;
 }
 
 /**

@@ -30,6 +30,11 @@ export function rejectWith(failure: unknown): ErrorStepResult {
  */
 export interface Interceptor {
   onRequest?(request: ApiRequest): ApiRequest | Promise<ApiRequest>;
+  /**
+   * Sees each successful answer, in the order added, before the caller gets it; it cannot change
+   * it and must not throw (a step that needs to wait does so on its own).
+   */
+  onResponse?(response: ApiResponse, request: ApiRequest): void;
   /** `request` is the request as it was sent, after every request step. */
   onError?(failure: unknown, request: ApiRequest): ErrorStepResult | Promise<ErrorStepResult>;
 }

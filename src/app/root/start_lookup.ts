@@ -3,6 +3,9 @@ import { PushMessaging } from '../../platform/push';
 import { SecureStore } from '../../platform/secure_store';
 import { ApiClient } from '../api_client';
 import { Lookup } from '../di';
+import { OfflineBannerCubit } from '../offline/offline_banner_cubit';
+import { OfflineKeeper } from '../offline/offline_keeper';
+import { followMemberForKeeping, keptUserOption } from './offline_wiring';
 import type { SharedServices } from '../services';
 
 export interface RootLookup {
@@ -22,8 +25,14 @@ export function buildRootLookup(services: SharedServices): RootLookup {
     .provide(SecureStore, services.secureStore)
     .provide(PushMessaging, services.pushMessaging)
     .provide(ApiClient, services.apiClient)
-    .provide(TokenRepository, services.tokenRepository);
-  const authCubit = new AuthCubit(services.tokenRepository);
+    .provide(TokenRepository, services.tokenRepository)
+    .provide(OfflineKeeper, services.offlineReading.keeper)
+    .provide(OfflineBannerCubit, services.offlineReading.banner);
+  const authCubit = new AuthCubit(
+    services.tokenRepository,
+    keptUserOption(services.offlineReading),
+  );
+  followMemberForKeeping(services.offlineReading, authCubit);
   void authCubit.checkAuthStatus();
   lookup.provide(AuthCubit, authCubit);
   return { lookup, authCubit };

@@ -1,6 +1,7 @@
 import { Cubit } from '../../app/bloc';
 import { describeError } from '../../app/errors/describe_error';
 import { log } from '../../app/log';
+import { isConnectionFailure } from '../../app/offline/connection_failure';
 import {
   AuthAuthenticated,
   AuthInitial,
@@ -20,9 +21,20 @@ const authLog = log('auth');
 /** The text shown when the server has ended the session. */
 export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
 
+export interface AuthCubitOptions {
+  /**
+   * The member whose tokens are stored, as kept on the device for reading offline; used when the
+   * start check finds no connection. Undefined when nothing is kept.
+   */
+  keptUser?(): Promise<User | undefined>;
+}
+
 /** The authentication state of the whole client, which the router and the initialisers follow. */
 export class AuthCubit extends Cubit<AuthState> {
-  constructor(private readonly tokens: TokenRepository) {
+  constructor(
+    private readonly tokens: TokenRepository,
+    private readonly options: AuthCubitOptions = {},
+  ) {
     super(new AuthInitial());
   }
 
@@ -58,6 +70,12 @@ export class AuthCubit extends Cubit<AuthState> {
         authLog.info('token expired, emitting unauthenticated');
       } else {
         authLog.info('error refreshing token: ' + describeError(error));
+        const kept = isConnectionFailure(error) ? await this.keptUser() : undefined;
+        if (kept !== undefined) {
+          authLog.info('no connection, starting with the kept member ' + kept.id);
+          this.emit(new AuthAuthenticated(kept, stored, AuthSource.session));
+          return;
+        }
       }
       this.emit(new AuthUnauthenticated());
       return;
@@ -75,6 +93,15 @@ export class AuthCubit extends Cubit<AuthState> {
     }
     authLog.info('user refreshed: ' + user.id);
     this.emit(new AuthAuthenticated(user, credentials, AuthSource.session));
+  }
+
+  private async keptUser(): Promise<User | undefined> {
+    try {
+      return await this.options.keptUser?.();
+    } catch (error) {
+      authLog.error('error reading the kept member: ' + describeError(error));
+      return undefined;
+    }
   }
 
   /** Stores the tokens of a sign-in or registration and signs the member in. */

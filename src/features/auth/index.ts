@@ -1,5 +1,5 @@
 export { AccessTokenInterceptor, AUTHORIZATION_HEADER } from './access_token_interceptor';
-export { AuthCubit, SESSION_EXPIRED_MESSAGE } from './auth_cubit';
+export { AuthCubit, SESSION_EXPIRED_MESSAGE, type AuthCubitOptions } from './auth_cubit';
 export {
   AuthAuthenticated,
   AuthInitial,

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiClient, ApiError } from '../../app/api_client';
 import { Lookup, LookupProvider } from '../../app/di';
+import { OfflineKeeper } from '../../app/offline';
+import { fakeKeptStores } from '../../platform/kept_answers/fake';
 import { FakeLinkOpener } from '../../platform/links/fake';
 import { LinkOpener } from '../../platform/links';
 import { InMemorySecureStore } from '../../platform/secure_store/fake';
@@ -39,7 +41,12 @@ function renderProfile(developerEmails: string[] = []) {
   const signOut = jest.spyOn(auth, 'signOut').mockResolvedValue(undefined);
   const links = new FakeLinkOpener();
   render(
-    <LookupProvider lookup={new Lookup().provide(AuthCubit, auth).provide(LinkOpener, links)}>
+    <LookupProvider
+      lookup={new Lookup()
+        .provide(AuthCubit, auth)
+        .provide(LinkOpener, links)
+        .provide(OfflineKeeper, new OfflineKeeper(fakeKeptStores()))}
+    >
       <ProfileScreen developerEmails={developerEmails} />
     </LookupProvider>,
   );

@@ -8,6 +8,7 @@ import { useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { describeError, failureMessage, logUnexpectedError } from '../../app/errors';
 import { rootLog } from '../../app/log';
+import { KeepForOfflineRow } from '../../app/offline';
 import { translate } from '../../generated/translate';
 import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
@@ -108,6 +109,7 @@ export function ProfileScreen({ developerEmails = settings.developerEmails }: Pr
             <AlertBanner text={translate('profile_banner')} />
           </View>
         </Pressable>
+        <KeepForOfflineRow />
         {visibleMenu(user.email, developerEmails).map((entry) => {
           const tint = entry.destructive ? colors.error : undefined;
           const title = translate(entry.title);
