@@ -1,5 +1,6 @@
 import {
   failureStatus,
+  ForeignAnswerError,
   passOn,
   rejectWith,
   resolveWith,
@@ -55,7 +56,9 @@ export class AutoTokenRefreshInterceptor implements Interceptor {
   }
 
   async onError(failure: unknown, request: ApiRequest): Promise<ErrorStepResult> {
-    if (failureStatus(failure) !== 401) return passOn(failure);
+    if (failureStatus(failure) !== 401 || failure instanceof ForeignAnswerError) {
+      return passOn(failure);
+    }
     // The refresh call itself: `refreshTokens` turns its refusal into `TokenExpiredError`.
     if (isRefreshRequest(request)) return passOn(failure);
     // A repeat is sent once only; its failure, a second 401 included, is the call's outcome.

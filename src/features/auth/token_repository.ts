@@ -1,4 +1,9 @@
-import { ApiError, isApiError, type ApiClient, type ApiResponse } from '../../app/api_client';
+import {
+  ApiError,
+  UnauthorizedError,
+  type ApiClient,
+  type ApiResponse,
+} from '../../app/api_client';
 import { asObject, requireString } from '../../app/json';
 import type { SecureStore } from '../../platform/secure_store/types';
 import { webLock, type WebLock } from '../../platform/web_lock';
@@ -159,7 +164,8 @@ export class TokenRepository {
     try {
       response = await this.api.post(REFRESH_PATH, { refresh_token: refreshToken });
     } catch (error) {
-      if (isApiError(error) && error.response?.status === 401) throw new TokenExpiredError();
+      // Only the backend's own refusal ends the session, never a page that answered for it.
+      if (error instanceof UnauthorizedError) throw new TokenExpiredError();
       throw error;
     }
     const accessToken = requireString(asObject(response.data), 'access_token');

@@ -1,3 +1,4 @@
+import { failureMessage, isUnexpectedFailure, logUnexpectedError } from '../../app/errors';
 import { Bloc, type Emitter } from '../../app/bloc';
 import type { FacebookLoginResult } from '../../platform/social_auth/types';
 import type { AppleUser } from '../../platform/social_auth';
@@ -21,6 +22,16 @@ import {
   RegistrationSuccess,
 } from './registration_state';
 
+/**
+ * The text of a failed attempt: the repository's own text; a piece of the app's code that did not
+ * arrive reads as the connection failing; anything else is logged and reads as unexpected, so the
+ * form never stays busy.
+ */
+function attemptFailureText(error: unknown): string {
+  if (error instanceof RegistrationError) return error.message;
+  if (isUnexpectedFailure(error)) logUnexpectedError('registration_bloc', error);
+  return failureMessage(error);
+}
 /** Account creation by form or social service; overlapping attempts are not dropped. */
 export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState> {
   constructor(private readonly repository: RegistrationRepository) {
@@ -63,8 +74,7 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
     try {
       emit(new RegistrationSuccess(await call()));
     } catch (error) {
-      if (!(error instanceof RegistrationError)) throw error;
-      emit(new RegistrationFailure(error.message));
+      emit(new RegistrationFailure(attemptFailureText(error)));
     }
   }
 }

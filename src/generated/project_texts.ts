@@ -1,0 +1,15 @@
+/**
+ * Texts of our own beside the catalog table: they live apart so that the catalog keeps exactly
+ * its listed keys, and they are looked up by a typed key all the same.
+ */
+const projectTable = {
+  network_foreign_answer:
+    'The network answered instead of Trailmates. If this Wi-Fi needs you to sign in, open a web page first, then try again.',
+} satisfies Readonly<Record<string, string>>;
+
+/** A key of our own texts; a misspelt key fails to compile. */
+export type ProjectTextKey = keyof typeof projectTable;
+
+export function projectText(key: ProjectTextKey): string {
+  return projectTable[key];
+}
