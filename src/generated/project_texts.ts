@@ -5,6 +5,8 @@
 const projectTable = {
   network_foreign_answer:
     'The network answered instead of Trailmates. If this Wi-Fi needs you to sign in, open a web page first, then try again.',
+  start_check_failed_title: 'Could not reach Trailmates',
+  start_check_retry: 'Try again',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of our own texts; a misspelt key fails to compile. */

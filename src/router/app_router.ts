@@ -41,6 +41,9 @@ const FIXED_REDIRECTS: RedirectTable = { home: () => '/aroundme' };
 /** Where the splash screen sends a signed-in member. */
 const HOME_LOCATION = '/home';
 
+/** Where the splash screen sends a signed-out member. */
+const START_LOCATION = '/start';
+
 /**
  * The last page the browser itself chose (an opened address, Back or Forward), which the home
  * shell highlights like a tapped tab; null once the client navigated by other means.
@@ -140,7 +143,9 @@ export class AppRouter {
 
   private navigateTo(requested: string, mode: 'go' | 'tab'): void {
     const pending = this.pendingEntry;
-    this.pendingEntry = null;
+    // A failed session check shows the start screen; the opened address waits through it, so
+    // that the member lands there once the check succeeds.
+    this.pendingEntry = requested === START_LOCATION ? pending : null;
     // The splash sends a member home; one who opened another page of theirs goes there instead.
     const location = pending !== null && requested === HOME_LOCATION ? pending : requested;
     const resolution = this.resolve(location);

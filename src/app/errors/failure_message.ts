@@ -1,4 +1,9 @@
-import { CONNECTION_ERROR_MESSAGE, isApiError } from '../api_client/api_error';
+import {
+  CONNECTION_ERROR_MESSAGE,
+  ConnectionError,
+  ForeignAnswerError,
+  isApiError,
+} from '../api_client/api_error';
 import { translate } from '../../generated/translate';
 import { isCodeLoadFailure } from './code_load_failure';
 
@@ -17,4 +22,16 @@ export function failureMessage(error: unknown): string {
 /** Whether the failure is one the member's text does not fully explain, so it is logged. */
 export function isUnexpectedFailure(error: unknown): boolean {
   return !isApiError(error) && !isCodeLoadFailure(error);
+}
+
+/**
+ * Whether the failure means the backend could not be reached: no connection, a page answering
+ * for it, or the app's own code not arriving. The backend refused nothing.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  return (
+    error instanceof ConnectionError ||
+    error instanceof ForeignAnswerError ||
+    isCodeLoadFailure(error)
+  );
 }

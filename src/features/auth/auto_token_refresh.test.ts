@@ -176,6 +176,12 @@ describe('AutoTokenRefreshInterceptor', () => {
     ['no refresh token is stored', { access_token: 'a' }, rotated],
     ['the refresh finds no connection', OLD_TOKENS, { drop: true }],
     ['the refresh fails with a server error', OLD_TOKENS, { status: 502, text: '<html></html>' }],
+    [
+      'a Wi-Fi sign-in page answers the refresh',
+      OLD_TOKENS,
+      { status: 200, text: '<html>Sign in</html>', headers: { 'Content-Type': 'text/html' } },
+    ],
+    ['a page answers the refresh with 401', OLD_TOKENS, { status: 401, text: '<html>No</html>' }],
   ])('passes the first failure on and keeps the session when %s', async (_name, stored, reply) => {
     stack = await startAuthStack(stored);
     serveRotation(reply);
