@@ -10,7 +10,7 @@ import { log } from '../app/log';
 import { isAuthenticatedState, type AuthState } from '../features/auth';
 import { closeTopDialog } from './back_handlers';
 import { BrowserHistory, type BrowserWindowLike } from './browser_history';
-import { entryDecision } from './entry_guard';
+import { entryDecision, isHiddenRoute } from './entry_guard';
 import { locationOfName, RouterError, type NavigationOptions, type RouteMatch } from './location';
 import {
   errorPage,
@@ -307,7 +307,11 @@ export class AppRouter {
 
   private resolve(location: string): Resolution {
     try {
-      return { kind: 'page', match: resolveLocation(location, this.redirects) };
+      const match = resolveLocation(location, this.redirects);
+      if (isHiddenRoute(match.route, this.readAuthState?.())) {
+        throw new RouterError(`No page is found at ${match.location}`, location);
+      }
+      return { kind: 'page', match };
     } catch (error) {
       if (!(error instanceof RouterError)) throw error;
       routerLog.warn(error.message);
