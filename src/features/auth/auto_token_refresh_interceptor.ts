@@ -10,6 +10,7 @@ import {
   type ErrorStepResult,
   type Interceptor,
 } from '../../app/api_client';
+import { isConnectionFailure } from '../../app/errors';
 import { rootLog } from '../../app/log';
 import { AUTHORIZATION_HEADER, bearer } from './access_token_interceptor';
 import { REFRESH_PATH, type TokenRepository } from './token_repository';
@@ -71,9 +72,10 @@ export class AutoTokenRefreshInterceptor implements Interceptor {
     let token: string | null;
     try {
       token = await this.freshAccessToken(sentAccessToken(request));
-    } catch {
-      // For example no connection: the member stays signed in and gets the first failure.
-      return passOn(failure);
+    } catch (refreshFailure) {
+      // The member stays signed in. When the refresh could not reach the backend, that is what
+      // the call's failure is: the first refusal's words ("session expired") would be untrue.
+      return passOn(isConnectionFailure(refreshFailure) ? refreshFailure : failure);
     }
     if (token === null) return passOn(failure);
 
