@@ -78,7 +78,7 @@ describe('a start with stored tokens on a bad network', () => {
   for (const { call, path } of CHECK_CALLS) {
     for (const fault of START_FAULTS) {
       for (const how of RECOVERIES) {
-        test(`${fault.name} on ${call}: the start screen says so, and ${how} lands on the opened page`, () =>
+        test(`${fault.name} on ${call}: the start screen says so, and ${how} leads back in`, () =>
           withFreshPage(browser, async (page) => {
             const errors = watchPageErrors(page);
             await storeTokensOnce(page, await tokensOf(DEMO.email, DEMO.password));
