@@ -65,10 +65,11 @@ describe('StartScreen', () => {
     expect(go.mock.calls.map(([route]) => route)).toEqual(routes);
   });
 
-  it('leaves for home at once when opened with a restored session', () => {
+  it('stays when the session still stands as it opens (signing out shows it before the state moves)', () => {
     const auth = new TestAuthCubit();
     auth.set(authStates.authenticated(AuthSource.session));
     const { go } = renderStart(auth);
-    expect(go).toHaveBeenCalledWith('home');
+    act(() => auth.set(authStates.unauthenticated()));
+    expect(go).not.toHaveBeenCalled();
   });
 });

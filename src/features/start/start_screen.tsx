@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -32,9 +32,13 @@ function followRestoredSession(state: AuthState): void {
 export function StartScreen() {
   const theme = useAppTheme();
   const auth = useLookup(AuthCubit);
+  // Only a change is followed: signing out shows this screen while the session still stands.
+  const shownWith = useRef(auth.state);
   useBlocListener(auth, followRestoredSession);
   // The check may have ended between the first render and the subscription above.
-  useEffect(() => followRestoredSession(auth.state), [auth]);
+  useEffect(() => {
+    if (auth.state !== shownWith.current) followRestoredSession(auth.state);
+  }, [auth]);
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <View style={styles.column}>
