@@ -12,6 +12,8 @@ import {
   DEMO,
   field,
   launchBrowser,
+  signIn,
+  submitRegistration,
   tokensOf,
   waitForErrorToast,
   waitForHomeShell,
@@ -20,6 +22,7 @@ import {
   type StoredTokens,
 } from './accounts_support';
 import {
+  CONNECTION,
   failCalls,
   START_FAULTS,
   storeTokensOnce,
@@ -31,6 +34,7 @@ import { fixture, watchPageErrors } from '../support/screens';
 
 const WAIT_MS = 15_000;
 const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
 
 async function backend<T>(tokens: StoredTokens, path: string): Promise<T> {
   const response = await fetch(`${baseUrl}${path}`, {
@@ -122,6 +126,40 @@ describe('a start with stored tokens on a bad network', () => {
       release();
       await waitForFailedCheck(page, WIFI_SIGN_IN_PAGE.text);
     }));
+});
+
+describe('sign-in and registration without a connection', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  for (const form of ['Sign in', 'Create account'] as const) {
+    test(`${form}: offline before the code that sends it has loaded, the member reads the connection text`, () =>
+      withFreshPage(browser, async (page) => {
+        const errors = watchPageErrors(page);
+        await page.goto(`${baseUrl}/`);
+        await button(page, form).click();
+        await field(page, 'Email').waitFor({ timeout: WAIT_MS });
+        await page.context().setOffline(true);
+
+        if (form === 'Sign in') {
+          await signIn(page, DEMO.email, DEMO.password);
+        } else {
+          await submitRegistration(page, {
+            email: 'offline@example.com',
+            password: 'offline-pass-1',
+          });
+        }
+
+        await waitForErrorToast(page, CONNECTION);
+        assert.equal(await page.getByText(UNEXPECTED).count(), 0);
+        assert.deepEqual(errors, []);
+      }));
+  }
 });
 
 /** A save that a Wi-Fi sign-in page answers with 200: the screen and what the backend holds. */
