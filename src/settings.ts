@@ -15,6 +15,29 @@ function list(value: string | undefined): string[] {
     .filter((item) => item.length > 0);
 }
 
+/** The local backend of a development build run outside a browser. */
+const LOCAL_API_BASE_URL = 'http://127.0.0.1:8080';
+
+/**
+ * The production API base address: the build's setting when it names one; else, in a browser,
+ * the address the app is served from (the backend serves the web app itself); else the local
+ * backend.
+ */
+export function apiBaseUrlFor(
+  configured: string | undefined,
+  page: { readonly origin?: string } | undefined,
+): string {
+  if (configured !== undefined && configured !== '') return configured;
+  const origin = page?.origin;
+  if (origin !== undefined && /^https?:\/\//.test(origin)) return origin;
+  return LOCAL_API_BASE_URL;
+}
+
+/** The browser page's address, when the app runs in one. */
+function pageLocation(): { readonly origin?: string } | undefined {
+  return typeof window !== 'undefined' ? (window.location as Location | undefined) : undefined;
+}
+
 export type SocialAuthMode = 'native' | 'development';
 
 export interface Settings {
@@ -49,7 +72,7 @@ export interface Settings {
 }
 
 export const settings: Settings = {
-  productionApiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8080'),
+  productionApiBaseUrl: apiBaseUrlFor(process.env.EXPO_PUBLIC_API_BASE_URL, pageLocation()),
   developmentApiBaseUrl: text(process.env.EXPO_PUBLIC_DEV_API_BASE_URL, 'http://192.168.1.10:8080'),
   sentryDsn: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
   release: text(process.env.EXPO_PUBLIC_RELEASE, '0000000000000000000000000000000000000000'),
@@ -83,3 +106,15 @@ export const settings: Settings = {
   ),
   logLevel: text(process.env.EXPO_PUBLIC_LOG_LEVEL, 'debug'),
 };
+
+/** Whether the build names `email` as a developer's (case and blanks aside). */
+export function isDeveloperEmail(
+  email: string,
+  developerEmails: readonly string[] = settings.developerEmails,
+): boolean {
+  const normalized = email.trim().toLowerCase();
+  return (
+    normalized !== '' &&
+    developerEmails.some((listed) => listed.trim().toLowerCase() === normalized)
+  );
+}

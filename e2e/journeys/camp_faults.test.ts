@@ -22,6 +22,8 @@ import {
 
 const CONNECTION = 'Please check your internet connection and try again.';
 const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
+const FOREIGN_ANSWER =
+  'The network answered instead of Trailmates. If this Wi-Fi needs you to sign in, open a web page first, then try again.';
 const LOADING_ERROR = 'Error loading camp information';
 const ICE = 'Bag of ice (10 lb)';
 const PAPER = 'Morning newspaper';
@@ -60,7 +62,7 @@ const FAULTS: {
     load: htmlError,
     loadShows: 'loading error',
     order: htmlError,
-    orderText: UNEXPECTED,
+    orderText: FOREIGN_ANSWER,
   },
   {
     name: 'a 403 with a JSON message',

@@ -8,6 +8,8 @@ import { devPush, feedOf, newsTab, waitForDevChannel, type NewsJson } from './ne
 import { openSignedIn } from './tools_support';
 
 const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
+const FOREIGN_ANSWER =
+  'The network answered instead of Trailmates. If this Wi-Fi needs you to sign in, open a web page first, then try again.';
 
 /** A post's row on the page shown (rows with an action are buttons, the others are not). */
 const postRow = (page: Page, title: string) =>
@@ -132,7 +134,7 @@ describe('news feed', () => {
         'abort',
         'Please check your internet connection and try again.',
       ],
-      ['load: a 500 with an HTML body', '**/api/news', 'html500', UNEXPECTED],
+      ['load: a 500 with an HTML body', '**/api/news', 'html500', FOREIGN_ANSWER],
       ['load: a 4xx with a JSON message', '**/api/news', 'json403', 'News is closed today.'],
       ['load: a post without its title', '**/api/news', 'noTitle', UNEXPECTED],
       [
@@ -141,7 +143,7 @@ describe('news feed', () => {
         'abort',
         'Please check your internet connection and try again.',
       ],
-      ['mark-read: a 500 with an HTML body', '**/api/news/mark-read', 'html500', UNEXPECTED],
+      ['mark-read: a 500 with an HTML body', '**/api/news/mark-read', 'html500', FOREIGN_ANSWER],
       [
         'mark-read: a 4xx with a JSON message',
         '**/api/news/mark-read',

@@ -3,6 +3,9 @@ import type { Route } from 'playwright-core';
 
 export const CONNECTION = 'Please check your internet connection and try again.';
 export const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
+/** A page where our JSON was asked: the network (a Wi-Fi sign-in page) answered, not the backend. */
+export const FOREIGN_ANSWER =
+  'The network answered instead of Trailmates. If this Wi-Fi needs you to sign in, open a web page first, then try again.';
 
 /** One way of failing a request, and the text the member must see for it. */
 export interface Fault {
@@ -12,8 +15,8 @@ export interface Fault {
 }
 
 /**
- * No connection, a 500 with an HTML body (no message to show), and a 422 whose `message` the
- * screen must show as it stands.
+ * No connection, a 500 with an HTML body (a page answered, not the backend), and a 422 whose
+ * `message` the screen must show as it stands.
  */
 export function refusals(message: string): Fault[] {
   return [
@@ -22,7 +25,7 @@ export function refusals(message: string): Fault[] {
       name: 'a 500 with an HTML body',
       answer: (route) =>
         route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' }),
-      text: UNEXPECTED,
+      text: FOREIGN_ANSWER,
     },
     {
       name: 'a 422 with a message',

@@ -10,7 +10,7 @@ import { log } from '../app/log';
 import { isAuthenticatedState, type AuthState } from '../features/auth';
 import { closeTopDialog } from './back_handlers';
 import { BrowserHistory, type BrowserWindowLike } from './browser_history';
-import { entryDecision } from './entry_guard';
+import { entryDecision, isHiddenRoute } from './entry_guard';
 import { locationOfName, RouterError, type NavigationOptions, type RouteMatch } from './location';
 import {
   errorPage,
@@ -40,6 +40,9 @@ const FIXED_REDIRECTS: RedirectTable = { home: () => '/aroundme' };
 
 /** Where the splash screen sends a signed-in member. */
 const HOME_LOCATION = '/home';
+
+/** Where the splash screen sends a signed-out member. */
+const START_LOCATION = '/start';
 
 /**
  * The last page the browser itself chose (an opened address, Back or Forward), which the home
@@ -140,7 +143,9 @@ export class AppRouter {
 
   private navigateTo(requested: string, mode: 'go' | 'tab'): void {
     const pending = this.pendingEntry;
-    this.pendingEntry = null;
+    // A failed session check shows the start screen; the opened address waits through it, so
+    // that the member lands there once the check succeeds.
+    this.pendingEntry = requested === START_LOCATION ? pending : null;
     // The splash sends a member home; one who opened another page of theirs goes there instead.
     const location = pending !== null && requested === HOME_LOCATION ? pending : requested;
     const resolution = this.resolve(location);
@@ -302,7 +307,11 @@ export class AppRouter {
 
   private resolve(location: string): Resolution {
     try {
-      return { kind: 'page', match: resolveLocation(location, this.redirects) };
+      const match = resolveLocation(location, this.redirects);
+      if (isHiddenRoute(match.route, this.readAuthState?.())) {
+        throw new RouterError(`No page is found at ${match.location}`, location);
+      }
+      return { kind: 'page', match };
     } catch (error) {
       if (!(error instanceof RouterError)) throw error;
       routerLog.warn(error.message);

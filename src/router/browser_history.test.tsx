@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { AuthState } from '../features/auth';
-import { AuthInitial } from '../features/auth';
+import { AuthInitial, AuthSource } from '../features/auth';
+import { settings } from '../settings';
 import { appRouter } from './app_router';
 import { useCloseOnBack } from './back_handlers';
 import { authStates, FakeBrowser, navigate, renderRouter } from './router_test_support';
@@ -125,6 +126,38 @@ describe('a member page opened from an address', () => {
     await navigate(() => auth.set(end));
     expect(appRouter.currentRouteName()).toBe(shown);
     expect(browser.url).toBe(address);
+  });
+
+  it('keeps the opened address through a start screen of a failed check, and lands there once it passes', async () => {
+    const { browser, auth } = await openedAt('/profile', new AuthInitial());
+    await navigate(() => auth.set(authStates.unauthenticated()));
+    expect(appRouter.currentRouteName()).toBe('start');
+
+    await navigate(() => auth.set(authStates.authenticated(AuthSource.session)));
+    expect(appRouter.currentRouteName()).toBe('profile');
+    expect(browser.url).toBe('/profile');
+  });
+
+  it.each([
+    ['a developer the build names', ['ann@example.com'], 'dev-settings'],
+    ['any other member', ['dev@trailmates.app'], 'error'],
+  ])('opens /settings/dev by address for %s only', async (_who, developers, shown) => {
+    jest.replaceProperty(settings, 'developerEmails', developers);
+    await openedAt('/settings/dev', authStates.authenticated());
+    if (shown === 'error') {
+      expect(screen.getByText('Page not found')).toBeTruthy();
+      expect(appRouter.currentRouteName()).not.toBe('dev-settings');
+    } else {
+      expect(appRouter.currentRouteName()).toBe('dev-settings');
+    }
+  });
+
+  it('lets a developer who reloads /settings/dev wait for the check, and a member who is not one see no such page', async () => {
+    jest.replaceProperty(settings, 'developerEmails', ['dev@trailmates.app']);
+    const { auth } = await openedAt('/settings/dev', new AuthInitial());
+    expect(appRouter.currentRouteName()).toBe('splash');
+    await navigate(() => auth.set(authStates.authenticated()));
+    expect(screen.getByText('Page not found')).toBeTruthy();
   });
 
   it('highlights the tab of the opened address once the check lets the member in', async () => {

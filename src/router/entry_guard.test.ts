@@ -1,5 +1,5 @@
 import { AuthInitial } from '../features/auth';
-import { entryDecision } from './entry_guard';
+import { entryDecision, isHiddenRoute } from './entry_guard';
 import { matchLocation } from './location';
 import { authStates } from './router_test_support';
 
@@ -30,5 +30,38 @@ describe('entryDecision', () => {
       return decision.kind === 'redirect' ? decision.location : decision.kind;
     });
     expect(decisions).toEqual(expected);
+  });
+});
+
+describe('isHiddenRoute', () => {
+  const devSettings = matchLocation('/settings/dev').route;
+  const profile = matchLocation('/profile').route;
+  it.each([
+    [
+      'the developer tools, for a listed member',
+      devSettings,
+      states['signed in'],
+      ['ANN@example.com'],
+      false,
+    ],
+    [
+      'the developer tools, for another member',
+      devSettings,
+      states['signed in'],
+      ['dev@x.test'],
+      true,
+    ],
+    ['the developer tools, with nobody listed', devSettings, states.refreshing, [], true],
+    ['the developer tools, while the check runs', devSettings, states.checking, [], false],
+    [
+      'the developer tools, signed out (start decides)',
+      devSettings,
+      states['signed out'],
+      [],
+      false,
+    ],
+    ['a member page, for any member', profile, states['signed in'], [], false],
+  ])('%s: %p', (_case, route, state, developers, hidden) => {
+    expect(isHiddenRoute(route, state, developers)).toBe(hidden);
   });
 });

@@ -1,6 +1,7 @@
 import { AuthUnauthenticated, isAuthenticatedState, type AuthState } from '../features/auth';
+import { isDeveloperEmail, settings } from '../settings';
 import type { RouteMatch } from './location';
-import { isOpenToAnyone } from './route_table';
+import { isOpenToAnyone, type RouteDefinition } from './route_table';
 
 /** Where a location opened from outside the client (address bar, bookmark, link) ends up. */
 export type EntryDecision =
@@ -24,4 +25,20 @@ export function entryDecision(match: RouteMatch, state: AuthState | undefined): 
   if (state && isAuthenticatedState(state)) return SHOW;
   if (state instanceof AuthUnauthenticated) return TO_START;
   return WAIT;
+}
+
+/**
+ * Whether a signed-in member must not see the route at all: the developer tools for a member the
+ * build does not name. Such a member gets the page of an unknown address, as the menu shows them
+ * no entry. Before the check has ended nothing is hidden yet (the entry waits), and a signed-out
+ * visitor is sent to the start screen by `entryDecision`.
+ */
+export function isHiddenRoute(
+  route: RouteDefinition,
+  state: AuthState | undefined,
+  developerEmails: readonly string[] = settings.developerEmails,
+): boolean {
+  if (route.access !== 'developer') return false;
+  if (!state || !isAuthenticatedState(state)) return false;
+  return !isDeveloperEmail(state.user.email, developerEmails);
 }

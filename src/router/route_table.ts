@@ -7,8 +7,11 @@ import type { TextKey } from '../generated/text_keys';
 
 export type ParamKind = 'int' | 'text';
 
-/** Who may open a route from an address: everyone, or only a signed-in member. */
-export type RouteAccess = 'anyone' | 'member';
+/**
+ * Who may open a route from an address: everyone, only a signed-in member, or only a member whose
+ * e-mail address the build names as a developer's.
+ */
+export type RouteAccess = 'anyone' | 'member' | 'developer';
 
 /** The navigator whose stack holds a route's page. */
 export type NavigatorId = 'root' | 'shell';
@@ -89,7 +92,7 @@ const ROUTE_LIST = [
     params: { count: 'int' },
   }),
   root('/onboarding/completed', 'onboarding/completed', 'OnboardingCompletedStep'),
-  root('/settings/dev', 'dev-settings', 'DevSettingsScreen'),
+  root('/settings/dev', 'dev-settings', 'DevSettingsScreen', { access: 'developer' }),
   root('/profile/edit', 'profile/edit', 'EditProfileScreen'),
   root('/profile/password', 'profile/password', 'ProfilePasswordScreen', {
     title: 'profile_change_password_title',

@@ -1,11 +1,13 @@
-import axios, { AxiosError } from 'axios';
+import axios, { AxiosError, type AxiosAdapter } from 'axios';
 
 import { rootLog } from '../log';
 import { ApiClient, DEFAULT_TIMEOUT_MS, type HttpLibrary } from './api_client';
 import {
   ApiError,
   BadRequestError,
+  ConnectionError,
   ForbiddenError,
+  ForeignAnswerError,
   NotFoundError,
   UnauthorizedError,
   ValidationError,
@@ -21,7 +23,11 @@ let client: ApiClient;
 
 beforeEach(async () => {
   server = await LoopbackServer.start();
-  client = new ApiClient({ baseUrl: server.baseUrl, adapter: nodeHttpAdapter() });
+  client = new ApiClient({
+    baseUrl: server.baseUrl,
+    adapter: nodeHttpAdapter(),
+    readRetryPauseMs: () => 0,
+  });
 });
 
 afterEach(async () => {
@@ -169,7 +175,6 @@ describe('error mapping', () => {
   });
 
   it.each([
-    ['an HTML page', 500, { text: '<html><body>Bad gateway</body></html>' }],
     ['an empty body', 404, { text: '' }],
     ['an object without "message"', 400, { json: { error: 'nope' } }],
     ['a "message" that is not a text', 400, { json: { message: 42 } }],
@@ -207,13 +212,196 @@ describe('error mapping', () => {
     server.handler = () => ({ hang: true });
     const started = Date.now();
 
-    const failure = await failureOf(defaultClient.get('/api/news'));
-
+    const failure = await failureOf(defaultClient.post('/api/news/mark-read'));
     const elapsed = Date.now() - started;
     expect(failure).toMatchObject({ message: CONNECTION_ERROR_MESSAGE, response: undefined });
     expect(elapsed).toBeGreaterThanOrEqual(9_900);
     expect(elapsed).toBeLessThan(12_000);
   }, 20_000);
+});
+
+describe('answers that are not our JSON', () => {
+  const SIGN_IN_PAGE =
+    '<!doctype html><html><body>Accept the terms to use this Wi-Fi</body></html>';
+
+  it.each([
+    [
+      'a 200 sign-in page to a write',
+      'POST',
+      200,
+      { text: SIGN_IN_PAGE, headers: { 'Content-Type': 'text/html' } },
+    ],
+    [
+      'a 200 sign-in page to a read',
+      'GET',
+      200,
+      { text: SIGN_IN_PAGE, headers: { 'Content-Type': 'text/html' } },
+    ],
+    ['a 200 plain text', 'PATCH', 200, { text: 'OK' }],
+    [
+      'a 511 sign-in page',
+      'DELETE',
+      511,
+      { text: SIGN_IN_PAGE, headers: { 'Content-Type': 'text/html' } },
+    ],
+    [
+      'a 500 HTML error page',
+      'GET',
+      500,
+      { text: SIGN_IN_PAGE, headers: { 'Content-Type': 'text/html' } },
+    ],
+  ] as const)('%s fails with the foreign-answer text', async (_case, method, status, reply) => {
+    server.handler = () => ({ status, ...reply });
+    const failure = await failureOf(
+      client.send({
+        method,
+        path: '/api/profile',
+        headers: {},
+        body: method === 'GET' || method === 'DELETE' ? undefined : {},
+      }),
+    );
+    expect(failure).toBeInstanceOf(ForeignAnswerError);
+    expect(failure).toMatchObject({
+      message:
+        'The network answered instead of Trailmates. If this Wi-Fi needs you to sign in, open a web page first, then try again.',
+      response: { status },
+    });
+  });
+
+  it.each([
+    [
+      'a 502 HTML page',
+      502,
+      { text: '<html>Bad gateway</html>', headers: { 'Content-Type': 'text/html' } },
+    ],
+    ['a 503 without body', 503, { text: '' }],
+    ['a 504 JSON without "message"', 504, { json: { error: 'timeout' } }],
+  ])('%s from a gateway reads as a connection failure', async (_case, status, reply) => {
+    server.handler = () => ({ status, ...reply });
+    const failure = await failureOf(client.post('/api/tools', {}));
+    expect(failure).toBeInstanceOf(ConnectionError);
+    expect(failure).toMatchObject({ message: CONNECTION_ERROR_MESSAGE, response: { status } });
+  });
+
+  it('keeps the message of a gateway status that carries our error body', async () => {
+    server.handler = () => ({ status: 503, json: { message: 'Down for maintenance' } });
+    const failure = await failureOf(client.post('/api/tools', {}));
+    expect(failure).not.toBeInstanceOf(ConnectionError);
+    expect(failure).toMatchObject({ message: 'Down for maintenance' });
+  });
+
+  it.each([
+    ['a 204 without body', { status: 204 }],
+    ['a 200 with an empty body', { status: 200, text: '' }],
+    ['a 200 JSON text value', { status: 200, json: 'done' }],
+  ])('takes %s as a success', async (_case, reply) => {
+    server.handler = () => reply;
+    await expect(client.post('/api/news/mark-read', {})).resolves.toMatchObject({
+      status: reply.status,
+    });
+  });
+});
+
+describe('limits on silence', () => {
+  function quickClient(limitMs: number): ApiClient {
+    return new ApiClient({
+      baseUrl: server.baseUrl,
+      adapter: nodeHttpAdapter(),
+      timeoutMs: limitMs,
+      readRetryPauseMs: () => 0,
+    });
+  }
+
+  /**
+   * An HTTP layer that sends a body for `sendingMs`, reporting progress every `everyMs` as a
+   * browser does while bytes leave, then answers, or goes silent when `answers` is false. It
+   * stops when the call is aborted, as the real adapters do.
+   */
+  function slowUplink(sendingMs: number, everyMs: number, answers: boolean): AxiosAdapter {
+    return (config) =>
+      new Promise((resolve, reject) => {
+        const started = Date.now();
+        const ticker = setInterval(() => {
+          if (Date.now() - started < sendingMs) {
+            config.onUploadProgress?.({ loaded: Date.now() - started, bytes: 1 } as never);
+          } else if (answers) {
+            clearInterval(ticker);
+            resolve({ status: 201, data: { ok: true }, headers: {}, config, statusText: '' });
+          }
+        }, everyMs);
+        (config.signal as AbortSignal).addEventListener('abort', () => {
+          clearInterval(ticker);
+          reject(new Error('aborted'));
+        });
+      });
+  }
+
+  it.each([
+    ['keeps sending for five limits, then is answered', true, { data: { ok: true } }],
+    ['sends for five limits, then hears nothing', false, { message: CONNECTION_ERROR_MESSAGE }],
+  ])('an upload that %s', async (_case, answers, outcome) => {
+    const uplink = new ApiClient({
+      baseUrl: server.baseUrl,
+      adapter: slowUplink(1_500, 100, answers),
+      timeoutMs: 300,
+    });
+    const started = Date.now();
+    const result = await uplink
+      .post('/api/profile/avatar', new FormData())
+      .catch((error: unknown) => error);
+    expect(result).toMatchObject(outcome);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1_500);
+    expect(Date.now() - started).toBeLessThan(answers ? 1_800 : 2_200);
+  });
+
+  it('lets an answer that keeps arriving run past the limit', async () => {
+    server.handler = () => ({ trickle: { parts: ['[1', ',2', ',3', ',4', ',5]'], gapMs: 250 } });
+    const started = Date.now();
+    const response = await quickClient(600).get('/api/news');
+    expect(Date.now() - started).toBeGreaterThan(1_000);
+    expect(response.data).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('fails with the connection text after the limit of silence', async () => {
+    server.handler = () => ({ hang: true });
+    const started = Date.now();
+    const failure = await failureOf(quickClient(300).post('/api/tools', {}));
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(failure).toBeInstanceOf(ConnectionError);
+    expect(failure).toMatchObject({ message: CONNECTION_ERROR_MESSAGE });
+  });
+});
+
+describe('reads retry once by themselves', () => {
+  it.each([
+    ['a read whose connection dropped', 'GET', { drop: true }, 2],
+    ['a read answered 503 by the gateway', 'GET', { status: 503, text: '' }, 2],
+    ['a read refused with our error body', 'GET', { status: 500, json: { message: 'No' } }, 1],
+    ['a read answered 404', 'GET', { status: 404, json: { message: 'Gone' } }, 1],
+    ['a write whose connection dropped', 'POST', { drop: true }, 1],
+    ['a write answered 502', 'POST', { status: 502, text: '' }, 1],
+  ] as const)('%s (%s) is sent %i time(s) in all', async (_case, method, reply, sends) => {
+    server.handler = () => reply;
+    await failureOf(client.send({ method, path: '/api/tools', headers: {} }));
+    expect(server.received).toHaveLength(sends);
+  });
+
+  it('gives the answer of the second try when the first got none', async () => {
+    let calls = 0;
+    server.handler = () => (++calls === 1 ? { drop: true } : { json: { ok: true } });
+    const paused: number[] = [];
+    const pausing = new ApiClient({
+      baseUrl: server.baseUrl,
+      adapter: nodeHttpAdapter(),
+      readRetryPauseMs: () => {
+        paused.push(1);
+        return 5;
+      },
+    });
+    await expect(pausing.get('/api/news')).resolves.toMatchObject({ data: { ok: true } });
+    expect(server.received).toHaveLength(2);
+    expect(paused).toHaveLength(1);
+  });
 });
 
 describe('interceptor chain', () => {
@@ -246,7 +434,7 @@ describe('interceptor chain', () => {
 
   it('lets an error step resolve the call with the answer of a repeated request', async () => {
     server.handler = ({ headers }) =>
-      headers['x-retry'] ? { json: { ok: true } } : { status: 503, json: { message: 'Busy' } };
+      headers['x-retry'] ? { json: { ok: true } } : { status: 500, json: { message: 'Busy' } };
     const after = jest.fn((failure: unknown) => passOn(failure));
     client.addInterceptor({
       onError: async (_failure, request: ApiRequest) =>
@@ -316,8 +504,8 @@ describe('loading the HTTP library', () => {
     });
     server.handler = () => ({ json: { ok: true } });
 
-    const failure = await failureOf(lazyClient.get('/api/news'));
-    const answer = await lazyClient.get('/api/news');
+    const failure = await failureOf(lazyClient.post('/api/news/mark-read'));
+    const answer = await lazyClient.post('/api/news/mark-read');
 
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ message: CONNECTION_ERROR_MESSAGE, response: undefined });

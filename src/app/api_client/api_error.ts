@@ -1,3 +1,4 @@
+import { projectText } from '../../generated/project_texts';
 import type { ApiRequest } from './api_request';
 import type { ApiResponse } from './api_response';
 
@@ -63,6 +64,32 @@ export class ValidationError extends ApiError {
     super(message, details);
     this.fieldErrors = details.fieldErrors ?? {};
     this.errors = details.errors ?? [];
+  }
+}
+
+/** The text of every call that got no usable answer. */
+export const CONNECTION_ERROR_MESSAGE = 'Please check your internet connection and try again.';
+
+/**
+ * No usable answer came: no network, a time-out, a dropped connection, the HTTP library's code
+ * not arriving, or a gateway (502, 503, 504) answering for a backend it could not reach. The
+ * response is kept when a gateway answered.
+ */
+export class ConnectionError extends ApiError {
+  override name = 'ConnectionError';
+  constructor(details: ApiErrorDetails = {}) {
+    super(CONNECTION_ERROR_MESSAGE, details);
+  }
+}
+
+/**
+ * Something other than the backend answered: a page (typically a Wi-Fi sign-in page) or any
+ * other text where JSON was asked, whatever its status. The call has not reached Trailmates.
+ */
+export class ForeignAnswerError extends ApiError {
+  override name = 'ForeignAnswerError';
+  constructor(details: ApiErrorDetails = {}) {
+    super(projectText('network_foreign_answer'), details);
   }
 }
 

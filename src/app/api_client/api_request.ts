@@ -29,6 +29,11 @@ export interface ApiRequest {
    * refreshed once more.
    */
   readonly isRepeat?: boolean;
+  /**
+   * The caller set the "Authorization" header itself (signing out sends the last access token
+   * after the stored tokens are gone); it is kept for a path under the base address.
+   */
+  readonly ownAuthorization?: boolean;
 }
 
 export function withHeader(request: ApiRequest, name: string, value: string): ApiRequest {

@@ -1,8 +1,11 @@
 import { rootLog } from '../log';
 import { describeError } from '../errors/describe_error';
+import { isForeignBody, isGatewayStatus } from './answer_body';
 import {
   ApiError,
   BadRequestError,
+  ConnectionError,
+  ForeignAnswerError,
   ForbiddenError,
   NotFoundError,
   UnauthorizedError,
@@ -13,7 +16,7 @@ import type { ApiRequest } from './api_request';
 import { failureResponse } from './failure_response';
 import { passOn, type ErrorStepResult, type Interceptor } from './interceptor';
 
-export const CONNECTION_ERROR_MESSAGE = 'Please check your internet connection and try again.';
+export { CONNECTION_ERROR_MESSAGE } from './api_error';
 
 type Body = Readonly<Record<string, unknown>>;
 
@@ -60,21 +63,32 @@ function errorForStatus(status: number, message: string, body: Body, details: Ap
 
 /**
  * The first interceptor: turns each failed call into an `ApiError` kind whose message can be shown
- * to the member. A call without an answer becomes the connection message; an answer whose body is
- * a JSON object with a text "message" becomes the kind of its status. Any other answer (an HTML
- * error page, an empty body) is passed on unchanged, and callers treat it as unexpected.
+ * to the member.
+ * - No answer, or a gateway's own answer (502, 503, 504 without our error body): `ConnectionError`.
+ * - An answer whose body is a JSON object with a text "message": the kind of its status.
+ * - An answer that is a page or other text (a Wi-Fi sign-in page): `ForeignAnswerError`.
+ * Any other answer (an empty body, JSON without "message") is passed on unchanged, and callers
+ * treat it as unexpected. A failure that is already an `ApiError` (the client found a successful
+ * answer unreadable) passes unchanged.
  */
 export class ErrorMessageInterceptor implements Interceptor {
   onError(failure: unknown, request: ApiRequest): ErrorStepResult {
+    if (failure instanceof ApiError) return passOn(failure);
     const response = failureResponse(failure);
     if (response === undefined || !response.status) {
       rootLog.error(`Error calling API: ${describeError(failure)}`);
-      return passOn(new ApiError(CONNECTION_ERROR_MESSAGE, { request, cause: failure }));
+      return passOn(new ConnectionError({ request, cause: failure }));
     }
+    const details = { request, response, cause: failure };
     const body = response.data;
-    if (!isBody(body) || typeof body.message !== 'string') return passOn(failure);
-    return passOn(
-      errorForStatus(response.status, body.message, body, { request, response, cause: failure }),
-    );
+    if (isBody(body) && typeof body.message === 'string') {
+      return passOn(errorForStatus(response.status, body.message, body, details));
+    }
+    if (isGatewayStatus(response.status)) {
+      rootLog.error(`Error calling API: gateway answered ${response.status}`);
+      return passOn(new ConnectionError(details));
+    }
+    if (isForeignBody(response)) return passOn(new ForeignAnswerError(details));
+    return passOn(failure);
   }
 }

@@ -2,7 +2,9 @@ export { ApiClient, DEFAULT_TIMEOUT_MS, MAX_REDIRECTS, type ApiClientOptions } f
 export {
   ApiError,
   BadRequestError,
+  ConnectionError,
   ForbiddenError,
+  ForeignAnswerError,
   isApiError,
   NotFoundError,
   UnauthorizedError,
@@ -21,6 +23,8 @@ export {
   type QueryValue,
   type RequestBody,
 } from './api_request';
+export { isGatewayStatus } from './answer_body';
+export { SilenceTimeout } from './silence_watch';
 export { ResponseHeaders, toApiResponse, type ApiResponse } from './api_response';
 export { CONNECTION_ERROR_MESSAGE, ErrorMessageInterceptor } from './error_message_interceptor';
 export { failureResponse, failureStatus } from './failure_response';

@@ -1,4 +1,3 @@
-export { isConnectionFailure } from './connection_failure';
 export { KeepForOfflineRow } from './keep_for_offline_row';
 export { KeepingInterceptor } from './keeping_interceptor';
 export { isKeptRead, KEPT_READ_PATHS, keptAnswerKey } from './kept_reads';

@@ -7,7 +7,7 @@ import {
   type ErrorStepResult,
   type Interceptor,
 } from '../api_client';
-import { isConnectionFailure } from './connection_failure';
+import { isConnectionFailure } from '../errors';
 import type { OfflineBannerCubit } from './offline_banner_cubit';
 import type { OfflineKeeper } from './offline_keeper';
 

@@ -11,15 +11,17 @@ import type { OfflineReading } from '../offline/offline_reading';
 /** The start check's way to the member kept for offline reading, read as a `User`. */
 export function keptUserOption(reading: OfflineReading): AuthCubitOptions {
   return {
-    keptUser: async () => {
-      const profile = await reading.keeper.keptProfile();
-      if (profile === undefined) return undefined;
-      try {
-        return User.fromJson(profile);
-      } catch (error) {
-        logUnexpectedError('reading the kept profile', error);
-        return undefined;
-      }
+    keptSession: {
+      keptUser: async () => {
+        const profile = await reading.keeper.keptProfile();
+        if (profile === undefined) return undefined;
+        try {
+          return User.fromJson(profile);
+        } catch (error) {
+          logUnexpectedError('reading the kept profile', error);
+          return undefined;
+        }
+      },
     },
   };
 }

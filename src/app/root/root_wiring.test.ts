@@ -5,10 +5,12 @@ import {
   AuthCubit,
   AuthUnauthenticated,
   SESSION_EXPIRED_MESSAGE,
+  StartCheckFailed,
   TokenRepository,
   type AutoTokenRefreshInterceptor,
 } from '../../features/auth';
 import { LoginRepository } from '../../features/login';
+import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { ImagePicker } from '../../platform/image_picker';
 import { LinkOpener } from '../../platform/links';
 import { NoPushMessaging, PushMessaging } from '../../platform/push';
@@ -17,12 +19,18 @@ import { InMemorySecureStore } from '../../platform/secure_store/fake';
 import { IdentityPrompt, SocialAuth } from '../../platform/social_auth';
 import { Toaster } from '../../toasts';
 import type { LookupKey } from '../di';
+import { rootLog } from '../log';
 import { buildSharedServices } from '../services';
 import { provideFeatures } from './root_lookup';
 import { buildRootLookup } from './start_lookup';
 import { wireSessionExpiry } from './session_expiry';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let tries = 0; tries < 100 && !condition(); tries++) await flush();
+  expect(condition()).toBe(true);
+}
 
 /** Answers every call with 200 and an empty object, remembering what was sent. */
 function recordingAdapter(sent: InternalAxiosRequestConfig[]): AxiosAdapter {
@@ -58,6 +66,42 @@ describe('shared services and root lookup', () => {
     expect(lookup.get(AuthCubit)).toBe(authCubit);
     await flush();
     expect(authCubit.state).toBeInstanceOf(AuthUnauthenticated);
+  });
+
+  it('checks a stored session again when the connection comes back after the check failed', async () => {
+    let online = false;
+    const sent: string[] = [];
+    const adapter: AxiosAdapter = async (config) => {
+      sent.push(config.url ?? '');
+      if (!online) throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
+      const data =
+        config.url === '/api/auth/refresh'
+          ? { access_token: 'acc-2' }
+          : {
+              id: 7,
+              email: 'a@b.c',
+              first_name: 'A',
+              last_name: 'B',
+              photo_url: '',
+              bio: '',
+              phone: '',
+            };
+      return { data, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    const services = buildSharedServices({
+      secureStore: new InMemorySecureStore({ access_token: 'acc-1', refresh_token: 'ref-1' }),
+      apiClientOptions: { baseUrl: 'http://127.0.0.1:1', adapter, readRetryPauseMs: () => 0 },
+    });
+    const connectivity = new FakeConnectivity();
+    jest.spyOn(rootLog, 'error').mockImplementation(() => undefined);
+    const { authCubit } = buildRootLookup(services, { connectivity });
+    await waitUntil(() => authCubit.startCheck.state instanceof StartCheckFailed);
+    expect(authCubit.state).toBeInstanceOf(AuthUnauthenticated);
+
+    online = true;
+    connectivity.reconnect();
+    await waitUntil(() => authCubit.isAuthenticated);
+    expect(sent.filter((url) => url === '/api/profile')).toHaveLength(1);
   });
 
   it('provides every device adapter by its contract, the start-up ones as handed in', () => {

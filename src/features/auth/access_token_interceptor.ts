@@ -13,6 +13,11 @@ function withoutAuthorization(request: ApiRequest): ApiRequest {
   return { ...request, headers };
 }
 
+/** A path resolved against the base address, not an absolute address of its own. */
+function isUnderBase(path: string): boolean {
+  return path.startsWith('/') && !path.startsWith('//');
+}
+
 /**
  * Puts the stored access token on every request to the server that issued it. The store is
  * read for each request, so a request sent after a refresh carries the new token; without a
@@ -25,6 +30,7 @@ export class AccessTokenInterceptor implements Interceptor {
   constructor(private readonly tokens: TokenRepository) {}
 
   async onRequest(request: ApiRequest): Promise<ApiRequest> {
+    if (request.ownAuthorization && isUnderBase(request.path)) return request;
     const token = await this.tokens.accessTokenFor(request.path);
     return token === null
       ? withoutAuthorization(request)

@@ -16,6 +16,7 @@ import {
   userJson,
   type AuthStack,
 } from './test_support/auth_stack';
+import { StartCheckFailed, StartCheckIdle, StartCheckRunning } from './start_check';
 import { TokenPair } from './token_pair';
 import { User } from './user';
 
@@ -43,6 +44,13 @@ afterEach(async () => {
 
 const member = User.fromJson(userJson);
 const pair = new TokenPair('access', 'refresh');
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  for (let tries = 0; tries < 100 && !condition(); tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(condition()).toBe(true);
+}
 
 async function signIn(): Promise<void> {
   await cubit.authenticate(pair, member, AuthSource.login);
@@ -125,6 +133,120 @@ describe('checkAuthStatus', () => {
     expect(states).toEqual([new AuthUnauthenticated()]);
     expect(authLines).toContain(line);
   });
+});
+
+describe('a start check that failed with the session kept', () => {
+  const SIGN_IN_PAGE = {
+    text: '<html>Wi-Fi sign-in</html>',
+    headers: { 'Content-Type': 'text/html' },
+  };
+  const refreshed = { json: { access_token: 'new-access' } };
+  const CONNECTION = 'Please check your internet connection and try again.';
+  const FOREIGN =
+    'The network answered instead of Trailmates. If this Wi-Fi needs you to sign in, open a web page first, then try again.';
+
+  it.each([
+    ['the refresh has no connection', { drop: true }, { json: userJson }, CONNECTION],
+    ['the refresh meets a 502', { status: 502, text: '' }, { json: userJson }, CONNECTION],
+    ['the refresh meets a sign-in page', SIGN_IN_PAGE, { json: userJson }, FOREIGN],
+    ['the profile has no connection', refreshed, { drop: true }, CONNECTION],
+    ['the profile meets a sign-in page', refreshed, SIGN_IN_PAGE, FOREIGN],
+  ] as const)(
+    'says why when %s, and a second check signs the member in once it passes',
+    async (_case, refreshReply, profileReply, message) => {
+      await setUp(OLD_TOKENS);
+      let faulty = true;
+      stack.server.handler = ({ url }) => {
+        if (!faulty) return url === '/api/auth/refresh' ? refreshed : { json: userJson };
+        return url === '/api/auth/refresh' ? refreshReply : profileReply;
+      };
+
+      await cubit.checkAuthStatus();
+      expect(states).toEqual([new AuthUnauthenticated()]);
+      expect(cubit.startCheck.state).toEqual(new StartCheckFailed(message));
+      expect(stack.store.snapshot()).toMatchObject({ refresh_token: 'old-refresh' });
+
+      faulty = false;
+      const checks: unknown[] = [];
+      cubit.startCheck.subscribe((state) => checks.push(state));
+      await cubit.retryStartCheck();
+      expect(checks).toEqual([new StartCheckRunning(), new StartCheckIdle()]);
+      expect(cubit.state).toBeInstanceOf(AuthAuthenticated);
+      expect((cubit.state as AuthAuthenticated).source).toBe(AuthSource.session);
+    },
+  );
+
+  it('does not check again after a refusal, a sign-in or when nothing failed', async () => {
+    await setUp(OLD_TOKENS);
+    stack.server.handler = () => ({ status: 401, json: { message: 'Session not valid' } });
+    await cubit.checkAuthStatus();
+    expect(cubit.startCheck.state).toEqual(new StartCheckIdle());
+    await cubit.retryStartCheck();
+    expect(stack.server.received).toHaveLength(1);
+
+    stack.server.handler = () => ({ drop: true });
+    await cubit.checkAuthStatus();
+    await signIn();
+    const before = stack.server.received.length;
+    await cubit.retryStartCheck();
+    expect(stack.server.received).toHaveLength(before);
+    expect(cubit.state).toBeInstanceOf(AuthAuthenticated);
+  });
+
+  it('joins a check that is still running instead of starting a second', async () => {
+    await setUp(OLD_TOKENS);
+    stack.server.handler = () => ({ drop: true });
+    await cubit.checkAuthStatus();
+    const before = stack.server.received.length;
+    await Promise.all([cubit.retryStartCheck(), cubit.retryStartCheck(), cubit.checkAuthStatus()]);
+    // One refresh, tried twice as a lost write is not: the refresh is a POST, sent once.
+    expect(stack.server.received.length - before).toBe(1);
+  });
+
+  it.each([
+    ['no connection', { drop: true }, true],
+    ['a sign-in page', SIGN_IN_PAGE, true],
+    ['a server failure', { status: 500, json: { message: 'Database down' } }, false],
+  ] as const)(
+    'with %s, uses the kept member only when the connection failed',
+    async (_case, profileReply, usesKept) => {
+      stack = await startAuthStack(OLD_TOKENS);
+      cubit = new AuthCubit(stack.tokens, {
+        keptSession: { keptUser: () => Promise.resolve(member) },
+      });
+      stack.server.handler = ({ url }) => (url === '/api/auth/refresh' ? refreshed : profileReply);
+
+      await cubit.checkAuthStatus();
+
+      if (usesKept) {
+        expect(cubit.state).toEqual(
+          new AuthAuthenticated(
+            member,
+            new TokenPair('new-access', 'old-refresh'),
+            AuthSource.session,
+          ),
+        );
+        expect(cubit.startCheck.state).toEqual(new StartCheckIdle());
+      } else {
+        expect(cubit.state).toBeInstanceOf(AuthUnauthenticated);
+        expect(cubit.startCheck.state).toEqual(new StartCheckFailed('Database down'));
+      }
+    },
+  );
+
+  it('signs out as before when the kept member cannot be read', async () => {
+    stack = await startAuthStack(OLD_TOKENS);
+    cubit = new AuthCubit(stack.tokens, {
+      keptSession: { keptUser: () => Promise.reject(new Error('storage gone')) },
+    });
+    jest.spyOn(log('auth'), 'error').mockImplementation(() => undefined);
+    stack.server.handler = () => ({ drop: true });
+
+    await cubit.checkAuthStatus();
+
+    expect(cubit.state).toBeInstanceOf(AuthUnauthenticated);
+    expect(cubit.startCheck.state).toEqual(new StartCheckFailed(CONNECTION));
+  });
 
   it('signs out, and passes the failure on, when the secure store cannot be read', async () => {
     await setUp(OLD_TOKENS);
@@ -197,6 +319,29 @@ describe('signOut, deleteAccount and sessionExpired', () => {
     expect(stack.store.snapshot()).toEqual({});
     expect(stack.server.received).toHaveLength(0);
   });
+
+  it.each([
+    ['the backend ends the session', { json: {} }],
+    ['the backend has no such call', { status: 404, json: { message: 'Route not found' } }],
+    ['the connection is gone', { drop: true }],
+    ['the backend never answers', { hang: true }],
+  ] as const)(
+    'signOut tells the backend with the last access token and signs out at once when %s',
+    async (_case, reply) => {
+      await setUp();
+      await cubit.authenticate(pair, member, AuthSource.login);
+      stack.server.handler = () => reply;
+
+      await cubit.signOut();
+
+      expect(cubit.state).toBeInstanceOf(AuthUnauthenticated);
+      expect(stack.store.snapshot()).toEqual({});
+      await waitFor(() => stack.server.requestsTo('/api/auth/logout').length === 1);
+      const [logout] = stack.server.requestsTo('/api/auth/logout');
+      expect(logout.method).toBe('POST');
+      expect(logout.headers.authorization).toBe('Bearer access');
+    },
+  );
 
   it('deleteAccount keeps the member signed in on an answer other than 200', async () => {
     await setUp();

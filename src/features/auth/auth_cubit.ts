@@ -1,7 +1,7 @@
 import { Cubit } from '../../app/bloc';
+import { failureMessage, isConnectionFailure } from '../../app/errors';
 import { describeError } from '../../app/errors/describe_error';
 import { log } from '../../app/log';
-import { isConnectionFailure } from '../../app/offline/connection_failure';
 import {
   AuthAuthenticated,
   AuthInitial,
@@ -11,6 +11,12 @@ import {
   isAuthenticatedState,
   type AuthState,
 } from './auth_state';
+import {
+  StartCheckCubit,
+  StartCheckFailed,
+  StartCheckIdle,
+  StartCheckRunning,
+} from './start_check';
 import { TokenExpiredError } from './token_expired_error';
 import type { TokenPair } from './token_pair';
 import type { TokenRepository } from './token_repository';
@@ -21,21 +27,29 @@ const authLog = log('auth');
 /** The text shown when the server has ended the session. */
 export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
 
+/** The member kept on the device for use without a connection, when the member chose that. */
+export interface KeptSession {
+  keptUser(): Promise<User | undefined>;
+}
+
 export interface AuthCubitOptions {
-  /**
-   * The member whose tokens are stored, as kept on the device for reading offline; used when the
-   * start check finds no connection. Undefined when nothing is kept.
-   */
-  keptUser?(): Promise<User | undefined>;
+  /** Lets a start without a connection end signed in from the kept member; none by default. */
+  readonly keptSession?: KeptSession;
 }
 
 /** The authentication state of the whole client, which the router and the initialisers follow. */
 export class AuthCubit extends Cubit<AuthState> {
+  /** Whether the last check at start failed with the session kept, for the start screen. */
+  readonly startCheck = new StartCheckCubit();
+  private readonly keptSession: KeptSession | undefined;
+  private runningCheck: Promise<void> | null = null;
+
   constructor(
     private readonly tokens: TokenRepository,
-    private readonly options: AuthCubitOptions = {},
+    options: AuthCubitOptions = {},
   ) {
     super(new AuthInitial());
+    this.keptSession = options.keptSession;
   }
 
   get isAuthenticated(): boolean {
@@ -44,19 +58,44 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /**
    * Decides the state at start: with stored tokens it refreshes them and loads the member;
-   * without tokens, or when either call fails, the member is signed out.
+   * without tokens, or when either call fails, the member is signed out. A failure other than
+   * the backend refusing the session keeps the tokens and is announced on `startCheck`, so that
+   * the check can run again (`retryStartCheck`). A check asked for while one runs joins it.
    */
-  async checkAuthStatus(): Promise<void> {
+  checkAuthStatus(): Promise<void> {
+    if (this.runningCheck === null) {
+      const running = this.runCheck().finally(() => {
+        this.runningCheck = null;
+      });
+      this.runningCheck = running;
+    }
+    return this.runningCheck;
+  }
+
+  /**
+   * Runs the check again when the last one failed with the session kept and nobody has signed in
+   * since (the start screen's "Try again", a reload, the connection coming back); else nothing.
+   */
+  async retryStartCheck(): Promise<void> {
+    if (!(this.startCheck.state instanceof StartCheckFailed)) return;
+    if (!(this.state instanceof AuthUnauthenticated)) return;
+    this.startCheck.set(new StartCheckRunning());
+    await this.checkAuthStatus();
+  }
+
+  private async runCheck(): Promise<void> {
     let stored: TokenPair | null;
     try {
       stored = await this.tokens.getTokens();
     } catch (error) {
       // A broken store must not leave the splash screen waiting for ever.
+      this.startCheck.set(new StartCheckIdle());
       this.emit(new AuthUnauthenticated());
       throw error;
     }
     if (stored === null) {
       authLog.info('no token pair found, emitting unauthenticated');
+      this.startCheck.set(new StartCheckIdle());
       this.emit(new AuthUnauthenticated());
       return;
     }
@@ -68,16 +107,12 @@ export class AuthCubit extends Cubit<AuthState> {
     } catch (error) {
       if (error instanceof TokenExpiredError) {
         authLog.info('token expired, emitting unauthenticated');
-      } else {
-        authLog.info('error refreshing token: ' + describeError(error));
-        const kept = isConnectionFailure(error) ? await this.keptUser() : undefined;
-        if (kept !== undefined) {
-          authLog.info('no connection, starting with the kept member ' + kept.id);
-          this.emit(new AuthAuthenticated(kept, stored, AuthSource.session));
-          return;
-        }
+        this.startCheck.set(new StartCheckIdle());
+        this.emit(new AuthUnauthenticated());
+        return;
       }
-      this.emit(new AuthUnauthenticated());
+      authLog.info('error refreshing token: ' + describeError(error));
+      await this.endFailedCheck(stored, error);
       return;
     }
 
@@ -88,16 +123,34 @@ export class AuthCubit extends Cubit<AuthState> {
       user = await this.tokens.refreshUser();
     } catch (error) {
       authLog.info('error refreshing user: ' + describeError(error));
-      this.emit(new AuthUnauthenticated());
+      await this.endFailedCheck(credentials, error);
       return;
     }
     authLog.info('user refreshed: ' + user.id);
+    this.startCheck.set(new StartCheckIdle());
     this.emit(new AuthAuthenticated(user, credentials, AuthSource.session));
   }
 
-  private async keptUser(): Promise<User | undefined> {
+  /**
+   * A check that failed with the session kept: signed in from the kept member when the
+   * connection is what failed and the member keeps one; else signed out, with the failure's text
+   * on `startCheck` for the start screen.
+   */
+  private async endFailedCheck(credentials: TokenPair, error: unknown): Promise<void> {
+    const kept = isConnectionFailure(error) ? await this.readKeptUser() : undefined;
+    if (kept !== undefined) {
+      authLog.info('no connection, using the kept member: ' + kept.id);
+      this.startCheck.set(new StartCheckIdle());
+      this.emit(new AuthAuthenticated(kept, credentials, AuthSource.session));
+      return;
+    }
+    this.startCheck.set(new StartCheckFailed(failureMessage(error)));
+    this.emit(new AuthUnauthenticated());
+  }
+
+  private async readKeptUser(): Promise<User | undefined> {
     try {
-      return await this.options.keptUser?.();
+      return await this.keptSession?.keptUser();
     } catch (error) {
       authLog.error('error reading the kept member: ' + describeError(error));
       return undefined;
@@ -107,6 +160,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** Stores the tokens of a sign-in or registration and signs the member in. */
   async authenticate(credentials: TokenPair, user: User, source: AuthSource): Promise<void> {
     await this.tokens.persistTokens(credentials);
+    this.startCheck.set(new StartCheckIdle());
     this.emit(new AuthAuthenticated(user, credentials, source));
   }
 
@@ -122,10 +176,21 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  /** Forgets the tokens; nothing is sent to the backend. */
+  /**
+   * Forgets the tokens and signs out at once. The backend is told to end the session too, with
+   * the access token read before the tokens go, but not waited for: without a connection, or
+   * with a backend that does not know the call, the member is signed out all the same.
+   */
   async signOut(): Promise<void> {
+    const accessToken = await this.tokens.getAccessToken().catch(() => null);
     await this.tokens.deleteTokens();
+    this.startCheck.set(new StartCheckIdle());
     this.emit(new AuthUnauthenticated());
+    if (accessToken !== null) {
+      this.tokens.endServerSession(accessToken).catch((error: unknown) => {
+        authLog.info('error ending the session on the server: ' + describeError(error));
+      });
+    }
   }
 
   /** Deactivates the account, then signs out; on failure the member stays signed in. */

@@ -1,4 +1,4 @@
-import { UnauthorizedError, type ApiError } from '../../app/api_client';
+import { ApiError, UnauthorizedError } from '../../app/api_client';
 import type { ServerReply } from '../../app/api_client/test_support/loopback_server';
 import { log, rootLog } from '../../app/log';
 import { failureOf, OLD_TOKENS, startAuthStack, type AuthStack } from './test_support/auth_stack';
@@ -16,6 +16,10 @@ const rotated: ServerReply = {
   json: { access_token: 'new-access' },
   headers: { 'x-refresh-token': 'new-refresh' },
 };
+
+const CONNECTION = 'Please check your internet connection and try again.';
+const FOREIGN =
+  'The network answered instead of Trailmates. If this Wi-Fi needs you to sign in, open a web page first, then try again.';
 
 function wait(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
@@ -172,21 +176,47 @@ describe('AutoTokenRefreshInterceptor', () => {
     expect(stack.server.requestsTo('/api/auth/refresh')).toHaveLength(1);
   });
 
-  it.each<[string, Record<string, string>, ServerReply]>([
-    ['no refresh token is stored', { access_token: 'a' }, rotated],
-    ['the refresh finds no connection', OLD_TOKENS, { drop: true }],
-    ['the refresh fails with a server error', OLD_TOKENS, { status: 502, text: '<html></html>' }],
-  ])('passes the first failure on and keeps the session when %s', async (_name, stored, reply) => {
-    stack = await startAuthStack(stored);
-    serveRotation(reply);
+  it.each<[string, Record<string, string>, ServerReply, string]>([
+    ['no refresh token is stored', { access_token: 'a' }, rotated, 'Token expired'],
+    ['the refresh finds no connection', OLD_TOKENS, { drop: true }, CONNECTION],
+    [
+      'the refresh meets a gateway failure',
+      OLD_TOKENS,
+      { status: 502, text: '<html></html>' },
+      CONNECTION,
+    ],
+    [
+      'a Wi-Fi sign-in page answers the refresh',
+      OLD_TOKENS,
+      { status: 200, text: '<html>Sign in</html>', headers: { 'Content-Type': 'text/html' } },
+      FOREIGN,
+    ],
+    [
+      'a page answers the refresh with 401',
+      OLD_TOKENS,
+      { status: 401, text: '<html>No</html>' },
+      FOREIGN,
+    ],
+    [
+      'the refresh fails on the server',
+      OLD_TOKENS,
+      { status: 500, json: { message: 'Database down' } },
+      'Token expired',
+    ],
+  ])(
+    'keeps the session when %s, and the call fails with what really went wrong',
+    async (_name, stored, reply, message) => {
+      stack = await startAuthStack(stored);
+      serveRotation(reply);
 
-    const failure = await failureOf(stack.api.get('/api/data'));
+      const failure = await failureOf(stack.api.get('/api/data'));
 
-    expect(failure).toBeInstanceOf(UnauthorizedError);
-    expect((failure as ApiError).message).toBe('Token expired');
-    expect(stack.sessionExpired).not.toHaveBeenCalled();
-    // The tokens stay (a pair from before origins were recorded is tied to this server now).
-    const { token_origin: _origin, ...kept } = stack.store.snapshot();
-    expect(kept).toEqual(stored);
-  });
+      expect(failure).toBeInstanceOf(ApiError);
+      expect((failure as ApiError).message).toBe(message);
+      expect(stack.sessionExpired).not.toHaveBeenCalled();
+      // The tokens stay (a pair from before origins were recorded is tied to this server now).
+      const { token_origin: _origin, ...kept } = stack.store.snapshot();
+      expect(kept).toEqual(stored);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import {
   failureStatus,
+  ForeignAnswerError,
   passOn,
   rejectWith,
   resolveWith,
@@ -9,6 +10,7 @@ import {
   type ErrorStepResult,
   type Interceptor,
 } from '../../app/api_client';
+import { isConnectionFailure } from '../../app/errors';
 import { rootLog } from '../../app/log';
 import { AUTHORIZATION_HEADER, bearer } from './access_token_interceptor';
 import { REFRESH_PATH, type TokenRepository } from './token_repository';
@@ -55,7 +57,9 @@ export class AutoTokenRefreshInterceptor implements Interceptor {
   }
 
   async onError(failure: unknown, request: ApiRequest): Promise<ErrorStepResult> {
-    if (failureStatus(failure) !== 401) return passOn(failure);
+    if (failureStatus(failure) !== 401 || failure instanceof ForeignAnswerError) {
+      return passOn(failure);
+    }
     // The refresh call itself: `refreshTokens` turns its refusal into `TokenExpiredError`.
     if (isRefreshRequest(request)) return passOn(failure);
     // A repeat is sent once only; its failure, a second 401 included, is the call's outcome.
@@ -68,9 +72,10 @@ export class AutoTokenRefreshInterceptor implements Interceptor {
     let token: string | null;
     try {
       token = await this.freshAccessToken(sentAccessToken(request));
-    } catch {
-      // For example no connection: the member stays signed in and gets the first failure.
-      return passOn(failure);
+    } catch (refreshFailure) {
+      // The member stays signed in. When the refresh could not reach the backend, that is what
+      // the call's failure is: the first refusal's words ("session expired") would be untrue.
+      return passOn(isConnectionFailure(refreshFailure) ? refreshFailure : failure);
     }
     if (token === null) return passOn(failure);
 

@@ -1,5 +1,10 @@
 export { AccessTokenInterceptor, AUTHORIZATION_HEADER } from './access_token_interceptor';
-export { AuthCubit, SESSION_EXPIRED_MESSAGE, type AuthCubitOptions } from './auth_cubit';
+export {
+  AuthCubit,
+  SESSION_EXPIRED_MESSAGE,
+  type AuthCubitOptions,
+  type KeptSession,
+} from './auth_cubit';
 export {
   AuthAuthenticated,
   AuthInitial,
@@ -14,11 +19,19 @@ export {
   AutoTokenRefreshInterceptor,
   type AutoTokenRefreshOptions,
 } from './auto_token_refresh_interceptor';
+export {
+  StartCheckCubit,
+  StartCheckFailed,
+  StartCheckIdle,
+  StartCheckRunning,
+  StartCheckState,
+} from './start_check';
 export { TokenExpiredError } from './token_expired_error';
 export { TokenPair, type TokenPairJson } from './token_pair';
 export {
   ACCESS_TOKEN_KEY,
   DELETE_ACCOUNT_FAILED_MESSAGE,
+  LOGOUT_PATH,
   REFRESH_PATH,
   REFRESH_TOKEN_KEY,
   TokenRepository,

@@ -112,9 +112,9 @@ describe('refreshTokens', () => {
       { message: 'Database down' },
     ],
     [
-      'a 401 answer without an error body',
+      'a 401 page that is not ours (a Wi-Fi sign-in page)',
       { status: 401, text: '<html>Unauthorized</html>' },
-      { isAxiosError: true, response: { status: 401 } },
+      { name: 'ForeignAnswerError', response: { status: 401 } },
     ],
   ])('passes other failures on unchanged: %s', async (_name, reply, expected) => {
     stack = await startAuthStack(OLD_TOKENS);

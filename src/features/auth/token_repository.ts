@@ -1,7 +1,13 @@
-import { ApiError, isApiError, type ApiClient, type ApiResponse } from '../../app/api_client';
+import {
+  ApiError,
+  UnauthorizedError,
+  type ApiClient,
+  type ApiResponse,
+} from '../../app/api_client';
 import { asObject, requireString } from '../../app/json';
 import type { SecureStore } from '../../platform/secure_store/types';
 import { webLock, type WebLock } from '../../platform/web_lock';
+import { AUTHORIZATION_HEADER, bearer } from './access_token_interceptor';
 import { TokenExpiredError } from './token_expired_error';
 import { TokenPair } from './token_pair';
 import { User } from './user';
@@ -13,6 +19,7 @@ export const TOKEN_ORIGIN_KEY = 'token_origin';
 /** The lock the tabs of one browser share while one of them renews the pair. */
 export const REFRESH_LOCK_NAME = 'trailmates.token-refresh';
 export const REFRESH_PATH = '/api/auth/refresh';
+export const LOGOUT_PATH = '/api/auth/logout';
 export const REFRESH_TOKEN_HEADER = 'x-refresh-token';
 export const DELETE_ACCOUNT_FAILED_MESSAGE = 'Failed to delete account';
 
@@ -159,7 +166,8 @@ export class TokenRepository {
     try {
       response = await this.api.post(REFRESH_PATH, { refresh_token: refreshToken });
     } catch (error) {
-      if (isApiError(error) && error.response?.status === 401) throw new TokenExpiredError();
+      // Only the backend's own refusal ends the session, never a page that answered for it.
+      if (error instanceof UnauthorizedError) throw new TokenExpiredError();
       throw error;
     }
     const accessToken = requireString(asObject(response.data), 'access_token');
@@ -185,6 +193,16 @@ export class TokenRepository {
   async refreshAccessToken(): Promise<string | null> {
     const renewal = await this.renewAccessToken();
     return renewal.kind === 'renewed' ? renewal.accessToken : null;
+  }
+
+  /** Tells the backend to end the session of `accessToken` (read before the tokens went). */
+  async endServerSession(accessToken: string): Promise<void> {
+    await this.api.send({
+      method: 'POST',
+      path: LOGOUT_PATH,
+      headers: { [AUTHORIZATION_HEADER]: bearer(accessToken) },
+      ownAuthorization: true,
+    });
   }
 
   /** The signed-in member's profile. */

@@ -21,7 +21,7 @@ describe('CheckInRepository', () => {
     repository.changes.subscribe((value) =>
       heard.push({ value, requestsSeen: server.requestsTo('/api/checkin').length }),
     );
-    server.handler = () => ({ text: 'not read' });
+    server.handler = () => ({ json: { not: 'read' } });
 
     await repository.checkIn(38.5, -109.25);
 

@@ -1,3 +1,4 @@
+import { rootLog } from '../../app/log';
 import { AppleUser } from '../../platform/social_auth';
 import { AuthSource, TokenPair, User } from '../auth';
 import { userJson } from '../auth/test_support/auth_stack';
@@ -70,6 +71,31 @@ describe('LoginBloc', () => {
     expect(registration.registerWithFacebook).toHaveBeenCalledWith('fb-token', 'limited');
     expect(registration.registerWithApple).toHaveBeenCalledWith(apple);
   });
+
+  it.each([
+    [
+      'a piece of code that did not arrive',
+      new TypeError('Failed to fetch dynamically imported module: /_expo/static/js/web/later.js'),
+      'Please check your internet connection and try again.',
+    ],
+    [
+      'a failure of its own',
+      new RangeError('Invalid array length'),
+      'An unexpected error occurred. Please try again later.',
+    ],
+  ])(
+    'ends %s as a failure with the right words, never busy for ever',
+    async (_case, error, text) => {
+      const { bloc, login, states } = setUp();
+      jest.spyOn(rootLog, 'error').mockImplementation(() => undefined);
+      login.mockRejectedValue(error);
+
+      bloc.login('ann@example.com', 'pw');
+      await settle();
+
+      expect(states).toEqual([new LoginInProgress(), new LoginFailure(text)]);
+    },
+  );
 
   it('shows every failure, also one with the same message as the last', async () => {
     const { bloc, login, registration, states } = setUp();

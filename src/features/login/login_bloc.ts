@@ -1,3 +1,4 @@
+import { failureMessage, isUnexpectedFailure, logUnexpectedError } from '../../app/errors';
 import { Bloc, type Emitter } from '../../app/bloc';
 import type { AppleUser, FacebookLoginResult } from '../../platform/social_auth';
 import { AuthSource } from '../auth';
@@ -25,6 +26,16 @@ import {
 import type { LoginRepository } from './login_repository';
 
 /**
+ * The text of a failed attempt: the repository's own text; a piece of the app's code that did not
+ * arrive reads as the connection failing; anything else is logged and reads as unexpected, so the
+ * form never stays busy.
+ */
+function attemptFailureText(error: unknown): string {
+  if (error instanceof LoginError || error instanceof RegistrationError) return error.message;
+  if (isUnexpectedFailure(error)) logUnexpectedError('login_bloc', error);
+  return failureMessage(error);
+}
+/**
  * Sign-in by e-mail or through a social service. Events are not dropped or serialised: a social
  * sign-in started during an e-mail sign-in overlaps it, and the last answer wins.
  */
@@ -40,8 +51,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         const { credentials, user } = await this.loginRepository.login(event.email, event.password);
         emit(new LoginSuccess(credentials, user, AuthSource.login));
       } catch (error) {
-        if (!(error instanceof LoginError)) throw error;
-        emit(new LoginFailure(error.message));
+        emit(new LoginFailure(attemptFailureText(error)));
       }
     });
     this.on(LoginWithGoogle, (event, emit) =>
@@ -83,8 +93,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const source = result.showOnboarding ? AuthSource.registration : AuthSource.login;
       emit(new LoginSuccess(result.credentials, result.user, source));
     } catch (error) {
-      if (!(error instanceof RegistrationError)) throw error;
-      emit(new LoginFailure(error.message));
+      emit(new LoginFailure(attemptFailureText(error)));
     }
   }
 }

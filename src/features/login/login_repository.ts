@@ -1,5 +1,5 @@
-import { isApiError, type ApiClient } from '../../app/api_client';
-import { failureMessage, logUnexpectedError } from '../../app/errors';
+import type { ApiClient } from '../../app/api_client';
+import { failureMessage, isUnexpectedFailure, logUnexpectedError } from '../../app/errors';
 import { Credentials } from './credentials';
 import { LoginError } from './login_error';
 
@@ -18,6 +18,6 @@ export class LoginRepository {
 }
 
 function toLoginError(error: unknown): LoginError {
-  if (!isApiError(error)) logUnexpectedError('LoginRepository.login failed', error);
+  if (isUnexpectedFailure(error)) logUnexpectedError('LoginRepository.login failed', error);
   return new LoginError(failureMessage(error));
 }

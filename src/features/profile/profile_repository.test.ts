@@ -27,8 +27,8 @@ describe('the password calls', () => {
       () => new ProfileRepository(api).changePassword('old-one', 'new-one-long'),
       { old_password: 'old-one', new_password: 'new-one-long' },
     ],
-  ])('%s posts its body and ignores the answer', async (_name, path, call, body) => {
-    server.handler = () => ({ text: 'not JSON at all' });
+  ])('%s posts its body and ignores what the answer holds', async (_name, path, call, body) => {
+    server.handler = () => ({ json: { unread: 'anything' } });
 
     await expect(call()).resolves.toBeUndefined();
 

@@ -1,3 +1,4 @@
+import { failureMessage, isUnexpectedFailure, logUnexpectedError } from '../../app/errors';
 import { Bloc, type Emitter } from '../../app/bloc';
 import { SubmissionKey } from '../../app/object_states';
 import type { FacebookLoginResult } from '../../platform/social_auth/types';
@@ -22,6 +23,16 @@ import {
   RegistrationSuccess,
 } from './registration_state';
 
+/**
+ * The text of a failed attempt: the repository's own text; a piece of the app's code that did not
+ * arrive reads as the connection failing; anything else is logged and reads as unexpected, so the
+ * form never stays busy.
+ */
+function attemptFailureText(error: unknown): string {
+  if (error instanceof RegistrationError) return error.message;
+  if (isUnexpectedFailure(error)) logUnexpectedError('registration_bloc', error);
+  return failureMessage(error);
+}
 /** Account creation by form or social service; overlapping attempts are not dropped. */
 export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState> {
   /** The form's submission: the same input sent again after a failure keeps its key. */
@@ -74,8 +85,7 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
       this.formSubmission.done();
       emit(new RegistrationSuccess(result));
     } catch (error) {
-      if (!(error instanceof RegistrationError)) throw error;
-      emit(new RegistrationFailure(error.message));
+      emit(new RegistrationFailure(attemptFailureText(error)));
     }
   }
 }

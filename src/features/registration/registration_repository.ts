@@ -1,5 +1,5 @@
-import { isApiError, type ApiClient } from '../../app/api_client';
-import { failureMessage, logUnexpectedError } from '../../app/errors';
+import type { ApiClient } from '../../app/api_client';
+import { failureMessage, isUnexpectedFailure, logUnexpectedError } from '../../app/errors';
 import type { FacebookTokenType } from '../../platform/social_auth/types';
 import type { AppleUser } from '../../platform/social_auth';
 import { registerRequestToJson, type RegisterRequest } from './register_request';
@@ -55,6 +55,7 @@ export class RegistrationRepository {
 }
 
 function toRegistrationError(path: string, error: unknown): RegistrationError {
-  if (!isApiError(error)) logUnexpectedError(`RegistrationRepository ${path} failed`, error);
+  if (isUnexpectedFailure(error))
+    logUnexpectedError(`RegistrationRepository ${path} failed`, error);
   return new RegistrationError(failureMessage(error));
 }

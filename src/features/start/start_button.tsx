@@ -1,16 +1,21 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../../theme';
 
-/** A full-width button: `filled` in the primary colour, `tonal` in the lighter secondary one. */
+/**
+ * A full-width button: `filled` in the primary colour, `tonal` in the lighter secondary one.
+ * While `busy` it shows a spinner and cannot be pressed.
+ */
 export function StartButton({
   label,
   variant,
   onPress,
+  busy = false,
 }: {
   label: string;
   variant: 'filled' | 'tonal';
   onPress: () => void;
+  busy?: boolean;
 }) {
   const { colors, typography } = useAppTheme();
   const background = variant === 'filled' ? colors.primary : colors.secondaryContainer;
@@ -19,12 +24,15 @@ export function StartButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: background, opacity: pressed ? 0.85 : 1 },
+        { backgroundColor: background, opacity: busy ? 0.7 : pressed ? 0.85 : 1 },
       ]}
     >
+      {busy ? <ActivityIndicator size="small" color={foreground} style={styles.spinner} /> : null}
       <Text style={[typography.labelLarge, { color: foreground }]}>{label}</Text>
     </Pressable>
   );
@@ -39,5 +47,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 24,
     marginTop: 12,
+    flexDirection: 'row',
   },
+  spinner: { marginRight: 8 },
 });

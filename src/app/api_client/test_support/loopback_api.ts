@@ -11,5 +11,10 @@ export interface LoopbackApi {
 /** A fresh local server and a client of it, for the tests of the calls the repositories make. */
 export async function startLoopbackApi(): Promise<LoopbackApi> {
   const server = await LoopbackServer.start();
-  return { server, api: new ApiClient({ baseUrl: server.baseUrl, adapter: nodeHttpAdapter() }) };
+  const api = new ApiClient({
+    baseUrl: server.baseUrl,
+    adapter: nodeHttpAdapter(),
+    readRetryPauseMs: () => 0,
+  });
+  return { server, api };
 }

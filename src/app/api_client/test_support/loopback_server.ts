@@ -20,6 +20,8 @@ export interface ServerReply {
   readonly hang?: boolean;
   /** Close the connection without an answer. */
   readonly drop?: boolean;
+  /** Send a JSON answer in parts, with a pause before each (a slow link). */
+  readonly trickle?: { readonly parts: readonly string[]; readonly gapMs: number };
 }
 
 export type RequestHandler = (request: ReceivedRequest) => ServerReply | Promise<ServerReply>;
@@ -65,8 +67,28 @@ export class LoopbackServer {
   }
 }
 
+function trickle(outgoing: http.ServerResponse, parts: readonly string[], gapMs: number): void {
+  outgoing.statusCode = 200;
+  outgoing.setHeader('Content-Type', 'application/json');
+  outgoing.flushHeaders();
+  let index = 0;
+  const next = () => {
+    if (index === parts.length) {
+      outgoing.end();
+      return;
+    }
+    outgoing.write(parts[index++]);
+    setTimeout(next, gapMs);
+  };
+  setTimeout(next, gapMs);
+}
+
 function send(outgoing: http.ServerResponse, reply: ServerReply): void {
   if (reply.hang) return;
+  if (reply.trickle) {
+    trickle(outgoing, reply.trickle.parts, reply.trickle.gapMs);
+    return;
+  }
   if (reply.drop) {
     outgoing.socket?.destroy();
     return;

@@ -1,0 +1,17 @@
+/**
+ * Texts of our own beside the catalog table: they live apart so that the catalog keeps exactly
+ * its listed keys, and they are looked up by a typed key all the same.
+ */
+const projectTable = {
+  network_foreign_answer:
+    'The network answered instead of Trailmates. If this Wi-Fi needs you to sign in, open a web page first, then try again.',
+  start_check_failed_title: 'Could not reach Trailmates',
+  start_check_retry: 'Try again',
+} satisfies Readonly<Record<string, string>>;
+
+/** A key of our own texts; a misspelt key fails to compile. */
+export type ProjectTextKey = keyof typeof projectTable;
+
+export function projectText(key: ProjectTextKey): string {
+  return projectTable[key];
+}
