@@ -42,6 +42,11 @@ export class FeatureWiring {
     return this.wiring;
   }
 
+  /** Whether the features are wired now. */
+  get isWired(): boolean {
+    return this.wired;
+  }
+
   /**
    * Calls `listener` once the features are wired, at once when they are; it does not ask for the
    * wiring itself. Gives the function that stops waiting.
@@ -66,6 +71,11 @@ export function installFeatureWiring(wiring: FeatureWiring | null): void {
 /** Wires the features unless done. Resolves at once where no wiring is installed (tests). */
 export function whenFeaturesWired(): Promise<unknown> {
   return installed ? installed.ready() : Promise.resolve();
+}
+
+/** Whether the installed wiring is done (true where none is installed), without waiting. */
+export function featuresWiredNow(): boolean {
+  return installed ? installed.isWired : true;
 }
 
 /** Calls `listener` once the installed wiring is done; at once where none is installed. */
