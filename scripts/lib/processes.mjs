@@ -17,11 +17,15 @@ export function run(command, args, options = {}) {
   });
 }
 
-/** Exports the web app into `outputDir`, with the given build settings. */
-export function buildWeb(outputDir, env) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
+/**
+ * Exports the web app into `outputDir`, with the given build settings, and precompresses its
+ * files (scripts/precompress_web.mjs) so that the backend sends them as they are.
+ */
+export async function buildWeb(outputDir, env) {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
+  await run('node', ['scripts/precompress_web.mjs', outputDir]);
 }
 
 /** Starts the local backend in the background; the returned child is killed by `stop`. */

@@ -5,18 +5,30 @@ import fastifyStatic from '@fastify/static';
 
 /** A file name that carries its content's hash (script bundles, assets): it never changes. */
 const HASHED_FILE = /[.-][0-9a-f]{16,}(@\dx)?\.[A-Za-z0-9]+$/;
+/** The forms the build writes beside a file (scripts/precompress_web.mjs). */
+const PRECOMPRESSED = /\.(br|gz)$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
+/** How long browsers may keep the files of a name; the first rule that matches counts. */
+const CACHE_RULES: readonly { matches: (name: string) => boolean; cacheControl: string }[] = [
+  // The service worker decides which build the page runs: the browser asks for it every time.
+  { matches: (name) => name === 'sw.js', cacheControl: REVALIDATE },
+  { matches: (name) => HASHED_FILE.test(name), cacheControl: IMMUTABLE },
+];
+
 /** How long a browser may keep a file of the web app without asking again. */
 export function webCacheControl(filePath: string): string {
-  return HASHED_FILE.test(path.basename(filePath)) ? IMMUTABLE : REVALIDATE;
+  const name = path.basename(filePath).replace(PRECOMPRESSED, '');
+  return CACHE_RULES.find((rule) => rule.matches(name))?.cacheControl ?? REVALIDATE;
 }
 
 /**
  * Serves the exported web app at "/"; paths that are not files fall back to index.html so that
  * the app's own routes work on reload. The page itself is asked for again each time (it names
- * the current bundles); the hashed bundles and assets are kept for a year.
+ * the current bundles); the hashed bundles and assets are kept for a year. Files the build
+ * compressed already go out in their brotli or gzip form as the browser takes it, as files: the
+ * server compresses none of them per request.
  */
 export async function serveWebApp(
   app: FastifyInstance,
@@ -33,6 +45,7 @@ export async function serveWebApp(
     index: ['index.html'],
     dotfiles: 'ignore',
     cacheControl: false,
+    preCompressed: true,
     setHeaders: (response, filePath) => {
       response.setHeader('cache-control', webCacheControl(filePath));
     },
@@ -41,6 +54,6 @@ export async function serveWebApp(
     reply
       .type('text/html; charset=utf-8')
       .header('cache-control', REVALIDATE)
-      // The upload folder's settings (a day's caching) would apply otherwise.
+      // The upload folder's settings (a year's caching) would apply otherwise.
       .sendFile('index.html', webDir, { cacheControl: false });
 }

@@ -1,8 +1,10 @@
+import { AroundMeSummaries } from '../../features/aroundme';
 import { CurrentCampBloc } from '../../features/camp';
 import { ToolFilter, ToolListBloc } from '../../features/tools';
 import { CheckInLocationBloc } from '../../features/checkin';
 import { HelpRequestBloc } from '../../features/help_requests';
 import { ServiceFilter, ServiceListBloc } from '../../features/services';
+import { startMapPicture } from '../../shared_ui/map';
 import type { Lookup } from '../di';
 
 /** One of the loads that run each time the member becomes authenticated. */
@@ -32,4 +34,7 @@ export const STARTUP_LOADS: readonly StartupLoad[] = [
   },
   { start: (lookup) => lookup.get(CheckInLocationBloc).fetchCheckedInLocation() },
   { start: (lookup) => lookup.get(HelpRequestBloc).load() },
+  // The first home screen's summaries and map picture, so that they do not wait for its code.
+  { start: (lookup) => lookup.get(AroundMeSummaries).start() },
+  { start: startMapPicture },
 ];
