@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 import { webCacheControl } from '../src/core/web_app.js';
-import { startServer } from './helpers.js';
+import { registerMember, startServer, TINY_PNG, uploadFiles } from './helpers.js';
 
 const HASHED = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-web-files-'));
@@ -64,6 +64,39 @@ describe('web app files', () => {
       }
       const worker = await fetchRaw(server.baseUrl, '/sw.js', 'br, gzip');
       assert.equal(worker.headers['cache-control'], 'no-cache');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('pictures', () => {
+  it('are kept by browsers for their content’s life: uploads and map pictures never change', async () => {
+    const server = await startServer({ seed: false });
+    try {
+      const member = await registerMember(server);
+      const uploaded = await uploadFiles(
+        server,
+        member.access_token,
+        '/api/profile/avatar',
+        [{ name: 'me.png', data: TINY_PNG, type: 'image/png' }],
+        { fieldName: 'file' },
+      );
+      assert.equal(uploaded.status, 200);
+      const photoUrl = ((await uploaded.json()) as { photo_url: string }).photo_url;
+      const pictures = [
+        new URL(photoUrl).pathname,
+        '/api/checkin/map?latitude=38.5733&longitude=-109.5498',
+      ];
+      for (const target of pictures) {
+        const response = await server.fetch(target);
+        assert.equal(response.status, 200, target);
+        assert.equal(
+          response.headers.get('cache-control'),
+          'public, max-age=31536000, immutable',
+          target,
+        );
+      }
     } finally {
       await server.close();
     }
