@@ -1,9 +1,10 @@
 import { Lookup } from '../di';
 import { log, rootLog } from '../log';
 import { authStates, TestAuthCubit } from '../../router/router_test_support';
-import { AuthInitial, AuthSource, type AuthState } from '../../features/auth';
+import { AuthCubit, AuthInitial, AuthSource, type AuthState } from '../../features/auth';
 import { FeatureWiring, observeStartupLoads } from './feature_wiring';
-import { STARTUP_LOADS, type StartupLoad } from './startup_loader';
+import { AroundMeSummaries } from '../../features/aroundme';
+import { STARTUP_LOADS, startAroundMeSummaries, type StartupLoad } from './startup_loader';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -95,6 +96,24 @@ describe('start-up loader', () => {
     await flush();
     expect(started).toHaveBeenCalledTimes(1);
     jest.restoreAllMocks();
+  });
+});
+
+describe("Around Me's summaries at start-up", () => {
+  it.each<[string, AuthState, boolean]>([
+    ['a start with stored tokens', authStates.authenticated(AuthSource.session), true],
+    ['a sign-in', authStates.authenticated(AuthSource.login), true],
+    ['a profile reload', authStates.refreshing(), false],
+    ['the end of a profile reload', authStates.authenticated(AuthSource.refresh), false],
+  ])('start for %s: %s', (_case, state, starts) => {
+    const auth = new TestAuthCubit();
+    auth.set(state);
+    const start = jest.fn();
+    const lookup = new Lookup()
+      .provide(AuthCubit, auth)
+      .provide(AroundMeSummaries, { start } as unknown as AroundMeSummaries);
+    startAroundMeSummaries(lookup);
+    expect(start).toHaveBeenCalledTimes(starts ? 1 : 0);
   });
 });
 
