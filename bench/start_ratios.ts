@@ -14,11 +14,12 @@
 //
 // Settings (environment):
 //   START_RATIOS_RUNS=5        loads per figure
-//   START_RATIOS_PORT=18094    port of the project's backend; the shell's is the next one
+//   START_RATIOS_PORT=18094    port of the project's backend (the shell's is any free one)
 //   START_RATIOS_WEB_DIR=dir   measure an existing project build instead of exporting one; it must
 //                              have been built with EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:$PORT
 //   START_RATIOS_SHELL_DIR=dir an existing build of bench/shell_app
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -44,7 +45,19 @@ const SLOW_MOBILE: Conditions = {
 const runs = Math.max(3, Number(process.env.START_RATIOS_RUNS ?? 5));
 const port = Number(process.env.START_RATIOS_PORT ?? 18094);
 const projectUrl = `http://127.0.0.1:${port}`;
-const shellUrl = `http://127.0.0.1:${port + 1}`;
+let shellUrl = '';
+
+/** A port no one listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port: free } = probe.address() as AddressInfo;
+      probe.close(() => resolve(free));
+    });
+  });
+}
 
 /** A new context (empty cache and storage) with the phone-sized window of the journeys. */
 async function coldContext(browser: Browser, conditions: Conditions | null) {
@@ -60,36 +73,80 @@ async function coldContext(browser: Browser, conditions: Conditions | null) {
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
+/**
+ * What marks a page as shown: a visible element of the role whose accessible label or text
+ * matches. It is looked for in the page at every frame, and the time is taken there, so that the
+ * figures do not carry the polling steps of the test driver.
+ */
+interface Shown {
+  /** The element's role; empty for any element. */
+  role: string;
+  text: string;
+  /** Whether `text` is a regular expression's source instead of the exact text. */
+  pattern?: boolean;
+}
+
+/** performance.now() of the first frame in which `shown` is on screen. */
+async function shownAt(page: Page, shown: Shown, timeout = 90000): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ role, text, pattern }) => {
+      const scope = globalThis as unknown as {
+        document: { querySelectorAll(selector: string): ArrayLike<Element> };
+        performance: { now(): number };
+      };
+      interface Element {
+        getAttribute(name: string): string | null;
+        textContent: string | null;
+        getClientRects(): { length: number };
+      }
+      const matches = (value: string | null) =>
+        value !== null && (pattern ? new RegExp(text).test(value) : value.trim() === text);
+      const elements = Array.from(scope.document.querySelectorAll(role ? `[role="${role}"]` : '*'));
+      const found = elements.some(
+        (element) =>
+          element.getClientRects().length > 0 &&
+          (matches(element.getAttribute('aria-label')) || matches(element.textContent)),
+      );
+      return found ? scope.performance.now() : false;
+    },
+    shown,
+    { polling: 'raf', timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 /** Milliseconds from navigation start until `ready` shows, in a cold context. */
 async function coldStart(
   browser: Browser,
   url: string,
-  ready: (page: Page) => Locator,
+  ready: Shown,
   { conditions = null, signedIn = false }: { conditions?: Conditions | null; signedIn?: boolean },
 ): Promise<number> {
   const { context, page } = await coldContext(browser, conditions);
   try {
     if (signedIn) await storeTokensBeforeLoad(page, await demoTokens(projectUrl));
     await page.goto(url, { waitUntil: 'commit' });
-    await ready(page).waitFor({ state: 'visible', timeout: 90000 });
-    return await now(page);
+    return await shownAt(page, ready);
   } finally {
     await context.close();
   }
 }
 
 /** Milliseconds from just before `act` until `ready` shows. */
-async function timed(page: Page, act: () => Promise<unknown>, ready: Locator): Promise<number> {
+async function timed(page: Page, act: () => Promise<unknown>, ready: Shown): Promise<number> {
   const start = await now(page);
   await act();
-  await ready.waitFor({ state: 'visible', timeout: 30000 });
-  return (await now(page)) - start;
+  return (await shownAt(page, ready, 30000)) - start;
 }
 
-const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in', exact: true });
-const shellFirstTab = (page: Page) => page.getByRole('heading', { name: 'Around page' });
-const toolsTileWithCounts = (page: Page) =>
-  page.getByRole('button', { name: /^Tools & Toys, \d+ Tools & Toys/ });
+const SIGN_IN: Shown = { role: 'button', text: 'Sign in' };
+const SHELL_FIRST_TAB: Shown = { role: 'heading', text: 'Around page' };
+const TOOLS_TILE_WITH_COUNTS: Shown = {
+  role: 'button',
+  text: '^Tools & Toys, \\d+ Tools & Toys',
+  pattern: true,
+};
+const FEED_SHOWN: Shown = { role: 'tab', text: 'All' };
 const visible = (locator: Locator) => locator.locator('visible=true').first();
 
 interface NearTool {
@@ -120,15 +177,18 @@ async function toolDetailsVisits(browser: Browser) {
   });
   const tool = ((await answer.json()) as { items: NearTool[] }).items[0];
   if (!tool) throw new Error('the sample data has no tool near the demo member');
-  const row = (page: Page) => page.getByRole('button', { name: tool.title, exact: true });
-  const owner = (page: Page) =>
-    visible(page.getByText(`${tool.user.first_name} ${tool.user.last_name}`, { exact: true }));
+  const row = (page: Page) => visible(page.getByRole('button', { name: tool.title, exact: true }));
+  // The owner's whole name is on the details page only (the list shows the short name).
+  const details: Shown = {
+    role: '',
+    text: `${tool.user.first_name} ${tool.user.last_name}`,
+  };
   return visits(browser, '/tools', async (page) => {
     await row(page).waitFor();
-    const first = await timed(page, () => row(page).click(), owner(page));
+    const first = await timed(page, () => row(page).click(), details);
     await page.goBack();
-    await visible(row(page)).waitFor();
-    const second = await timed(page, () => visible(row(page)).click(), owner(page));
+    await row(page).waitFor();
+    const second = await timed(page, () => row(page).click(), details);
     return { first, second };
   });
 }
@@ -136,13 +196,12 @@ async function toolDetailsVisits(browser: Browser) {
 async function newsVisits(browser: Browser) {
   const newsTab = (page: Page) => page.getByRole('tab', { name: /^News/ });
   const aroundMeTab = (page: Page) => page.getByRole('tab', { name: 'Around Me' });
-  const feedShown = (page: Page) => visible(page.getByRole('tab', { name: 'All', exact: true }));
   return visits(browser, '/aroundme', async (page) => {
-    await toolsTileWithCounts(page).waitFor();
-    const first = await timed(page, () => newsTab(page).click(), feedShown(page));
+    await shownAt(page, TOOLS_TILE_WITH_COUNTS);
+    const first = await timed(page, () => newsTab(page).click(), FEED_SHOWN);
     await aroundMeTab(page).click();
-    await visible(toolsTileWithCounts(page)).waitFor();
-    const second = await timed(page, () => newsTab(page).click(), feedShown(page));
+    await shownAt(page, TOOLS_TILE_WITH_COUNTS);
+    const second = await timed(page, () => newsTab(page).click(), FEED_SHOWN);
     return { first, second };
   });
 }
@@ -195,6 +254,7 @@ async function main(): Promise<void> {
     if (!process.env.START_RATIOS_SHELL_DIR) {
       await buildShell(processes, shellDir);
     }
+    shellUrl = `http://127.0.0.1:${await freePort()}`;
     for (const url of [projectUrl, shellUrl]) {
       const occupied = await fetch(`${url}/`).then(
         () => true,
@@ -223,19 +283,19 @@ async function main(): Promise<void> {
     }
     browser = await launchBrowser();
     // One load of each first, not counted, so that the servers and the browser have settled.
-    await coldStart(browser, `${projectUrl}/`, signInButton, {});
-    await coldStart(browser, `${shellUrl}/`, shellFirstTab, {});
+    await coldStart(browser, `${projectUrl}/`, SIGN_IN, {});
+    await coldStart(browser, `${shellUrl}/`, SHELL_FIRST_TAB, {});
 
-    const visitor = await medianOf(() => coldStart(browser!, `${projectUrl}/`, signInButton, {}));
-    const shell = await medianOf(() => coldStart(browser!, `${shellUrl}/`, shellFirstTab, {}));
+    const visitor = await medianOf(() => coldStart(browser!, `${projectUrl}/`, SIGN_IN, {}));
+    const shell = await medianOf(() => coldStart(browser!, `${shellUrl}/`, SHELL_FIRST_TAB, {}));
     const visitorSlow = await medianOf(() =>
-      coldStart(browser!, `${projectUrl}/`, signInButton, { conditions: SLOW_MOBILE }),
+      coldStart(browser!, `${projectUrl}/`, SIGN_IN, { conditions: SLOW_MOBILE }),
     );
     const shellSlow = await medianOf(() =>
-      coldStart(browser!, `${shellUrl}/`, shellFirstTab, { conditions: SLOW_MOBILE }),
+      coldStart(browser!, `${shellUrl}/`, SHELL_FIRST_TAB, { conditions: SLOW_MOBILE }),
     );
     const signedIn = await medianOf(() =>
-      coldStart(browser!, `${projectUrl}/`, toolsTileWithCounts, { signedIn: true }),
+      coldStart(browser!, `${projectUrl}/`, TOOLS_TILE_WITH_COUNTS, { signedIn: true }),
     );
     const tools = await medianVisits(() => toolDetailsVisits(browser!));
     const news = await medianVisits(() => newsVisits(browser!));

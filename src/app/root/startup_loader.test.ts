@@ -140,3 +140,17 @@ describe('feature wiring', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('start-up loads once the features are wired', () => {
+  it('start within the authenticated state announcement, before the next listener reacts', async () => {
+    const auth = new TestAuthCubit();
+    const order: string[] = [];
+    const wiring = new FeatureWiring(async () => [{ start: () => order.push('load') }]);
+    await wiring.ready();
+    observeStartupLoads(auth, new Lookup(), wiring);
+    // The router's listener, which draws the home screens.
+    auth.subscribe(() => order.push('screens drawn'));
+    auth.set(authStates.authenticated());
+    expect(order).toEqual(['load', 'screens drawn']);
+  });
+});
