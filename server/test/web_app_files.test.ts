@@ -60,6 +60,7 @@ describe('web app files', () => {
         assert.equal(response.headers['content-encoding'], encoding ?? undefined, acceptEncoding);
         assert.match(String(response.headers['content-type']), /javascript/, acceptEncoding);
         assert.equal(response.headers['cache-control'], 'public, max-age=31536000, immutable');
+        assert.match(String(response.headers.vary), /accept-encoding/i, acceptEncoding);
         assert.equal(decode(response.body, encoding), text, acceptEncoding);
       }
       const worker = await fetchRaw(server.baseUrl, '/sw.js', 'br, gzip');

@@ -48,6 +48,8 @@ export async function serveWebApp(
     preCompressed: true,
     setHeaders: (response, filePath) => {
       response.setHeader('cache-control', webCacheControl(filePath));
+      // The same address answers with the brotli, the gzip or the plain file.
+      response.setHeader('vary', 'accept-encoding');
     },
   });
   return (_request, reply) =>
