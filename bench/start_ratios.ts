@@ -61,7 +61,11 @@ function freePort(): Promise<number> {
 
 /** A new context (empty cache and storage) with the phone-sized window of the journeys. */
 async function coldContext(browser: Browser, conditions: Conditions | null) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  // The marks are looked for by a script given as text, which the app's policy would refuse.
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    bypassCSP: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -86,32 +90,25 @@ interface Shown {
   pattern?: boolean;
 }
 
-/** performance.now() of the first frame in which `shown` is on screen. */
+/**
+ * performance.now() of the first frame in which `shown` is on screen. The check is handed to the
+ * page as text: compiled here, a function would carry helpers of the TypeScript runner along.
+ */
 async function shownAt(page: Page, shown: Shown, timeout = 90000): Promise<number> {
-  const handle = await page.waitForFunction(
-    ({ role, text, pattern }) => {
-      const scope = globalThis as unknown as {
-        document: { querySelectorAll(selector: string): ArrayLike<Element> };
-        performance: { now(): number };
-      };
-      interface Element {
-        getAttribute(name: string): string | null;
-        textContent: string | null;
-        getClientRects(): { length: number };
+  const selector = shown.role ? `[role="${shown.role}"]` : '*';
+  const test = shown.pattern
+    ? `new RegExp(${JSON.stringify(shown.text)}).test(value)`
+    : `value.trim() === ${JSON.stringify(shown.text)}`;
+  const check = `(() => {
+    for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
+      if (element.getClientRects().length === 0) continue;
+      for (const value of [element.getAttribute('aria-label'), element.textContent]) {
+        if (value !== null && ${test}) return performance.now();
       }
-      const matches = (value: string | null) =>
-        value !== null && (pattern ? new RegExp(text).test(value) : value.trim() === text);
-      const elements = Array.from(scope.document.querySelectorAll(role ? `[role="${role}"]` : '*'));
-      const found = elements.some(
-        (element) =>
-          element.getClientRects().length > 0 &&
-          (matches(element.getAttribute('aria-label')) || matches(element.textContent)),
-      );
-      return found ? scope.performance.now() : false;
-    },
-    shown,
-    { polling: 'raf', timeout },
-  );
+    }
+    return false;
+  })()`;
+  const handle = await page.waitForFunction(check, undefined, { polling: 'raf', timeout });
   return (await handle.jsonValue()) as number;
 }
 
