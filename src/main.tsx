@@ -26,9 +26,11 @@ import { completePendingWebSignIn } from './platform/social_auth/complete_web_si
 import { appRouter } from './router/app_router';
 import { Toaster } from './toasts';
 import { splashRedirect } from './router/auth_redirect';
+import { laterScreens } from './router/later_chunk';
+import { wireEarly } from './app/root/early_wiring';
 
 // Everything after the start screen, the features' wiring with it: one chunk on the web.
-const loadLater = () => import('./router/later_screens');
+const loadLater = () => laterScreens.load();
 const loadInitialisers = () => loadLater().then((later) => later.RootInitialisers);
 
 function runInterfaceRoot(services: SharedServices, locale: LocaleInfo): void {
@@ -40,6 +42,7 @@ function runInterfaceRoot(services: SharedServices, locale: LocaleInfo): void {
     return later.STARTUP_LOADS;
   });
   installFeatureWiring(wiring);
+  wireEarly(services.tokenRepository, authCubit, wiring);
   wireSessionExpiry(services.autoTokenRefreshInterceptor, authCubit);
   appRouter.setSplashRedirect(splashRedirect(() => authCubit.state));
   observeStartupLoads(authCubit, lookup, wiring);

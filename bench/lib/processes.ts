@@ -11,6 +11,12 @@ export interface ServerChild {
 }
 
 export interface Processes {
+  readonly ROOT: string;
+  run(
+    command: string,
+    args: string[],
+    options?: { cwd?: string; env?: NodeJS.ProcessEnv },
+  ): Promise<void>;
   buildWeb(outputDir: string, env: Record<string, string>): Promise<void>;
   startServer(env: Record<string, string>, options: { quiet: boolean }): ServerChild;
   stop(child: ServerChild | undefined): void;

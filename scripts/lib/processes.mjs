@@ -19,12 +19,17 @@ export function run(command, args, options = {}) {
   });
 }
 
-/** Exports the web app into `outputDir`, with the given build settings. */
+/**
+ * Exports the web app into `outputDir`, with the given build settings, writes its service worker
+ * and then precompresses its files (scripts/precompress_web.mjs) so that the backend sends them as
+ * they are; the service worker precaches the files themselves, not their compressed copies.
+ */
 export async function buildWeb(outputDir, env) {
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
   await buildServiceWorker(outputDir);
+  await run('node', ['scripts/precompress_web.mjs', outputDir]);
 }
 
 /** Starts the local backend in the background; the returned child is killed by `stop`. */

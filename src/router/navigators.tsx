@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import { translate } from '../generated/translate';
+import { laterScreens } from './later_chunk';
 import { lazyComponent } from './lazy_screen';
 import {
   ERROR_ROUTE,
@@ -19,9 +20,8 @@ import { screens, type PageRouteName } from './screens';
 
 // The home frame and the error page arrive with the screens after the start screen, not in the
 // first script.
-const loadLater = () => import('./later_screens');
-const HomeShellScreen = lazyComponent(loadLater, (m) => m.HomeShellScreen);
-const RouterErrorPage = lazyComponent(loadLater, (m) => m.RouterErrorPage);
+const HomeShellScreen = lazyComponent(laterScreens, (m) => m.HomeShellScreen);
+const RouterErrorPage = lazyComponent(laterScreens, (m) => m.RouterErrorPage);
 
 type PageProps = { route: RouteProp<ParamListBase, string> };
 

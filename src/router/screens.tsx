@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import { SplashScreen } from '../features/splash/screens';
 import { StartScreen } from '../features/start/screens';
-import { lazyScreen } from './lazy_screen';
+import { laterScreens, type LaterScreens } from './later_chunk';
+import { lazyScreen, type LazyComponent } from './lazy_screen';
 import { onboardingSteps } from './onboarding';
 import type { RouteScreenProps } from './route_props';
 import type { RouteName } from './route_table';
@@ -16,11 +17,8 @@ type Screen = ComponentType<RouteScreenProps>;
 // puts code that two chunks share into the common chunk, which the page loads at start, so
 // chunks per feature would bring the forms, pictures and sign-in kits they share back into
 // the first script.
-const loadLater = () => import('./later_screens');
-type LaterScreens = Awaited<ReturnType<typeof loadLater>>;
-
-function later(pick: (screens: LaterScreens) => Screen): Screen {
-  return lazyScreen(loadLater, pick);
+function later(pick: (screens: LaterScreens) => Screen): LazyComponent<RouteScreenProps> {
+  return lazyScreen(laterScreens, pick);
 }
 
 /**
@@ -80,3 +78,12 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
   'camp/delivery/cart': later((m) => m.DeliveryCartScreen),
   'camp/delivery/cart/thankyou': later((m) => m.CartThankYouScreen),
 };
+
+/**
+ * Fetches the code of a route's screen ahead of showing it, for a press-in or hover on a link to
+ * it; nothing for screens that are in the first script.
+ */
+export function preloadScreen(name: PageRouteName): void {
+  const screen: Partial<LazyComponent<RouteScreenProps>> = screens[name];
+  void screen.preload?.();
+}

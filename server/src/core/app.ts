@@ -109,7 +109,9 @@ export async function buildApp(
     index: false,
     list: false,
     dotfiles: 'deny',
-    maxAge: '1d',
+    // Every upload is stored under a new random name and never rewritten: kept for good.
+    maxAge: '365d',
+    immutable: true,
   });
   installAuthHook(app, auth);
   if (config.devMode) {

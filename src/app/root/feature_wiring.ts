@@ -18,6 +18,7 @@ const mainLog = log('main');
 export class FeatureWiring {
   private wiring: Promise<readonly StartupLoad[]> | null = null;
   private wired = false;
+  private wiredLoads: readonly StartupLoad[] | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly wire: () => Promise<readonly StartupLoad[]>) {}
@@ -28,8 +29,9 @@ export class FeatureWiring {
       const wiring = this.wire();
       this.wiring = wiring;
       wiring.then(
-        () => {
+        (loads) => {
           this.wired = true;
+          this.wiredLoads = loads;
           const waiting = [...this.listeners];
           this.listeners.clear();
           waiting.forEach((listener) => listener());
@@ -40,6 +42,16 @@ export class FeatureWiring {
       );
     }
     return this.wiring;
+  }
+
+  /** Whether the features are wired now. */
+  get isWired(): boolean {
+    return this.wired;
+  }
+
+  /** The start-up loads, once the features are wired. */
+  get loads(): readonly StartupLoad[] | null {
+    return this.wiredLoads;
   }
 
   /**
@@ -66,6 +78,11 @@ export function installFeatureWiring(wiring: FeatureWiring | null): void {
 /** Wires the features unless done. Resolves at once where no wiring is installed (tests). */
 export function whenFeaturesWired(): Promise<unknown> {
   return installed ? installed.ready() : Promise.resolve();
+}
+
+/** Whether the installed wiring is done (true where none is installed), without waiting. */
+export function featuresWiredNow(): boolean {
+  return installed ? installed.isWired : true;
 }
 
 /** Calls `listener` once the installed wiring is done; at once where none is installed. */
@@ -122,7 +139,11 @@ export function observeStartupLoads(
     );
   };
   const unsubscribe = auth.subscribe((state) => {
-    if (isAuthenticatedState(state)) runWhenWired();
+    if (!isAuthenticatedState(state)) return;
+    // Wired already (the chunk came beside the sign-in check): the calls go out now, before the
+    // screens that react to the same state are drawn, not after them.
+    if (wiring.isWired && wiring.loads) runStartupLoads(lookup, wiring.loads);
+    else runWhenWired();
   });
   return () => {
     stopped = true;

@@ -1,4 +1,5 @@
 import { AuthCubit, isAuthenticatedState } from '../../features/auth';
+import { AroundMeSummaries } from '../../features/aroundme';
 import { CampRepository, CartBloc, CurrentCampBloc } from '../../features/camp';
 import { FeedBloc, FeedRepository } from '../../features/feed';
 import {
@@ -102,7 +103,16 @@ export function provideFeatures(lookup: Lookup, services: SharedServices): void 
       CheckInLocationBloc,
       (scope) => new CheckInLocationBloc(scope.get(CheckInRepository)),
     )
-    .provideLazy(MapHeaderBloc, () => new MapHeaderBloc());
+    .provideLazy(MapHeaderBloc, () => new MapHeaderBloc())
+    .provideLazy(
+      AroundMeSummaries,
+      (scope) =>
+        new AroundMeSummaries(
+          scope.get(HelpRequestRepository),
+          scope.get(ToolRepository),
+          scope.get(ServicesRepository),
+        ),
+    );
   lookup
     .provideLazy(FeedBloc, (scope) =>
       refreshOn(returns(scope), new FeedBloc(scope.get(FeedRepository))),

@@ -1,9 +1,10 @@
 import { Lookup } from '../di';
 import { log, rootLog } from '../log';
 import { authStates, TestAuthCubit } from '../../router/router_test_support';
-import { AuthInitial, AuthSource, type AuthState } from '../../features/auth';
+import { AuthCubit, AuthInitial, AuthSource, type AuthState } from '../../features/auth';
 import { FeatureWiring, observeStartupLoads } from './feature_wiring';
-import { STARTUP_LOADS, type StartupLoad } from './startup_loader';
+import { AroundMeSummaries } from '../../features/aroundme';
+import { STARTUP_LOADS, startAroundMeSummaries, type StartupLoad } from './startup_loader';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -98,6 +99,24 @@ describe('start-up loader', () => {
   });
 });
 
+describe("Around Me's summaries at start-up", () => {
+  it.each<[string, AuthState, boolean]>([
+    ['a start with stored tokens', authStates.authenticated(AuthSource.session), true],
+    ['a sign-in', authStates.authenticated(AuthSource.login), true],
+    ['a profile reload', authStates.refreshing(), false],
+    ['the end of a profile reload', authStates.authenticated(AuthSource.refresh), false],
+  ])('start for %s: %s', (_case, state, starts) => {
+    const auth = new TestAuthCubit();
+    auth.set(state);
+    const start = jest.fn();
+    const lookup = new Lookup()
+      .provide(AuthCubit, auth)
+      .provide(AroundMeSummaries, { start } as unknown as AroundMeSummaries);
+    startAroundMeSummaries(lookup);
+    expect(start).toHaveBeenCalledTimes(starts ? 1 : 0);
+  });
+});
+
 describe('feature wiring', () => {
   it('wires once for every caller, and wires again after a failure', async () => {
     const { wiring, wire, attempts } = manualWiring([]);
@@ -119,5 +138,19 @@ describe('feature wiring', () => {
     const late = jest.fn();
     wiring.afterWired(late);
     expect(late).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('start-up loads once the features are wired', () => {
+  it('start within the authenticated state announcement, before the next listener reacts', async () => {
+    const auth = new TestAuthCubit();
+    const order: string[] = [];
+    const wiring = new FeatureWiring(async () => [{ start: () => order.push('load') }]);
+    await wiring.ready();
+    observeStartupLoads(auth, new Lookup(), wiring);
+    // The router's listener, which draws the home screens.
+    auth.subscribe(() => order.push('screens drawn'));
+    auth.set(authStates.authenticated());
+    expect(order).toEqual(['load', 'screens drawn']);
   });
 });

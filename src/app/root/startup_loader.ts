@@ -1,8 +1,16 @@
+import { AroundMeSummaries } from '../../features/aroundme';
+import {
+  AuthCubit,
+  AuthRefreshingUser,
+  AuthSource,
+  isAuthenticatedState,
+} from '../../features/auth';
 import { CurrentCampBloc } from '../../features/camp';
 import { ToolFilter, ToolListBloc } from '../../features/tools';
 import { CheckInLocationBloc } from '../../features/checkin';
 import { HelpRequestBloc } from '../../features/help_requests';
 import { ServiceFilter, ServiceListBloc } from '../../features/services';
+import { startMapPicture } from '../../shared_ui/map';
 import type { Lookup } from '../di';
 
 /** One of the loads that run each time the member becomes authenticated. */
@@ -11,6 +19,17 @@ export interface StartupLoad {
   readonly logLine?: string;
   /** Starts the load; it is not waited for. */
   readonly start?: (lookup: Lookup) => unknown;
+}
+
+/**
+ * At a start or a sign-in, not when the profile is reloaded: the Around Me tab that is shown then
+ * fetches for itself (after a check-in, for one, and only once).
+ */
+export function startAroundMeSummaries(lookup: Lookup): void {
+  const state = lookup.get(AuthCubit).state;
+  if (!isAuthenticatedState(state) || state instanceof AuthRefreshingUser) return;
+  if (state.source === AuthSource.refresh) return;
+  lookup.get(AroundMeSummaries).start();
 }
 
 /**
@@ -32,4 +51,7 @@ export const STARTUP_LOADS: readonly StartupLoad[] = [
   },
   { start: (lookup) => lookup.get(CheckInLocationBloc).fetchCheckedInLocation() },
   { start: (lookup) => lookup.get(HelpRequestBloc).load() },
+  // The first home screen's summaries and map picture, so that they do not wait for its code.
+  { start: startAroundMeSummaries },
+  { start: startMapPicture },
 ];

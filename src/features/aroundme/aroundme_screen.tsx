@@ -17,6 +17,7 @@ import { followCheckIns } from './follow_check_ins';
 import { HelpRequestViewBloc } from './help_request_view_bloc';
 import { ServicesView } from './services_view';
 import { ServicesViewBloc } from './services_view_bloc';
+import { AroundMeSummaries } from './startup_summaries';
 import { HelpRequestsBlock, ToolsBlock } from './tiles';
 import { ToolsViewBloc } from './tools_view_bloc';
 import { ViewStatus } from './view_state';
@@ -32,9 +33,15 @@ export function AroundMeScreen() {
   const tools = useLookup(ToolRepository);
   const services = useLookup(ServicesRepository);
   const checkIn = useLookup(CheckInBloc);
-  const helpBloc = useOwnedBloc(() => new HelpRequestViewBloc(helpRequests));
-  const toolsBloc = useOwnedBloc(() => new ToolsViewBloc(tools));
-  const servicesBloc = useOwnedBloc(() => new ServicesViewBloc(services));
+  // The first fetch of each area takes the call the start-up loads began, when there is one.
+  const summaries = useLookup(AroundMeSummaries);
+  const helpBloc = useOwnedBloc(
+    () => new HelpRequestViewBloc(helpRequests, () => summaries.take('helpRequests')),
+  );
+  const toolsBloc = useOwnedBloc(() => new ToolsViewBloc(tools, () => summaries.take('tools')));
+  const servicesBloc = useOwnedBloc(
+    () => new ServicesViewBloc(services, () => summaries.take('services')),
+  );
   const [pulling, setPulling] = useState(false);
   const fetchAll = useCallback(() => {
     void helpBloc.fetch();

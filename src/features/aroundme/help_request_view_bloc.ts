@@ -5,9 +5,19 @@ import { ViewStatus, type ViewState } from './view_state';
 export { ViewStatus as HelpRequestViewStatus };
 export type HelpRequestViewState = ViewState<HelpRequestBrief>;
 
-/** The open and new help request counts of the help tile. */
+/**
+ * The open and new help request counts of the help tile. `startedBrief` may give a call started
+ * before the tile was built (the start-up summaries), which then answers a fetch in its place.
+ */
 export class HelpRequestViewBloc extends BriefViewBloc<HelpRequestBrief> {
-  constructor(repository: HelpRequestRepository) {
-    super(new HelpRequestBrief(0, 0), repository.changes, () => repository.getBrief());
+  constructor(
+    repository: HelpRequestRepository,
+    startedBrief: () => Promise<HelpRequestBrief> | undefined = () => undefined,
+  ) {
+    super(
+      new HelpRequestBrief(0, 0),
+      repository.changes,
+      () => startedBrief() ?? repository.getBrief(),
+    );
   }
 }

@@ -1,1 +1,1 @@
-export {};
+export { AroundMeSummaries } from './startup_summaries';

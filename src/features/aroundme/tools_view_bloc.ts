@@ -5,9 +5,12 @@ import { ViewStatus, type ViewState } from './view_state';
 export { ViewStatus as ToolsViewStatus };
 export type ToolsViewState = ViewState<ToolBrief>;
 
-/** The tool counts of the tools tile. */
+/** The tool counts of the tools tile; `startedBrief` as for the help tile. */
 export class ToolsViewBloc extends BriefViewBloc<ToolBrief> {
-  constructor(repository: ToolRepository) {
-    super(new ToolBrief(0, 0), repository.changes, () => repository.getBrief());
+  constructor(
+    repository: ToolRepository,
+    startedBrief: () => Promise<ToolBrief> | undefined = () => undefined,
+  ) {
+    super(new ToolBrief(0, 0), repository.changes, () => startedBrief() ?? repository.getBrief());
   }
 }

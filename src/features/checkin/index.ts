@@ -15,3 +15,4 @@ export {
 } from './checkin_state';
 export { coordinateText, MapHeaderBloc } from './map_header_bloc';
 export { CheckInStatus, MapHeaderState } from './map_header_state';
+export { UNKNOWN_POSITION } from './unknown_position';

@@ -10,9 +10,9 @@ export function completePendingWebSignIn(): Promise<void> {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.opener) {
     return Promise.resolve();
   }
-  return import('expo-web-browser').then(
-    (browser) => {
-      browser.maybeCompleteAuthSession();
+  return import('./create_social_auth').then(
+    (socialAuth) => {
+      socialAuth.maybeCompleteAuthSession();
     },
     // Without the code the popup simply stays open as an app window; the start goes on.
     () => undefined,

@@ -6,6 +6,10 @@ import { usesDevelopmentIdentities } from './mode';
 import { createPlatformSocialAuth } from './platform';
 import type { SocialAuth } from './types';
 
+// A sign-in popup hands its answer back with this; it comes with this chunk, the only one that
+// holds the browser-flow code, so that no other chunk shares it.
+export { maybeCompleteAuthSession } from 'expo-web-browser';
+
 /**
  * The social sign-in services for this build: the development identities of the local backend
  * when the build asks for them, else the platform's own services.

@@ -12,10 +12,22 @@ export interface PictureProps {
   height: DimensionValue;
   fit?: ImageContentFit;
   accessibilityLabel?: string;
+  /**
+   * A picture the page is built around (the largest above the fold): loaded at once and ahead
+   * of other requests, not when the browser gets round to it.
+   */
+  important?: boolean;
 }
 
 /** A picture from the server, with the placeholder when there is none and an error box on failure. */
-export function Picture({ url, width, height, fit = 'cover', accessibilityLabel }: PictureProps) {
+export function Picture({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  accessibilityLabel,
+  important = false,
+}: PictureProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url !== '' && failedUrl === url) return <ErrorImage width={width} height={height} />;
   return (
@@ -27,6 +39,8 @@ export function Picture({ url, width, height, fit = 'cover', accessibilityLabel 
       accessibilityLabel={accessibilityLabel}
       onError={() => setFailedUrl(url)}
       transition={150}
+      loading={important ? 'eager' : 'lazy'}
+      priority={important ? 'high' : 'normal'}
     />
   );
 }

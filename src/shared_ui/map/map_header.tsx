@@ -75,6 +75,7 @@ export function MapHeader({ tabBar }: MapHeaderProps) {
           height={MAP_HEADER_HEIGHT}
           fit="cover"
           accessibilityLabel={MAP_PICTURE_LABEL}
+          important
         />
         <View style={styles.strip}>
           <MaterialIcons name="location-on" size={18} color="#FFFFFF" />

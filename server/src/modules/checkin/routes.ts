@@ -50,7 +50,11 @@ export function registerCheckInRoutes(app: FastifyInstance, ctx: ServerContext):
     const { latitude, longitude } = parseQuery(mapQuerySchema, request.query);
     const picture = maps.get(latitude, longitude);
     const etag = `"${createHash('sha1').update(picture).digest('base64url')}"`;
-    reply.header('cache-control', 'public, max-age=86400').header('etag', etag).type('image/png');
+    // A position's picture never changes: browsers keep it for good, without asking again.
+    reply
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('etag', etag)
+      .type('image/png');
     if (request.headers['if-none-match'] === etag) return reply.status(304).send();
     return reply.send(picture);
   });

@@ -42,3 +42,13 @@ export function countOpenNear(
   });
   return { open_requests: counts.total, new_requests: counts.recent };
 }
+
+/** What the answer of listOpenNear depends on besides the stored data: the member's position. */
+export const openNearKey = (member: ListingMember): unknown[] => [
+  'open near',
+  member.latitude,
+  member.longitude,
+];
+
+/** The same for the member's own requests. */
+export const ownHelpRequestsKey = (memberId: number): unknown[] => ['own', memberId];

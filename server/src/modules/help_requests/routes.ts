@@ -1,11 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { KeptAnswers } from '../../core/answer_cache.js';
 import type { ServerContext } from '../../core/context.js';
 import { IDEMPOTENT } from '../../core/idempotency.js';
 import type { RouteSpec } from '../../core/module.js';
+import { JsonText } from '../../core/json_text.js';
 import { parseBody, parseId } from '../../core/validate.js';
 import { listingRouteSpecs, registerListingRoutes } from '../../core/listing/routes.js';
 import { createHelpRequestBody, updateHelpRequestBody } from './schema.js';
+import { openNearKey, ownHelpRequestsKey } from './list.js';
+import { HELP_REQUEST_ANSWER_SOURCES } from './sql.js';
 import { HELP_REQUEST_NOT_FOUND, HelpRequestStore } from './store.js';
+
+const encoded = (answer: unknown) => new JsonText(JSON.stringify(answer));
 
 const SAMPLE = { title: 'Need a jump start', description: 'Battery is flat.', reward: 'Coffee' };
 
@@ -22,13 +28,23 @@ export function registerHelpRequestRoutes(app: FastifyInstance, ctx: ServerConte
   const store = new HelpRequestStore(ctx);
   const member = (request: FastifyRequest) => ctx.auth.requireMember(request);
 
-  app.get('/api/help-requests', async (request) => ({
-    items: store.listOpenNear(member(request)),
-  }));
+  // Every member's start asks for the open requests near them; between writes the same request
+  // gets the same bytes, so the lists are kept (compressed once) like the tool lists.
+  const lists = new KeptAnswers(ctx, HELP_REQUEST_ANSWER_SOURCES);
 
-  app.get('/api/help-requests/my', async (request) => ({
-    items: store.listOwn(member(request).id),
-  }));
+  app.get('/api/help-requests', async (request, reply) => {
+    const signedIn = member(request);
+    return lists.send(request, reply, openNearKey(signedIn), () =>
+      encoded({ items: store.listOpenNear(signedIn) }),
+    );
+  });
+
+  app.get('/api/help-requests/my', async (request, reply) => {
+    const signedIn = member(request);
+    return lists.send(request, reply, ownHelpRequestsKey(signedIn.id), () =>
+      encoded({ items: store.listOwn(signedIn.id) }),
+    );
+  });
 
   app.get('/api/help-requests/stats', async (request) => store.stats(member(request)));
 

@@ -5,6 +5,14 @@ import { listingSideTablesSql, listingTables } from '../../core/listing/tables.j
 
 export const HELP_REQUEST_TABLES = listingTables('help_request');
 
+/** Every table a help request answer or list is built from (owners included). */
+export const HELP_REQUEST_ANSWER_SOURCES = [
+  'users',
+  HELP_REQUEST_TABLES.listings,
+  HELP_REQUEST_TABLES.photos,
+  HELP_REQUEST_TABLES.reports,
+];
+
 export const HELP_REQUEST_MIGRATIONS: string[] = [
   `CREATE TABLE help_requests (
      id INTEGER PRIMARY KEY,

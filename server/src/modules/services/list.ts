@@ -67,3 +67,24 @@ export function listNewestNearServices(
     limit: NEWEST_SERVICES_LIMIT,
   });
 }
+
+/**
+ * What the answer of listServices depends on besides the stored data: the member's position for
+ * a near list, the member for their own list (which holds what they have not published), and
+ * the owner asked for. Requests with equal keys get the same answer.
+ */
+export function serviceListKey(member: ListingMember, query: ServiceListQuery): unknown[] {
+  const near = query.near_by === true ? [member.latitude, member.longitude] : null;
+  const owner = query.user_id === member.id ? { own: member.id } : (query.user_id ?? null);
+  return ['services', near, owner];
+}
+
+/** The same for listOwnServices. */
+export const ownServiceListKey = (member: ListingMember): unknown[] => ['own services', member.id];
+
+/** The same for listNewestNearServices. */
+export const newestServicesKey = (member: ListingMember): unknown[] => [
+  'newest services',
+  member.latitude,
+  member.longitude,
+];

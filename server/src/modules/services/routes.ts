@@ -1,11 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { KeptAnswers } from '../../core/answer_cache.js';
 import type { ServerContext } from '../../core/context.js';
 import { IDEMPOTENT } from '../../core/idempotency.js';
 import type { RouteSpec } from '../../core/module.js';
 import { listingRouteSpecs, registerListingRoutes } from '../../core/listing/routes.js';
+import { JsonText } from '../../core/json_text.js';
 import { parseBody, parseQuery } from '../../core/validate.js';
+import { newestServicesKey, ownServiceListKey, serviceListKey } from './list.js';
 import { createServiceBody, serviceListQuery, updateServiceBody } from './schema.js';
+import { SERVICE_ANSWER_SOURCES } from './sql.js';
 import { SERVICE_NOT_FOUND, ServiceStore } from './store.js';
+
+const encoded = (answer: unknown) => new JsonText(JSON.stringify(answer));
 
 export const routes: RouteSpec[] = [
   { method: 'GET', url: '/api/services' },
@@ -30,14 +36,31 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: ServerContext):
   const store = new ServiceStore(ctx);
   const member = (request: FastifyRequest) => ctx.auth.requireMember(request);
 
-  app.get('/api/services', async (request) => {
+  // Every member's start asks for the near list and the newest services; between writes the
+  // same request gets the same bytes, so they are kept (compressed once) like the tool lists.
+  const lists = new KeptAnswers(ctx, SERVICE_ANSWER_SOURCES);
+
+  app.get('/api/services', async (request, reply) => {
     const signedIn = member(request);
-    return { items: store.list(signedIn, parseQuery(serviceListQuery, request.query)) };
+    const query = parseQuery(serviceListQuery, request.query);
+    return lists.send(request, reply, serviceListKey(signedIn, query), () =>
+      encoded({ items: store.list(signedIn, query) }),
+    );
   });
 
-  app.get('/api/services/my', async (request) => ({ items: store.listOwn(member(request)) }));
+  app.get('/api/services/my', async (request, reply) => {
+    const signedIn = member(request);
+    return lists.send(request, reply, ownServiceListKey(signedIn), () =>
+      encoded({ items: store.listOwn(signedIn) }),
+    );
+  });
 
-  app.get('/api/services/new', async (request) => store.newest(member(request)));
+  app.get('/api/services/new', async (request, reply) => {
+    const signedIn = member(request);
+    return lists.send(request, reply, newestServicesKey(signedIn), () =>
+      encoded(store.newest(signedIn)),
+    );
+  });
 
   app.post('/api/services', { config: IDEMPOTENT }, async (request, reply) => {
     const signedIn = member(request);

@@ -10,6 +10,18 @@ import {
 
 export const SERVICE_TABLES = listingTables('service');
 
+/**
+ * Every table a service answer or list is built from (owners included): a kept list answer is
+ * dropped on any write to one of them.
+ */
+export const SERVICE_ANSWER_SOURCES = [
+  'users',
+  SERVICE_TABLES.listings,
+  SERVICE_TABLES.photos,
+  SERVICE_TABLES.reports,
+  'service_categories',
+];
+
 /** The category of every service the client creates. */
 export const GENERAL_SERVICE_CATEGORY = { id: 1, name: 'General' } as const;
 

@@ -1,0 +1,39 @@
+import { isAuthenticatedState, type AuthCubit, type TokenRepository } from '../../features/auth';
+import type { FeatureWiring } from './feature_wiring';
+import { logUnexpectedError } from '../errors';
+
+/** Runs `task` once the page has loaded and the browser is idle; at once off the web. */
+function whenIdleAfterLoad(task: () => void): void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return task();
+  const idle = () =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(task, { timeout: 2000 })
+      : window.setTimeout(task, 200);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+/**
+ * Fetches the later screens' chunk and wires the features before anyone waits for them:
+ *
+ * - with stored tokens, at once, beside the authentication check's refresh call, so that the
+ *   home screens and the start-up loads do not wait for the chunk after the check is done;
+ * - for a visitor, once the start screen has loaded and the browser is idle, so that "Sign in"
+ *   and "Create account" open without a wait and the first paint does not share the network.
+ */
+export function wireEarly(tokens: TokenRepository, auth: AuthCubit, wiring: FeatureWiring): void {
+  const wire = () => {
+    wiring
+      .ready()
+      .catch((error: unknown) => logUnexpectedError('wiring the features early', error));
+  };
+  tokens.getTokens().then(
+    (stored) => {
+      if (stored !== null) return wire();
+      if (isAuthenticatedState(auth.state)) return;
+      whenIdleAfterLoad(wire);
+    },
+    // The authentication check meets the same broken store and reports it.
+    () => undefined,
+  );
+}
