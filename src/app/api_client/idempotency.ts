@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from '../../platform/random';
 
 /** The header that lets the backend recognise a repeated create and answer it without acting again. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
@@ -9,7 +9,7 @@ export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
  * secure origins (not on a plain-HTTP address of the local network).
  */
 export function newIdempotencyKey(): string {
-  const bytes = getRandomBytes(16);
+  const bytes = randomBytes(16);
   bytes[6] = (bytes[6]! & 0x0f) | 0x40;
   bytes[8] = (bytes[8]! & 0x3f) | 0x80;
   const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
