@@ -6,6 +6,11 @@ export interface ServerConfig {
   port: number;
   host: string;
   dataDir: string;
+  /**
+   * Folder of uploaded and sample pictures; null: DATA_DIR/uploads. Several server processes
+   * name one shared folder here.
+   */
+  uploadDir: string | null;
   /** Development mode: test-only routes and development identity tokens. */
   devMode: boolean;
   /** Folder of the exported web app served at "/", or null. */
@@ -108,11 +113,13 @@ export const DEFAULT_MAP_TILE_ORIGIN = 'https://tile.openstreetmap.org';
 export function loadConfig(env: Env = process.env): ServerConfig {
   const dataDir = path.resolve(text(env, 'DATA_DIR') ?? path.join(SERVER_ROOT, 'data'));
   const webDir = text(env, 'WEB_DIR');
+  const uploadDir = text(env, 'UPLOAD_DIR');
   const devMode = flag(env, 'DEV_MODE', false);
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
     dataDir,
+    uploadDir: uploadDir ? path.resolve(uploadDir) : null,
     devMode,
     webDir: webDir ? path.resolve(webDir) : null,
     webOrigin: text(env, 'WEB_ORIGIN'),

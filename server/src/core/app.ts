@@ -60,7 +60,10 @@ export async function buildApp(
   const geo = createGeo(db);
   runMigrations(db, [{ name: 'core', migrations: CORE_MIGRATIONS }, ...modules]);
 
-  const uploads = createUploadStore(path.join(config.dataDir, 'uploads'), defaultBaseUrl(config));
+  const uploads = createUploadStore(
+    config.uploadDir ?? path.join(config.dataDir, 'uploads'),
+    defaultBaseUrl(config),
+  );
   installPublicUrlFunction(db, uploads);
   const auth = createAuth({
     db,
@@ -120,13 +123,13 @@ export async function buildApp(
 
   for (const module of modules) await module.register(app, ctx);
 
-  const reseed = (): void => seedAll(ctx, modules, config.demoPassword);
+  const reseed = (): Promise<void> => seedAll(ctx, modules, config.demoPassword);
   if (config.devMode) registerDevRoutes(app, ctx, reseed);
 
   const fallback = config.webDir ? await serveWebApp(app, config.webDir) : undefined;
   installNotFoundHandler(app, fallback);
 
-  if (config.seed && getMeta(db, 'seeded_at') === null) reseed();
+  if (config.seed && getMeta(db, 'seeded_at') === null) await reseed();
 
   app.addHook('onListen', async () => {
     const address = app.server.address() as AddressInfo | null;

@@ -1,7 +1,7 @@
 import type { ServerContext } from './context.js';
 import { setMeta } from './db.js';
 import type { ServerModule } from './module.js';
-import { drawAvatarPicture, drawSamplePicture } from './png/pictures.js';
+import { drawAvatarPicture, drawSamplePicture } from './drawing/pictures.js';
 import { DEFAULT_POSITION, offsetPosition, pictureSlug, type SeedHelpers } from './seed_helpers.js';
 
 export const DEMO_EMAIL = 'demo@trailmates.app';
@@ -78,14 +78,21 @@ const MEMBERS: SeedMember[] = [
 
 const QUARTZSITE = { latitude: 33.6639, longitude: -114.2299 };
 
-/** Writes the sample members, then each module's sample data, in one transaction. */
-export function seedAll(ctx: ServerContext, modules: ServerModule[], demoPassword: string): void {
+/**
+ * Writes the sample members, then each module's sample data, in one transaction, then draws the
+ * sample pictures the records name that are not stored yet (drawing takes a while and is done
+ * by the image library off the event loop, so not inside the transaction).
+ */
+export async function seedAll(
+  ctx: ServerContext,
+  modules: ServerModule[],
+  demoPassword: string,
+): Promise<void> {
   const now = ctx.clock();
+  const toDraw = new Map<string, () => Promise<Buffer>>();
   const photo = (name: string): string => {
     const storedName = `seed-${pictureSlug(name)}.png`;
-    if (!ctx.uploads.exists(storedName)) {
-      ctx.uploads.saveGenerated(storedName, drawSamplePicture(name));
-    }
+    if (!ctx.uploads.exists(storedName)) toDraw.set(storedName, () => drawSamplePicture(name));
     return storedName;
   };
   const insertMember = ctx.db.prepare(
@@ -106,7 +113,7 @@ export function seedAll(ctx: ServerContext, modules: ServerModule[], demoPasswor
           : null;
       const avatar = `seed-avatar-${pictureSlug(member.firstName)}.png`;
       if (!ctx.uploads.exists(avatar)) {
-        ctx.uploads.saveGenerated(avatar, drawAvatarPicture(member.firstName));
+        toDraw.set(avatar, () => drawAvatarPicture(member.firstName));
       }
       const createdAt = new Date(now.getTime() - (120 - index * 10) * 86_400_000).toISOString();
       const result = insertMember.run({
@@ -145,4 +152,9 @@ export function seedAll(ctx: ServerContext, modules: ServerModule[], demoPasswor
     for (const module of modules) module.seed?.(ctx, helpers);
     setMeta(ctx.db, 'seeded_at', now.toISOString());
   })();
+  await Promise.all(
+    [...toDraw].map(async ([storedName, draw]) =>
+      ctx.uploads.saveGenerated(storedName, await draw()),
+    ),
+  );
 }
