@@ -22,6 +22,7 @@ import { installSecurityHeaders } from './headers.js';
 import { MODULES } from './modules.js';
 import type { ServerModule } from './module.js';
 import { resolveSecrets } from './secrets.js';
+import { databaseRateLimitStore } from './rate_limit_store.js';
 import { seedAll } from './seed.js';
 import { TableChanges } from './table_changes.js';
 import { createUploadStore, installPublicUrlFunction, MAX_IMAGE_BYTES } from './uploads.js';
@@ -100,6 +101,7 @@ export async function buildApp(
   await installSecurityHeaders(app, config, () => new URL(ownBaseUrl).origin);
   await app.register(fastifyRateLimit, {
     global: false,
+    store: databaseRateLimitStore(db),
     errorResponseBuilder: () =>
       new HttpError(429, 'Too many attempts. Please wait a minute and try again.'),
   });
@@ -129,7 +131,9 @@ export async function buildApp(
   const fallback = config.webDir ? await serveWebApp(app, config.webDir) : undefined;
   installNotFoundHandler(app, fallback);
 
-  if (config.seed && getMeta(db, 'seeded_at') === null) await reseed();
+  if (config.seed && getMeta(db, 'seeded_at') === null) {
+    await seedAll(ctx, modules, config.demoPassword, { onlyIfUnseeded: true });
+  }
 
   app.addHook('onListen', async () => {
     const address = app.server.address() as AddressInfo | null;

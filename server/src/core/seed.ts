@@ -1,5 +1,5 @@
 import type { ServerContext } from './context.js';
-import { setMeta } from './db.js';
+import { getMeta, setMeta } from './db.js';
 import type { ServerModule } from './module.js';
 import { drawAvatarPicture, drawSamplePicture } from './drawing/pictures.js';
 import { DEFAULT_POSITION, offsetPosition, pictureSlug, type SeedHelpers } from './seed_helpers.js';
@@ -87,6 +87,7 @@ export async function seedAll(
   ctx: ServerContext,
   modules: ServerModule[],
   demoPassword: string,
+  options: { onlyIfUnseeded?: boolean } = {},
 ): Promise<void> {
   const now = ctx.clock();
   const toDraw = new Map<string, () => Promise<Buffer>>();
@@ -102,56 +103,61 @@ export async function seedAll(
        @latitude, @longitude, @lastCheckIn, @createdAt, @createdAt)`,
   );
 
-  ctx.db.transaction(() => {
-    const ids: number[] = [];
-    let farMemberId = 0;
-    MEMBERS.forEach((member, index) => {
-      const position = member.far
-        ? QUARTZSITE
-        : member.offset
-          ? offsetPosition(DEFAULT_POSITION, member.offset[0], member.offset[1])
-          : null;
-      const avatar = `seed-avatar-${pictureSlug(member.firstName)}.png`;
-      if (!ctx.uploads.exists(avatar)) {
-        toDraw.set(avatar, () => drawAvatarPicture(member.firstName));
-      }
-      const createdAt = new Date(now.getTime() - (120 - index * 10) * 86_400_000).toISOString();
-      const result = insertMember.run({
-        email: member.email,
-        passwordHash: ctx.auth.hashPasswordSync(demoPassword),
-        firstName: member.firstName,
-        lastName: member.lastName,
-        bio: member.bio,
-        phone: member.phone,
-        photo: avatar,
-        birthdate: member.birthdate,
-        latitude: position?.latitude ?? null,
-        longitude: position?.longitude ?? null,
-        lastCheckIn: position
-          ? new Date(now.getTime() - (index + 1) * 3_600_000).toISOString()
-          : null,
-        createdAt,
+  // The write lock is taken first, so of several processes starting on an empty database one
+  // writes the sample data and the others find it there.
+  ctx.db
+    .transaction(() => {
+      if (options.onlyIfUnseeded === true && getMeta(ctx.db, 'seeded_at') !== null) return;
+      const ids: number[] = [];
+      let farMemberId = 0;
+      MEMBERS.forEach((member, index) => {
+        const position = member.far
+          ? QUARTZSITE
+          : member.offset
+            ? offsetPosition(DEFAULT_POSITION, member.offset[0], member.offset[1])
+            : null;
+        const avatar = `seed-avatar-${pictureSlug(member.firstName)}.png`;
+        if (!ctx.uploads.exists(avatar)) {
+          toDraw.set(avatar, () => drawAvatarPicture(member.firstName));
+        }
+        const createdAt = new Date(now.getTime() - (120 - index * 10) * 86_400_000).toISOString();
+        const result = insertMember.run({
+          email: member.email,
+          passwordHash: ctx.auth.hashPasswordSync(demoPassword),
+          firstName: member.firstName,
+          lastName: member.lastName,
+          bio: member.bio,
+          phone: member.phone,
+          photo: avatar,
+          birthdate: member.birthdate,
+          latitude: position?.latitude ?? null,
+          longitude: position?.longitude ?? null,
+          lastCheckIn: position
+            ? new Date(now.getTime() - (index + 1) * 3_600_000).toISOString()
+            : null,
+          createdAt,
+        });
+        const id = Number(result.lastInsertRowid);
+        ids.push(id);
+        if (member.far) farMemberId = id;
       });
-      const id = Number(result.lastInsertRowid);
-      ids.push(id);
-      if (member.far) farMemberId = id;
-    });
 
-    const helpers: SeedHelpers = {
-      defaultPosition: DEFAULT_POSITION,
-      demoMemberId: ids[0],
-      memberIds: ids,
-      neighborIds: ids.filter((id, index) => index > 0 && id !== farMemberId),
-      farMemberId,
-      photo,
-      photoUrl: (name) => ctx.uploads.publicUrl(photo(name)),
-      positionNear: (northKm, eastKm) => offsetPosition(DEFAULT_POSITION, northKm, eastKm),
-      now,
-      minutesAgo: (minutes) => new Date(now.getTime() - minutes * 60_000).toISOString(),
-    };
-    for (const module of modules) module.seed?.(ctx, helpers);
-    setMeta(ctx.db, 'seeded_at', now.toISOString());
-  })();
+      const helpers: SeedHelpers = {
+        defaultPosition: DEFAULT_POSITION,
+        demoMemberId: ids[0],
+        memberIds: ids,
+        neighborIds: ids.filter((id, index) => index > 0 && id !== farMemberId),
+        farMemberId,
+        photo,
+        photoUrl: (name) => ctx.uploads.publicUrl(photo(name)),
+        positionNear: (northKm, eastKm) => offsetPosition(DEFAULT_POSITION, northKm, eastKm),
+        now,
+        minutesAgo: (minutes) => new Date(now.getTime() - minutes * 60_000).toISOString(),
+      };
+      for (const module of modules) module.seed?.(ctx, helpers);
+      setMeta(ctx.db, 'seeded_at', now.toISOString());
+    })
+    .immediate();
   await Promise.all(
     [...toDraw].map(async ([storedName, draw]) =>
       ctx.uploads.saveGenerated(storedName, await draw()),
