@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,6 +23,11 @@ export interface ServerConfig {
    * the host), let into the web app's content security policy for pictures.
    */
   mapTileOrigin: string;
+  /**
+   * Addresses (or ranges, "10.0.0.0/8") of reverse proxies in front of the server, whose
+   * X-Forwarded-For names the client; none: the connection's address is the client's.
+   */
+  trustProxy: string[];
   /** Address prefix for uploaded files; null means "http://<host>:<port>". */
   publicUrl: string | null;
   accessTokenTtlSeconds: number;
@@ -108,6 +114,26 @@ function origin(env: Env, name: string, fallback: string): string {
   return raw.toLowerCase();
 }
 
+/** Proxy addresses: an IPv4 or IPv6 address, optionally with a prefix length. */
+function proxyAddresses(env: Env, name: string): string[] {
+  const raw = text(env, name);
+  if (raw === null) return [];
+  return raw.split(',').map((entry) => {
+    const value = entry.trim();
+    const [address, prefix, ...rest] = value.split('/');
+    const kind = net.isIP(address);
+    const maxPrefix = kind === 6 ? 128 : 32;
+    const prefixOk =
+      prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= maxPrefix);
+    if (kind === 0 || !prefixOk || rest.length > 0) {
+      throw new Error(
+        `Setting ${name} must list proxy addresses such as 127.0.0.1 or 10.0.0.0/8, got "${value}".`,
+      );
+    }
+    return value;
+  });
+}
+
 export const DEFAULT_MAP_TILE_ORIGIN = 'https://tile.openstreetmap.org';
 
 export function loadConfig(env: Env = process.env): ServerConfig {
@@ -124,6 +150,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     webDir: webDir ? path.resolve(webDir) : null,
     webOrigin: text(env, 'WEB_ORIGIN'),
     mapTileOrigin: origin(env, 'MAP_TILE_ORIGIN', DEFAULT_MAP_TILE_ORIGIN),
+    trustProxy: proxyAddresses(env, 'TRUST_PROXY'),
     publicUrl: text(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
     accessTokenTtlSeconds: integer(env, 'ACCESS_TOKEN_TTL', 900, 10, 86_400),
     refreshTokenTtlDays: integer(env, 'REFRESH_TOKEN_TTL_DAYS', 30, 1, 365),

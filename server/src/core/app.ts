@@ -79,7 +79,8 @@ export async function buildApp(
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: config.bodyLimitBytes,
-    trustProxy: false,
+    // Only the named proxies may say who the client is: rate limits count per client address.
+    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
     frameworkErrors: answerFrameworkError,
   });
   installErrorHandler(app);
