@@ -94,12 +94,16 @@ export function runMigrations(
   }
 }
 
-/** Empties every data table (schema kept) and restarts the id counters. */
+/**
+ * Empties every data table (schema kept) and restarts the id counters. The write counts of
+ * table_changes.ts stay: they must never come back to a value that kept answers were built at.
+ */
 export function clearAllData(db: Database.Database): void {
   const tables = db
     .prepare(
       `SELECT name FROM sqlite_master
-       WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'`,
+       WHERE type = 'table' AND name NOT LIKE 'sqlite_%'
+         AND name NOT IN ('schema_migrations', 'table_versions')`,
     )
     .pluck()
     .all() as string[];
