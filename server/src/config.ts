@@ -137,6 +137,12 @@ function proxyAddresses(env: Env, name: string): string[] {
 export const DEFAULT_MAP_TILE_ORIGIN = 'https://tile.openstreetmap.org';
 
 export function loadConfig(env: Env = process.env): ServerConfig {
+  // An operator who names a shared database must not get a private file without noticing.
+  if (text(env, 'DATABASE_URL') !== null) {
+    throw new Error(
+      'Setting DATABASE_URL is set, but this server keeps its data in SQLite under DATA_DIR only. Unset DATABASE_URL to use SQLite.',
+    );
+  }
   const dataDir = path.resolve(text(env, 'DATA_DIR') ?? path.join(SERVER_ROOT, 'data'));
   const webDir = text(env, 'WEB_DIR');
   const uploadDir = text(env, 'UPLOAD_DIR');

@@ -162,6 +162,11 @@ describe('settings', () => {
     assert.throws(() => loadConfig({ LOG_LEVEL: 'verbose' }), /LOG_LEVEL/);
   });
 
+  it('refuses a DATABASE_URL rather than keep the data in a file of its own', () => {
+    assert.throws(() => loadConfig({ DATABASE_URL: 'postgres://db.example/app' }), /DATABASE_URL/);
+    assert.doesNotThrow(() => loadConfig({ DATABASE_URL: ' ' }));
+  });
+
   it('reads the upload folder and the trusted proxies', () => {
     assert.equal(loadConfig({}).uploadDir, null);
     assert.equal(
