@@ -7,6 +7,9 @@
 //        way: the member's neighbours hold 200 tools each too, so the near list is as long as
 //        the limit lets it grow.
 //      add --compressed to ask for brotli or gzip as browsers do (Accept-Encoding: br, gzip);
+//      add --processes N to run N server processes on the one database file and upload folder
+//        (the first writes the data, the others join it), with the connections spread evenly
+//        over them, as a reverse proxy in front of them would;
 //      ANSWER_CACHE_MB=0 in front turns the server's kept list answers off (every request
 //      builds its answer, as before they were kept).
 //
@@ -32,6 +35,11 @@ import zlib from 'node:zlib';
 
 const AT_LIMIT = process.argv.includes('--at-limit');
 const COMPRESSED = process.argv.includes('--compressed');
+const processesIndex = process.argv.indexOf('--processes');
+const PROCESSES = processesIndex >= 0 ? Number(process.argv[processesIndex + 1]) : 1;
+if (!Number.isInteger(PROCESSES) || PROCESSES < 1 || PROCESSES > 8) {
+  throw new Error('--processes takes a whole number from 1 to 8');
+}
 /** The most tools one member may hold (the server's per-member limit). */
 const LIMIT_PER_OWNER = 200;
 const LIMIT_OWNERS = 500;
@@ -75,17 +83,22 @@ function random(seed: number): () => number {
   };
 }
 
-async function serve(toolCount: number, TOOLS_PER_OWNER: number): Promise<void> {
+/** Settings every server process of one measurement shares: the data folder and the key. */
+interface Shared {
+  dataDir: string;
+  tokenSecret: string;
+}
+
+const sharedSettings = (): Shared => ({
+  dataDir: process.env.BENCH_DATA_DIR ?? '',
+  tokenSecret: process.env.BENCH_TOKEN_SECRET ?? '',
+});
+
+/** Builds a server on the shared database (migrated, not seeded). */
+async function openServer() {
   const { buildApp } = await import('../server/src/core/app.js');
   const { loadConfig } = await import('../server/src/config.js');
-  const { nearOwners } = await import('../server/src/core/listing/near.js');
-  const { allOf } = await import('../server/src/core/statements.js');
-  const { TOOL_NEAR_FROM, TOOL_NEAR_MATCH } = await import('../server/src/modules/tools/sql.js');
-  const { TOOL_ANSWER } = await import('../server/src/modules/tools/answer.js');
-  const { ToolStore } = await import('../server/src/modules/tools/store.js');
-
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-bench-'));
-  process.on('exit', () => fs.rmSync(dataDir, { recursive: true, force: true }));
+  const { dataDir, tokenSecret } = sharedSettings();
   const config = {
     ...loadConfig({
       LOG_LEVEL: process.env.LOG_LEVEL,
@@ -95,12 +108,58 @@ async function serve(toolCount: number, TOOLS_PER_OWNER: number): Promise<void> 
     port: 0,
     host: '127.0.0.1',
     seed: false,
-    tokenSecret: randomBytes(32).toString('hex'),
+    tokenSecret,
   };
-  const { app, ctx } = await buildApp(config, {
+  const built = await buildApp(config, {
     db: path.join(dataDir, 'bench.db'),
     logger: { level: config.logLevel },
   });
+  return { ...built, config };
+}
+
+/** Listens on a free port, reports ready to the parent, and answers its CPU marks. */
+async function listenAndReport(
+  app: Awaited<ReturnType<typeof openServer>>['app'],
+  ready: Omit<Ready, 'port'>,
+): Promise<void> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  let cpuAtStart = process.cpuUsage();
+  process.on('message', (mark: Mark) => {
+    if (mark === 'start') cpuAtStart = process.cpuUsage();
+    else {
+      const used = process.cpuUsage(cpuAtStart);
+      process.send?.({ cpuMs: (used.user + used.system) / 1000 });
+    }
+  });
+  process.send?.({ ...ready, port } satisfies Ready);
+  process.on('disconnect', () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
+
+/** A further server process on the database the first one filled. */
+async function join(): Promise<void> {
+  const { app, config } = await openServer();
+  await listenAndReport(app, {
+    token: '',
+    nearCount: 0,
+    plan: [],
+    listMs: 0,
+    logLevel: config.logLevel,
+    answerCacheBytes: config.answerCacheBytes,
+  });
+}
+
+async function serve(toolCount: number, TOOLS_PER_OWNER: number): Promise<void> {
+  const { nearOwners } = await import('../server/src/core/listing/near.js');
+  const { allOf } = await import('../server/src/core/statements.js');
+  const { TOOL_NEAR_FROM, TOOL_NEAR_MATCH } = await import('../server/src/modules/tools/sql.js');
+  const { TOOL_ANSWER } = await import('../server/src/modules/tools/answer.js');
+  const { ToolStore } = await import('../server/src/modules/tools/store.js');
+
+  const { app, ctx, config } = await openServer();
   const { db } = ctx;
   const now = new Date();
   const next = random(toolCount);
@@ -203,41 +262,29 @@ async function serve(toolCount: number, TOOLS_PER_OWNER: number): Promise<void> 
   const listMs = (performance.now() - listStart) / listRuns;
 
   const { access_token: token } = await ctx.auth.issueTokens(memberId);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const ready: Ready = {
-    port,
+  await listenAndReport(app, {
     token,
     nearCount,
     plan,
     listMs,
     logLevel: config.logLevel,
     answerCacheBytes: config.answerCacheBytes,
-  };
-  let cpuAtStart = process.cpuUsage();
-  process.on('message', (mark: Mark) => {
-    if (mark === 'start') cpuAtStart = process.cpuUsage();
-    else {
-      const used = process.cpuUsage(cpuAtStart);
-      process.send?.({ cpuMs: (used.user + used.system) / 1000 });
-    }
-  });
-  process.send?.(ready);
-  process.on('disconnect', () => {
-    void app.close().then(() => process.exit(0));
   });
 }
 
 // ---------------------------------------------------------------------------------------------
 // Load generator (parent process)
 
-function startServer(toolCount: number): Promise<{ child: ChildProcess; ready: Ready }> {
+/** A server process: the first (`--serve`) fills the database, the others (`--join`) open it. */
+function startServer(
+  args: string[],
+  shared: Shared,
+): Promise<{ child: ChildProcess; ready: Ready }> {
   // This same file, run the way it was started (tsx's loader comes along in execArgv).
-  const perOwner = AT_LIMIT ? LIMIT_PER_OWNER : DEFAULT_TOOLS_PER_OWNER;
-  const child = fork(process.argv[1], ['--serve', String(toolCount), String(perOwner)], {
+  const child = fork(process.argv[1], args, {
     // Log records are written (and cost what they cost) but not shown; errors still are.
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    env: { ...process.env, BENCH_DATA_DIR: shared.dataDir, BENCH_TOKEN_SECRET: shared.tokenSecret },
   });
   return new Promise((resolve, reject) => {
     child.once('message', (message) => resolve({ child, ready: message as Ready }));
@@ -317,9 +364,24 @@ function percentile(sorted: number[], fraction: number): number {
 async function measure(
   toolCount: number,
 ): Promise<{ result: Result; plan: string[]; ready: Ready; encoding: string }> {
-  const { child, ready } = await startServer(toolCount);
+  const shared: Shared = {
+    dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-bench-')),
+    tokenSecret: randomBytes(32).toString('hex'),
+  };
+  const perOwner = AT_LIMIT ? LIMIT_PER_OWNER : DEFAULT_TOOLS_PER_OWNER;
+  const servers: { child: ChildProcess; ready: Ready }[] = [];
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
   try {
+    servers.push(await startServer(['--serve', String(toolCount), String(perOwner)], shared));
+    const joined = await Promise.all(
+      Array.from({ length: PROCESSES - 1 }, () => startServer(['--join'], shared)),
+    );
+    servers.push(...joined);
+    const { ready } = servers[0];
+    const ports = servers.map((server) => server.ready.port);
+    const sendAll = (mark: Mark): void => {
+      for (const server of servers) server.child.send(mark);
+    };
     const first = await get(agent, ready.port, ready.token, true);
     const firstBody = bodyText(first);
     if (first.status !== 200) throw new Error(`answer ${first.status}: ${firstBody.slice(0, 200)}`);
@@ -334,20 +396,22 @@ async function measure(
     let measureStart = 0;
     let measureEnd = 0;
     let clientCpuAtStart = process.cpuUsage();
-    const worker = async (): Promise<void> => {
+    const worker = async (index: number): Promise<void> => {
+      // The connections spread evenly over the processes, as a proxy's round robin does.
+      const port = ports[index % ports.length];
       for (;;) {
         const now = performance.now();
         if (now >= warmUpEnd && measureStart === 0) {
           measureStart = now;
           clientCpuAtStart = process.cpuUsage();
           measureEnd = now + MEASURE_MS;
-          child.send('start' satisfies Mark);
+          sendAll('start');
         }
         if (measureStart !== 0 && (now >= measureEnd || issued >= MAX_REQUESTS)) return;
         const measured = measureStart !== 0;
         if (measured) issued += 1;
         const begin = performance.now();
-        const answer = await get(agent, ready.port, ready.token, false);
+        const answer = await get(agent, port, ready.token, false);
         // Every answer is the whole list: as long as the first, in the same encoding.
         if (
           answer.status !== 200 ||
@@ -359,14 +423,17 @@ async function measure(
         if (measured) latencies.push(performance.now() - begin);
       }
     };
-    await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+    await Promise.all(Array.from({ length: CONCURRENCY }, (_, index) => worker(index)));
     const elapsed = (performance.now() - measureStart) / 1000;
     const clientCpu = process.cpuUsage(clientCpuAtStart);
-    const cpu = new Promise<{ cpuMs: number }>((resolve) =>
-      child.once('message', (message) => resolve(message as { cpuMs: number })),
+    const cpus = servers.map(
+      ({ child }) =>
+        new Promise<number>((resolve) =>
+          child.once('message', (message) => resolve((message as { cpuMs: number }).cpuMs)),
+        ),
     );
-    child.send('end' satisfies Mark);
-    const { cpuMs } = await cpu;
+    sendAll('end');
+    const cpuMs = (await Promise.all(cpus)).reduce((sum, value) => sum + value, 0);
     if (failures > 0) throw new Error(`${failures} requests failed`);
     latencies.sort((a, b) => a - b);
     return {
@@ -389,8 +456,14 @@ async function measure(
     };
   } finally {
     agent.destroy();
-    child.disconnect();
-    await new Promise((resolve) => child.once('exit', resolve));
+    await Promise.all(
+      servers.map(({ child }) => {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.disconnect();
+        return exited;
+      }),
+    );
+    fs.rmSync(shared.dataDir, { recursive: true, force: true });
   }
 }
 
@@ -405,6 +478,9 @@ async function main(): Promise<void> {
         `(${NEIGHBOUR_OWNERS} of them near the member)`,
     );
   }
+  console.log(
+    `${PROCESSES} server process${PROCESSES === 1 ? '' : 'es'} on one SQLite database file`,
+  );
   console.log(
     `GET ${PATH} at ${CONCURRENCY} concurrent keep-alive connections, ` +
       `${MEASURE_MS / 1000} s per size after ${WARM_UP_MS / 1000} s warm-up (loopback)`,
@@ -463,7 +539,7 @@ async function main(): Promise<void> {
   console.log(
     'list ms: the list query and answer building alone (never kept), measured inside the server.',
   );
-  console.log('cpu ms/req: CPU time of the server process (all its threads) per request.');
+  console.log('cpu ms/req: CPU time of the server processes (all threads) per request.');
   console.log('client ms/req: CPU time of the load generator (this process) per request.');
   console.log(`Query plan of the near list at ${largest.tools.toLocaleString('en-US')} tools:`);
   for (const line of plan) console.log(`  ${line}`);
@@ -483,7 +559,9 @@ const serveIndex = process.argv.indexOf('--serve');
 const run =
   serveIndex >= 0
     ? serve(Number(process.argv[serveIndex + 1]), Number(process.argv[serveIndex + 2]))
-    : main();
+    : process.argv.includes('--join')
+      ? join()
+      : main();
 run.catch((error: unknown) => {
   console.error(error);
   process.exit(1);

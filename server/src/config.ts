@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -6,6 +7,11 @@ export interface ServerConfig {
   port: number;
   host: string;
   dataDir: string;
+  /**
+   * Folder of uploaded and sample pictures; null: DATA_DIR/uploads. Several server processes
+   * name one shared folder here.
+   */
+  uploadDir: string | null;
   /** Development mode: test-only routes and development identity tokens. */
   devMode: boolean;
   /** Folder of the exported web app served at "/", or null. */
@@ -17,6 +23,11 @@ export interface ServerConfig {
    * the host), let into the web app's content security policy for pictures.
    */
   mapTileOrigin: string;
+  /**
+   * Addresses (or ranges, "10.0.0.0/8") of reverse proxies in front of the server, whose
+   * X-Forwarded-For names the client; none: the connection's address is the client's.
+   */
+  trustProxy: string[];
   /** Address prefix for uploaded files; null means "http://<host>:<port>". */
   publicUrl: string | null;
   accessTokenTtlSeconds: number;
@@ -103,20 +114,49 @@ function origin(env: Env, name: string, fallback: string): string {
   return raw.toLowerCase();
 }
 
+/** Proxy addresses: an IPv4 or IPv6 address, optionally with a prefix length. */
+function proxyAddresses(env: Env, name: string): string[] {
+  const raw = text(env, name);
+  if (raw === null) return [];
+  return raw.split(',').map((entry) => {
+    const value = entry.trim();
+    const [address, prefix, ...rest] = value.split('/');
+    const kind = net.isIP(address);
+    const maxPrefix = kind === 6 ? 128 : 32;
+    const prefixOk =
+      prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= maxPrefix);
+    if (kind === 0 || !prefixOk || rest.length > 0) {
+      throw new Error(
+        `Setting ${name} must list proxy addresses such as 127.0.0.1 or 10.0.0.0/8, got "${value}".`,
+      );
+    }
+    return value;
+  });
+}
+
 export const DEFAULT_MAP_TILE_ORIGIN = 'https://tile.openstreetmap.org';
 
 export function loadConfig(env: Env = process.env): ServerConfig {
+  // An operator who names a shared database must not get a private file without noticing.
+  if (text(env, 'DATABASE_URL') !== null) {
+    throw new Error(
+      'Setting DATABASE_URL is set, but this server keeps its data in SQLite under DATA_DIR only. Unset DATABASE_URL to use SQLite.',
+    );
+  }
   const dataDir = path.resolve(text(env, 'DATA_DIR') ?? path.join(SERVER_ROOT, 'data'));
   const webDir = text(env, 'WEB_DIR');
+  const uploadDir = text(env, 'UPLOAD_DIR');
   const devMode = flag(env, 'DEV_MODE', false);
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
     dataDir,
+    uploadDir: uploadDir ? path.resolve(uploadDir) : null,
     devMode,
     webDir: webDir ? path.resolve(webDir) : null,
     webOrigin: text(env, 'WEB_ORIGIN'),
     mapTileOrigin: origin(env, 'MAP_TILE_ORIGIN', DEFAULT_MAP_TILE_ORIGIN),
+    trustProxy: proxyAddresses(env, 'TRUST_PROXY'),
     publicUrl: text(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
     accessTokenTtlSeconds: integer(env, 'ACCESS_TOKEN_TTL', 900, 10, 86_400),
     refreshTokenTtlDays: integer(env, 'REFRESH_TOKEN_TTL_DAYS', 30, 1, 365),

@@ -10,6 +10,7 @@ import {
   preferredEncoding,
   type AnswerCacheLimits,
 } from '../src/core/answer_cache.js';
+import { clearAllData } from '../src/core/db.js';
 import { TableChanges } from '../src/core/table_changes.js';
 
 /** A cache over a version the test moves on, counting the answers it builds. */
@@ -177,7 +178,7 @@ describe('table changes', () => {
     {
       name: 'a write that is rolled back',
       sql: "BEGIN; UPDATE watched SET name = 'undone'; ROLLBACK;",
-      moves: true,
+      moves: false,
     },
     {
       name: 'an update that matches nothing',
@@ -201,14 +202,17 @@ describe('table changes', () => {
     });
   }
 
-  it('moves on after a write by another connection to the same file', () => {
+  it('moves on after another connection writes to a watched table, not to another one', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-changes-'));
     try {
       const file = path.join(dir, 'app.db');
       const db = database(file);
       const watched = new TableChanges(db).watch(['watched']);
       const before = watched.version();
+      // Another server process on the same file: its own connection, no watcher of its own.
       const otherConnection = new Database(file);
+      otherConnection.exec("INSERT INTO other (name) VALUES ('rate limit count')");
+      assert.equal(watched.version(), before);
       otherConnection.exec("INSERT INTO watched (name) VALUES ('from elsewhere')");
       otherConnection.close();
       assert.notEqual(watched.version(), before);
@@ -216,6 +220,18 @@ describe('table changes', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it('never comes back to an earlier version when every table is emptied', () => {
+    const db = database();
+    const watched = new TableChanges(db).watch(['watched']);
+    const seen = new Set([watched.version()]);
+    clearAllData(db);
+    assert.ok(!seen.has(watched.version()));
+    seen.add(watched.version());
+    db.exec("INSERT INTO watched (name) VALUES ('again')");
+    assert.ok(!seen.has(watched.version()));
+    db.close();
   });
 
   it('counts for every watcher of a table', () => {

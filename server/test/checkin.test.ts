@@ -120,14 +120,14 @@ describe('map picture', () => {
 });
 
 describe('map picture drawing', () => {
-  it('draws a position once at the picture’s resolution and keeps a bounded number', () => {
+  it('draws a position once at the picture’s resolution and keeps a bounded number', async () => {
     const cache = new MapPictureCache(4);
-    const first = cache.get(38.5733, -109.5498);
+    const first = await cache.get(38.5733, -109.5498);
     // Positions closer than the picture shows are the same picture, drawn once.
-    assert.equal(cache.get(38.57331, -109.54984), first);
-    assert.equal(cache.get(38.5734, -109.5502), first);
+    assert.equal(await cache.get(38.57331, -109.54984), first);
+    assert.equal(await cache.get(38.5734, -109.5502), first);
     assert.equal(cache.drawn, 1);
-    for (let i = 1; i <= 10; i += 1) cache.get(38.5733 + i / 100, -109.5498);
+    for (let i = 1; i <= 10; i += 1) await cache.get(38.5733 + i / 100, -109.5498);
     assert.equal(cache.size, 4);
     assert.equal(cache.drawn, 11);
   });

@@ -182,4 +182,52 @@ describe('settings', () => {
     assert.equal(loadConfig({ LOG_LEVEL: ' Info ' }).logLevel, 'info');
     assert.throws(() => loadConfig({ LOG_LEVEL: 'verbose' }), /LOG_LEVEL/);
   });
+
+  it('refuses a DATABASE_URL rather than keep the data in a file of its own', () => {
+    assert.throws(() => loadConfig({ DATABASE_URL: 'postgres://db.example/app' }), /DATABASE_URL/);
+    assert.doesNotThrow(() => loadConfig({ DATABASE_URL: ' ' }));
+  });
+
+  it('reads the upload folder and the trusted proxies', () => {
+    assert.equal(loadConfig({}).uploadDir, null);
+    assert.equal(
+      loadConfig({ UPLOAD_DIR: '/srv/shared/uploads' }).uploadDir,
+      '/srv/shared/uploads',
+    );
+    assert.deepEqual(loadConfig({}).trustProxy, []);
+    assert.deepEqual(loadConfig({ TRUST_PROXY: '127.0.0.1, 10.0.0.0/8,::1' }).trustProxy, [
+      '127.0.0.1',
+      '10.0.0.0/8',
+      '::1',
+    ]);
+    for (const bad of ['true', 'proxy.example', '10.0.0.0/33', '10.0.0.1/8/1']) {
+      assert.throws(() => loadConfig({ TRUST_PROXY: bad }), /TRUST_PROXY/, bad);
+    }
+  });
+
+  it('counts sign-in attempts per forwarded client only behind a trusted proxy', async () => {
+    const attempts = async (trustProxy: string[]) => {
+      const server = await startServer({
+        seed: false,
+        config: { trustProxy, authRateLimit: { max: 2, windowMs: 60_000 } },
+      });
+      try {
+        const statuses: number[] = [];
+        for (const client of ['203.0.113.1', '203.0.113.2', '203.0.113.3']) {
+          const response = await server.fetch('/api/auth/login', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', 'x-forwarded-for': client },
+            body: JSON.stringify({ email: 'nobody@example.test', password: 'wrong password' }),
+          });
+          statuses.push(response.status);
+        }
+        return statuses;
+      } finally {
+        await server.close();
+      }
+    };
+    assert.deepEqual(await attempts(['127.0.0.1']), [401, 401, 401]);
+    // Without a trusted proxy the header is anyone's to send: all come from this address.
+    assert.deepEqual(await attempts([]), [401, 401, 429]);
+  });
 });

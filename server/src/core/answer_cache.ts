@@ -1,5 +1,6 @@
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import negotiate from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context.js';
 import { ANSWER_ENCODINGS, COMPRESSION, type AnswerEncoding } from './headers.js';
@@ -120,33 +121,13 @@ export class AnswerCache {
 
 /**
  * The encoding of ANSWER_ENCODINGS the client takes best by its Accept-Encoding header (the
- * server's order breaks ties; `*` stands for the ones not named), or null for none.
+ * server's order breaks ties; `*` stands for the ones not named), or null for none. Coding
+ * names are case-insensitive, and x-gzip is an old name of gzip.
  */
 export function preferredEncoding(header: string | undefined): AnswerEncoding | null {
   if (!header) return null;
-  const quality = new Map<string, number>();
-  for (const part of header.toLowerCase().split(',')) {
-    const [rawName, ...params] = part.split(';');
-    const trimmed = rawName.trim();
-    const name = trimmed === 'x-gzip' ? 'gzip' : trimmed;
-    if (!name || quality.has(name)) continue;
-    let q = 1;
-    for (const param of params) {
-      const [parameter, value = ''] = param.split('=').map((text) => text.trim());
-      if (parameter === 'q') q = /^(0(\.\d{0,3})?|1(\.0{0,3})?)$/.test(value) ? Number(value) : 0;
-    }
-    quality.set(name, q);
-  }
-  let best: AnswerEncoding | null = null;
-  let bestQuality = 0;
-  for (const encoding of ANSWER_ENCODINGS) {
-    const q = quality.get(encoding) ?? quality.get('*') ?? 0;
-    if (q > bestQuality) {
-      best = encoding;
-      bestQuality = q;
-    }
-  }
-  return best;
+  const normalised = header.toLowerCase().replace(/(^|[\s,])x-gzip(?=\s*(;|,|$))/g, '$1gzip');
+  return negotiate(normalised, [...ANSWER_ENCODINGS]);
 }
 
 function addVary(reply: FastifyReply, name: string): void {

@@ -22,6 +22,7 @@ import { installSecurityHeaders } from './headers.js';
 import { MODULES } from './modules.js';
 import type { ServerModule } from './module.js';
 import { resolveSecrets } from './secrets.js';
+import { databaseRateLimitStore } from './rate_limit_store.js';
 import { seedAll } from './seed.js';
 import { TableChanges } from './table_changes.js';
 import { createUploadStore, installPublicUrlFunction, MAX_IMAGE_BYTES } from './uploads.js';
@@ -60,7 +61,10 @@ export async function buildApp(
   const geo = createGeo(db);
   runMigrations(db, [{ name: 'core', migrations: CORE_MIGRATIONS }, ...modules]);
 
-  const uploads = createUploadStore(path.join(config.dataDir, 'uploads'), defaultBaseUrl(config));
+  const uploads = createUploadStore(
+    config.uploadDir ?? path.join(config.dataDir, 'uploads'),
+    defaultBaseUrl(config),
+  );
   installPublicUrlFunction(db, uploads);
   const auth = createAuth({
     db,
@@ -75,7 +79,8 @@ export async function buildApp(
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: config.bodyLimitBytes,
-    trustProxy: false,
+    // Only the named proxies may say who the client is: rate limits count per client address.
+    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
     frameworkErrors: answerFrameworkError,
   });
   installErrorHandler(app);
@@ -97,6 +102,7 @@ export async function buildApp(
   await installSecurityHeaders(app, config, () => new URL(ownBaseUrl).origin);
   await app.register(fastifyRateLimit, {
     global: false,
+    store: databaseRateLimitStore(db),
     errorResponseBuilder: () =>
       new HttpError(429, 'Too many attempts. Please wait a minute and try again.'),
   });
@@ -122,13 +128,15 @@ export async function buildApp(
 
   for (const module of modules) await module.register(app, ctx);
 
-  const reseed = (): void => seedAll(ctx, modules, config.demoPassword);
+  const reseed = (): Promise<void> => seedAll(ctx, modules, config.demoPassword);
   if (config.devMode) registerDevRoutes(app, ctx, reseed);
 
   const fallback = config.webDir ? await serveWebApp(app, config.webDir) : undefined;
   installNotFoundHandler(app, fallback);
 
-  if (config.seed && getMeta(db, 'seeded_at') === null) reseed();
+  if (config.seed && getMeta(db, 'seeded_at') === null) {
+    await seedAll(ctx, modules, config.demoPassword, { onlyIfUnseeded: true });
+  }
 
   app.addHook('onListen', async () => {
     const address = app.server.address() as AddressInfo | null;

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { IDEMPOTENCY_MIGRATION } from './idempotency.js';
+import { RATE_LIMIT_MIGRATION } from './rate_limit_store.js';
 
 export const CORE_MIGRATIONS: string[] = [
   `CREATE TABLE app_meta (
@@ -51,6 +52,7 @@ export const CORE_MIGRATIONS: string[] = [
    UPDATE refresh_tokens SET session_id = id;
    CREATE INDEX refresh_tokens_session ON refresh_tokens (session_id);`,
   IDEMPOTENCY_MIGRATION,
+  RATE_LIMIT_MIGRATION,
 ];
 
 /** Opens the database file (or ':memory:') with write-ahead logging and foreign keys. */
@@ -63,7 +65,7 @@ export function openDatabase(file: string): Database.Database {
   return db;
 }
 
-/** Runs each group's scripts that have not run yet, each in its own transaction. */
+/** Runs each group's scripts that have not run yet, each in its own locked transaction. */
 export function runMigrations(
   db: Database.Database,
   groups: { name: string; migrations: string[] }[],
@@ -81,20 +83,27 @@ export function runMigrations(
   for (const group of groups) {
     group.migrations.forEach((sql, step) => {
       if (applied.get(group.name, step)) return;
+      // An immediate transaction takes the database's write lock before it looks again, so
+      // when several processes start at once one runs the step and the others find it done.
       db.transaction(() => {
+        if (applied.get(group.name, step)) return;
         db.exec(sql);
         record.run(group.name, step, new Date().toISOString());
-      })();
+      }).immediate();
     });
   }
 }
 
-/** Empties every data table (schema kept) and restarts the id counters. */
+/**
+ * Empties every data table (schema kept) and restarts the id counters. The write counts of
+ * table_changes.ts stay: they must never come back to a value that kept answers were built at.
+ */
 export function clearAllData(db: Database.Database): void {
   const tables = db
     .prepare(
       `SELECT name FROM sqlite_master
-       WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'`,
+       WHERE type = 'table' AND name NOT LIKE 'sqlite_%'
+         AND name NOT IN ('schema_migrations', 'table_versions')`,
     )
     .pluck()
     .all() as string[];

@@ -14,7 +14,11 @@ export const devRoutes: RouteSpec[] = [
  * Routes for tests and browser journeys, registered only in development mode:
  * reset empties every table, reseed empties them and writes the sample data again.
  */
-export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext, reseed: () => void) {
+export function registerDevRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  reseed: () => Promise<void>,
+) {
   app.post('/api/dev/reset', async () => {
     clearAllData(ctx.db);
     ctx.uploads.clear();
@@ -23,7 +27,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext, rese
   app.post('/api/dev/reseed', async () => {
     clearAllData(ctx.db);
     ctx.uploads.clear();
-    reseed();
+    await reseed();
     return { message: 'Sample data was written again.' };
   });
 }

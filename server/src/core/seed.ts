@@ -1,7 +1,7 @@
 import type { ServerContext } from './context.js';
-import { setMeta } from './db.js';
+import { getMeta, setMeta } from './db.js';
 import type { ServerModule } from './module.js';
-import { drawAvatarPicture, drawSamplePicture } from './png/pictures.js';
+import { drawAvatarPicture, drawSamplePicture } from './drawing/pictures.js';
 import { DEFAULT_POSITION, offsetPosition, pictureSlug, type SeedHelpers } from './seed_helpers.js';
 
 export const DEMO_EMAIL = 'demo@trailmates.app';
@@ -78,14 +78,22 @@ const MEMBERS: SeedMember[] = [
 
 const QUARTZSITE = { latitude: 33.6639, longitude: -114.2299 };
 
-/** Writes the sample members, then each module's sample data, in one transaction. */
-export function seedAll(ctx: ServerContext, modules: ServerModule[], demoPassword: string): void {
+/**
+ * Writes the sample members, then each module's sample data, in one transaction, then draws the
+ * sample pictures the records name that are not stored yet (drawing takes a while and is done
+ * by the image library off the event loop, so not inside the transaction).
+ */
+export async function seedAll(
+  ctx: ServerContext,
+  modules: ServerModule[],
+  demoPassword: string,
+  options: { onlyIfUnseeded?: boolean } = {},
+): Promise<void> {
   const now = ctx.clock();
+  const toDraw = new Map<string, () => Promise<Buffer>>();
   const photo = (name: string): string => {
     const storedName = `seed-${pictureSlug(name)}.png`;
-    if (!ctx.uploads.exists(storedName)) {
-      ctx.uploads.saveGenerated(storedName, drawSamplePicture(name));
-    }
+    if (!ctx.uploads.exists(storedName)) toDraw.set(storedName, () => drawSamplePicture(name));
     return storedName;
   };
   const insertMember = ctx.db.prepare(
@@ -95,54 +103,64 @@ export function seedAll(ctx: ServerContext, modules: ServerModule[], demoPasswor
        @latitude, @longitude, @lastCheckIn, @createdAt, @createdAt)`,
   );
 
-  ctx.db.transaction(() => {
-    const ids: number[] = [];
-    let farMemberId = 0;
-    MEMBERS.forEach((member, index) => {
-      const position = member.far
-        ? QUARTZSITE
-        : member.offset
-          ? offsetPosition(DEFAULT_POSITION, member.offset[0], member.offset[1])
-          : null;
-      const avatar = `seed-avatar-${pictureSlug(member.firstName)}.png`;
-      if (!ctx.uploads.exists(avatar)) {
-        ctx.uploads.saveGenerated(avatar, drawAvatarPicture(member.firstName));
-      }
-      const createdAt = new Date(now.getTime() - (120 - index * 10) * 86_400_000).toISOString();
-      const result = insertMember.run({
-        email: member.email,
-        passwordHash: ctx.auth.hashPasswordSync(demoPassword),
-        firstName: member.firstName,
-        lastName: member.lastName,
-        bio: member.bio,
-        phone: member.phone,
-        photo: avatar,
-        birthdate: member.birthdate,
-        latitude: position?.latitude ?? null,
-        longitude: position?.longitude ?? null,
-        lastCheckIn: position
-          ? new Date(now.getTime() - (index + 1) * 3_600_000).toISOString()
-          : null,
-        createdAt,
+  // The write lock is taken first, so of several processes starting on an empty database one
+  // writes the sample data and the others find it there.
+  ctx.db
+    .transaction(() => {
+      if (options.onlyIfUnseeded === true && getMeta(ctx.db, 'seeded_at') !== null) return;
+      const ids: number[] = [];
+      let farMemberId = 0;
+      MEMBERS.forEach((member, index) => {
+        const position = member.far
+          ? QUARTZSITE
+          : member.offset
+            ? offsetPosition(DEFAULT_POSITION, member.offset[0], member.offset[1])
+            : null;
+        const avatar = `seed-avatar-${pictureSlug(member.firstName)}.png`;
+        if (!ctx.uploads.exists(avatar)) {
+          toDraw.set(avatar, () => drawAvatarPicture(member.firstName));
+        }
+        const createdAt = new Date(now.getTime() - (120 - index * 10) * 86_400_000).toISOString();
+        const result = insertMember.run({
+          email: member.email,
+          passwordHash: ctx.auth.hashPasswordSync(demoPassword),
+          firstName: member.firstName,
+          lastName: member.lastName,
+          bio: member.bio,
+          phone: member.phone,
+          photo: avatar,
+          birthdate: member.birthdate,
+          latitude: position?.latitude ?? null,
+          longitude: position?.longitude ?? null,
+          lastCheckIn: position
+            ? new Date(now.getTime() - (index + 1) * 3_600_000).toISOString()
+            : null,
+          createdAt,
+        });
+        const id = Number(result.lastInsertRowid);
+        ids.push(id);
+        if (member.far) farMemberId = id;
       });
-      const id = Number(result.lastInsertRowid);
-      ids.push(id);
-      if (member.far) farMemberId = id;
-    });
 
-    const helpers: SeedHelpers = {
-      defaultPosition: DEFAULT_POSITION,
-      demoMemberId: ids[0],
-      memberIds: ids,
-      neighborIds: ids.filter((id, index) => index > 0 && id !== farMemberId),
-      farMemberId,
-      photo,
-      photoUrl: (name) => ctx.uploads.publicUrl(photo(name)),
-      positionNear: (northKm, eastKm) => offsetPosition(DEFAULT_POSITION, northKm, eastKm),
-      now,
-      minutesAgo: (minutes) => new Date(now.getTime() - minutes * 60_000).toISOString(),
-    };
-    for (const module of modules) module.seed?.(ctx, helpers);
-    setMeta(ctx.db, 'seeded_at', now.toISOString());
-  })();
+      const helpers: SeedHelpers = {
+        defaultPosition: DEFAULT_POSITION,
+        demoMemberId: ids[0],
+        memberIds: ids,
+        neighborIds: ids.filter((id, index) => index > 0 && id !== farMemberId),
+        farMemberId,
+        photo,
+        photoUrl: (name) => ctx.uploads.publicUrl(photo(name)),
+        positionNear: (northKm, eastKm) => offsetPosition(DEFAULT_POSITION, northKm, eastKm),
+        now,
+        minutesAgo: (minutes) => new Date(now.getTime() - minutes * 60_000).toISOString(),
+      };
+      for (const module of modules) module.seed?.(ctx, helpers);
+      setMeta(ctx.db, 'seeded_at', now.toISOString());
+    })
+    .immediate();
+  await Promise.all(
+    [...toDraw].map(async ([storedName, draw]) =>
+      ctx.uploads.saveGenerated(storedName, await draw()),
+    ),
+  );
 }

@@ -22,7 +22,8 @@ export interface ReadImagesOptions {
 }
 
 /**
- * Uploaded pictures kept under DATA_DIR/uploads and served at /uploads/<storedName>.
+ * Uploaded pictures kept under UPLOAD_DIR (DATA_DIR/uploads unless set) and served at
+ * /uploads/<storedName>.
  * Keep `storedName` in the database and build addresses with `publicUrl` when answering,
  * so that stored records survive a change of address or port.
  */
@@ -43,6 +44,36 @@ export interface UploadStore {
 }
 
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+/**
+ * Files being written carry a leading dot and this ending until they are complete; the file
+ * server refuses names with a leading dot, so a partial file is never served.
+ */
+const PARTIAL_ENDING = '.partial';
+
+/**
+ * Writes a file under a temporary name in the same folder, then renames it into place, so that
+ * another process serving the folder sees either no file or the whole file. `exclusive` refuses
+ * to replace a file of that name.
+ */
+function writeAtomically(file: string, data: Buffer, exclusive: boolean): void {
+  const partial = path.join(
+    path.dirname(file),
+    `.${path.basename(file)}.${randomUUID()}${PARTIAL_ENDING}`,
+  );
+  fs.writeFileSync(partial, data, { flag: 'wx' });
+  try {
+    if (exclusive) {
+      // A hard link fails when the name is taken, where a rename would replace the file.
+      fs.linkSync(partial, file);
+      fs.rmSync(partial, { force: true });
+    } else {
+      fs.renameSync(partial, file);
+    }
+  } catch (error) {
+    fs.rmSync(partial, { force: true });
+    throw error;
+  }
+}
 const STORED_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}\.(png|jpg|gif|webp|heic)$/;
 
 export function createUploadStore(directory: string, initialBaseUrl: string): UploadStore {
@@ -76,12 +107,14 @@ export function createUploadStore(directory: string, initialBaseUrl: string): Up
     saveGenerated(name, data) {
       const file = pathOf(name);
       if (!file) throw new Error(`Not a valid upload name: ${name}`);
-      fs.writeFileSync(file, data);
+      writeAtomically(file, data, false);
       return name;
     },
     clear() {
       for (const entry of fs.readdirSync(directory)) {
-        if (STORED_NAME.test(entry)) fs.rmSync(path.join(directory, entry), { force: true });
+        if (STORED_NAME.test(entry) || entry.endsWith(PARTIAL_ENDING)) {
+          fs.rmSync(path.join(directory, entry), { force: true });
+        }
       }
     },
     async readImages(request, options = {}) {
@@ -122,7 +155,7 @@ export function createUploadStore(directory: string, initialBaseUrl: string): Up
       }
       return accepted.map(({ data, extension }) => {
         const storedName = `${randomUUID()}.${extension}`;
-        fs.writeFileSync(path.join(directory, storedName), data, { flag: 'wx' });
+        writeAtomically(path.join(directory, storedName), data, true);
         return { storedName, url: publicUrl(storedName) };
       });
     },

@@ -1,6 +1,6 @@
-import { drawMapPicture } from '../../core/png/pictures.js';
+import { drawMapPicture } from '../../core/drawing/pictures.js';
 
-/** How many drawn pictures are kept (about 10 KB each). */
+/** How many drawn pictures are kept (about 25 KB each). */
 export const MAP_CACHE_CAPACITY = 256;
 /** The picture shows a position to 0.001 degrees (about 100 m): finer ones draw the same. */
 const PICTURE_DECIMALS = 3;
@@ -15,7 +15,7 @@ export const mapPicturePosition = (value: number): number =>
  * number of distinct drawings is bounded by the positions that look different.
  */
 export class MapPictureCache {
-  private readonly pictures = new Map<string, Buffer>();
+  private readonly pictures = new Map<string, Promise<Buffer>>();
   /** Pictures drawn so far (not served from the cache). */
   drawn = 0;
 
@@ -25,7 +25,8 @@ export class MapPictureCache {
     return this.pictures.size;
   }
 
-  get(latitude: number, longitude: number): Buffer {
+  /** The picture of the position; requests that arrive while it is drawn share one drawing. */
+  get(latitude: number, longitude: number): Promise<Buffer> {
     const lat = mapPicturePosition(latitude);
     const lon = mapPicturePosition(longitude);
     const key = `${lat},${lon}`;
@@ -38,6 +39,10 @@ export class MapPictureCache {
     const picture = drawMapPicture(lat, lon);
     this.drawn += 1;
     this.pictures.set(key, picture);
+    // A failed drawing is not kept: the next request draws again.
+    picture.catch(() => {
+      if (this.pictures.get(key) === picture) this.pictures.delete(key);
+    });
     if (this.pictures.size > this.capacity) {
       const oldest = this.pictures.keys().next().value;
       if (oldest !== undefined) this.pictures.delete(oldest);

@@ -48,7 +48,7 @@ export function registerCheckInRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.get('/api/checkin/map', { config: mapPictureLimit(ctx.config) }, async (request, reply) => {
     const { latitude, longitude } = parseQuery(mapQuerySchema, request.query);
-    const picture = maps.get(latitude, longitude);
+    const picture = await maps.get(latitude, longitude);
     const etag = `"${createHash('sha1').update(picture).digest('base64url')}"`;
     // A position's picture never changes: browsers keep it for good, without asking again.
     reply

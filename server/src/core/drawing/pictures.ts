@@ -1,4 +1,4 @@
-import { hex, Raster, seededRandom, type Colour } from './raster.js';
+import { Canvas, hex, seededRandom, type Colour } from './canvas.js';
 
 const MAP_WIDTH = 640;
 const MAP_HEIGHT = 280;
@@ -14,10 +14,10 @@ const PIN = hex('#d9413a');
 const PIN_SHADOW = hex('#000000', 0.18);
 
 /** A map-like picture around a position with a pin in its centre. Same position, same picture. */
-export function drawMapPicture(latitude: number, longitude: number): Buffer {
+export function drawMapPicture(latitude: number, longitude: number): Promise<Buffer> {
   const random = seededRandom(`${latitude.toFixed(3)},${longitude.toFixed(3)}`);
   const between = (min: number, max: number): number => min + random() * (max - min);
-  const canvas = new Raster(MAP_WIDTH, MAP_HEIGHT, LAND);
+  const canvas = new Canvas(MAP_WIDTH, MAP_HEIGHT, LAND);
 
   for (let i = 0; i < 3; i += 1) {
     canvas.fillEllipse(
@@ -74,7 +74,7 @@ export function drawMapPicture(latitude: number, longitude: number): Buffer {
   return canvas.toPng();
 }
 
-function drawPin(canvas: Raster, x: number, tipY: number): void {
+function drawPin(canvas: Canvas, x: number, tipY: number): void {
   const radius = 15;
   const headY = tipY - 30;
   canvas.fillEllipse(x, tipY + 2, 10, 4, PIN_SHADOW);
@@ -96,11 +96,11 @@ const SAMPLE_PALETTES: Colour[][] = [
  * A sample picture for seeded records: a desert landscape (sky, sun, mesas, ground) whose
  * colours and shapes follow the name, so each seeded record gets its own recognisable picture.
  */
-export function drawSamplePicture(name: string, width = 480, height = 360): Buffer {
+export function drawSamplePicture(name: string, width = 480, height = 360): Promise<Buffer> {
   const random = seededRandom(name);
   const palette = SAMPLE_PALETTES[Math.floor(random() * SAMPLE_PALETTES.length)];
   const [accent, ground, sky] = palette;
-  const canvas = new Raster(width, height, sky);
+  const canvas = new Canvas(width, height, sky);
   canvas.fillCircle(width * (0.2 + random() * 0.6), height * 0.28, height * 0.1, accent);
   const horizon = height * (0.55 + random() * 0.15);
   const mesa = mix(ground, sky, 0.65);
@@ -136,10 +136,10 @@ function mix(front: Colour, back: Colour, amount: number): Colour {
 }
 
 /** A round avatar picture: a coloured disc with a simple head-and-shoulders figure. */
-export function drawAvatarPicture(name: string, size = 256): Buffer {
+export function drawAvatarPicture(name: string, size = 256): Promise<Buffer> {
   const random = seededRandom(`avatar:${name}`);
   const palette = SAMPLE_PALETTES[Math.floor(random() * SAMPLE_PALETTES.length)];
-  const canvas = new Raster(size, size, palette[2]);
+  const canvas = new Canvas(size, size, palette[2]);
   canvas.fillCircle(size / 2, size / 2, size / 2, palette[0]);
   canvas.fillCircle(size / 2, size * 0.4, size * 0.17, palette[2]);
   canvas.fillEllipse(size / 2, size * 0.85, size * 0.3, size * 0.22, palette[2]);
