@@ -144,7 +144,7 @@ describe('caching of answers', () => {
     [
       'the public map picture',
       () => server.fetch('/api/checkin/map?latitude=38.5&longitude=-109.5'),
-      'public, max-age=86400',
+      'public, max-age=31536000, immutable',
     ],
   ];
   for (const [label, send, expected] of answers) {
@@ -165,6 +165,6 @@ describe('caching of answers', () => {
     const { items } = await json<{ items: { url: string }[] }>(upload, 201);
     const picture = await fetch(items[0].url);
     assert.equal(picture.status, 200);
-    assert.match(picture.headers.get('cache-control') ?? '', /max-age=86400/);
+    assert.match(picture.headers.get('cache-control') ?? '', /max-age=31536000, immutable/);
   });
 });

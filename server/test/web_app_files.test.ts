@@ -36,8 +36,8 @@ describe('web app files', () => {
         'public, max-age=31536000, immutable',
       ],
       ['index.html', 'no-cache'],
-      ['sw.js', 'no-cache'],
-      ['sw.js.br', 'no-cache'],
+      ['sw.js', 'no-cache, no-store, must-revalidate'],
+      ['sw.js.br', 'no-cache, no-store, must-revalidate'],
       ['manifest.webmanifest', 'no-cache'],
       ['favicon.ico', 'no-cache'],
     ];
@@ -64,7 +64,7 @@ describe('web app files', () => {
         assert.equal(decode(response.body, encoding), text, acceptEncoding);
       }
       const worker = await fetchRaw(server.baseUrl, '/sw.js', 'br, gzip');
-      assert.equal(worker.headers['cache-control'], 'no-cache');
+      assert.equal(worker.headers['cache-control'], 'no-cache, no-store, must-revalidate');
     } finally {
       await server.close();
     }
