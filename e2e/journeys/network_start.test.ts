@@ -316,11 +316,11 @@ describe('a refresh lost while signed in', () => {
           localStorage.setItem('trailmates.secure.access_token', 'stale-access-token');
         });
         const lost = await failCalls(page, '/api/auth/refresh', fault);
+        // Edit profile reads the member afresh: that read is refused, its refresh is lost, and
+        // the page says why with a way to try again.
         await button(page, 'Edit profile').click();
-        await field(page, 'First Name').waitFor({ timeout: WAIT_MS });
-        await field(page, 'First Name').fill('Kept');
-        await button(page, 'Save').click();
-        await waitForErrorToast(page, fault.text);
+        await waitForText(page, fault.text);
+        await button(page, 'Try again').waitFor({ timeout: WAIT_MS });
 
         assert.ok(lost.failed() >= 1, 'a refresh was tried');
         assert.equal(await page.getByText(SESSION_EXPIRED).count(), 0);
@@ -334,6 +334,8 @@ describe('a refresh lost while signed in', () => {
         assert.notEqual(stored, null, 'the tokens are kept');
 
         await lost.heal();
+        await button(page, 'Try again').click();
+        await field(page, 'First Name').fill('Kept');
         await button(page, 'Save').click();
         await waitForText(page, 'Profile updated successfully.');
       }));

@@ -9,7 +9,7 @@ import { translate } from '../../generated/translate';
 import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
-import { ErrorView } from '../../shared_ui/errors';
+import { RetryErrorView } from '../../shared_ui/errors';
 import { ImageSlider } from '../../shared_ui/images';
 import { LoadingView } from '../../shared_ui/loading';
 import { useAppTheme } from '../../theme';
@@ -100,12 +100,12 @@ export function HelpRequestDetailScreen(props: RouteScreenProps) {
         bloc={bloc}
         initial={() => <LoadingView />}
         inProgress={() => <LoadingView />}
-        error={() => (
-          <ErrorView
+        error={(message) => (
+          <RetryErrorView
             title={translate('help_request_unavailable_title')}
-            message=""
-            buttonLabel={translate('button_go_back')}
-            onPressed={() => appRouter.pop()}
+            message={message}
+            onRetry={() => bloc.retry()}
+            onGoBack={() => appRouter.pop()}
           />
         )}
         ready={(request) => <HelpRequestDetailView request={request} />}

@@ -8,7 +8,7 @@ import { translate } from '../../generated/translate';
 import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
 import { textParam, type RouteScreenProps } from '../../router/route_props';
-import { ErrorView } from '../../shared_ui/errors';
+import { RetryErrorView } from '../../shared_ui/errors';
 import { LoadingView } from '../../shared_ui/loading';
 import { useReportSheet } from '../complaints';
 import { phoneLink, useListingDetailBloc } from '../../app/listing';
@@ -20,14 +20,24 @@ import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
 import { SERVICE_TEXTS } from './service_texts';
 import { ServicesRepository } from './services_repository';
 
-/** The page of a service that cannot be loaded, whatever the reason, with a way back. */
-export function ServiceUnavailableView() {
+/**
+ * The page of a service that cannot be loaded: the reason, "Try again" (a lost connection passes)
+ * and the title bar's way back.
+ */
+export function ServiceUnavailableView({
+  message,
+  onRetry,
+}: {
+  message: string;
+  onRetry: () => void;
+}) {
   return (
-    <ListingPage title="">
-      <ErrorView
+    <ListingPage title="" backTo={() => appRouter.go('services')}>
+      <RetryErrorView
         title={translate('service_unavailable_title')}
-        buttonLabel={translate('button_go_back')}
-        onPressed={() => appRouter.pop()}
+        message={message}
+        onRetry={onRetry}
+        onGoBack={() => appRouter.pop()}
       />
     </ListingPage>
   );
@@ -99,7 +109,7 @@ export function ServiceDetailsScreen(props: RouteScreenProps) {
       bloc={bloc}
       initial={() => <LoadingView />}
       inProgress={() => <LoadingView />}
-      error={() => <ServiceUnavailableView />}
+      error={(message) => <ServiceUnavailableView message={message} onRetry={() => bloc.retry()} />}
       ready={(service) => <ServiceDetailView service={service} onRefresh={() => bloc.refresh()} />}
     />
   );

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EmptyState } from '../empty_state/empty_state';
 import { ErrorView } from './error_view';
+import { RetryErrorView } from './retry_error_view';
 
 describe('ErrorView', () => {
   it('has no button without onPressed, whatever the label', () => {
@@ -16,6 +17,21 @@ describe('ErrorView', () => {
     expect(screen.getByText('No network')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again later' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RetryErrorView', () => {
+  it('offers Try again and, for a page that may be gone, Go Back, each running its own action', () => {
+    const onRetry = jest.fn();
+    const onGoBack = jest.fn();
+    render(
+      <RetryErrorView title="Gone?" message="No network" onRetry={onRetry} onGoBack={onGoBack} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(onGoBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    expect(onGoBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -15,6 +15,8 @@ export interface ErrorViewProps {
   padding?: number;
   /** Without it there is no button. */
   onPressed?: () => void;
+  /** A second way on beneath the button, such as going back from a page that cannot load. */
+  secondary?: { readonly label: string; readonly onPressed: () => void };
 }
 
 /** A picture and the failure's title and message, with a retry button when there is an action. */
@@ -24,6 +26,7 @@ export function ErrorView({
   buttonLabel,
   padding = 20,
   onPressed,
+  secondary,
 }: ErrorViewProps) {
   const { colors, typography } = useKitTheme();
   return (
@@ -57,6 +60,12 @@ export function ErrorView({
             label={buttonLabel ?? translate('button_retry')}
             onPressed={onPressed}
           />
+        </>
+      ) : null}
+      {secondary ? (
+        <>
+          <View style={{ height: 12 }} />
+          <AppButton variant="text" label={secondary.label} onPressed={secondary.onPressed} />
         </>
       ) : null}
     </View>
