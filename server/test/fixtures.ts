@@ -17,6 +17,23 @@ export const MOAB = { latitude: 38.5733, longitude: -109.5498 };
 /** About 300 km south-west of Moab: far outside the 50 km radius. */
 export const FAR_AWAY = { latitude: 36.6, longitude: -111.9 };
 
+/** A valid body for `POST /api/tools`; tests change what they need. */
+export function toolBody(overrides: Json = {}): Json {
+  return {
+    title: 'Cordless drill',
+    description: '',
+    price: 5,
+    price_model: 'per_use',
+    free_for_friends: false,
+    for_sell: false,
+    sell_price: 0,
+    template_id: null,
+    is_published: true,
+    categories: [],
+    ...overrides,
+  };
+}
+
 export interface SharedServerOptions extends StartOptions {
   /** Runs once the server is up, before the first test (in the same hook, so in order). */
   afterStart?(server: TestServer): Promise<void>;

@@ -6,7 +6,7 @@ import {
   IDEMPOTENCY_TTL_MS,
   REPLAYED_HEADER,
 } from '../src/core/idempotency.js';
-import { apiClient, json, MOAB, sharedServer, type Json } from './fixtures.js';
+import { apiClient, json, MOAB, sharedServer, type Json, toolBody } from './fixtures.js';
 import { readError, signIn, TINY_PNG, type TestServer } from './helpers.js';
 
 /** The clock of the shared server runs `offset.ms` ahead of the real one. */
@@ -40,18 +40,7 @@ function count(target: TestServer, sql: string, ...params: unknown[]): number {
     .get(...params) as number;
 }
 
-const TOOL = {
-  title: 'Cordless drill',
-  description: '',
-  price: 5,
-  price_model: 'per_use',
-  free_for_friends: false,
-  for_sell: false,
-  sell_price: 0,
-  template_id: null,
-  is_published: true,
-  categories: [],
-};
+const TOOL = toolBody();
 const SERVICE = {
   title: 'Dog walking',
   description: '',

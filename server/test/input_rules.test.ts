@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { apiClient, json, MOAB, sharedServer, type Json } from './fixtures.js';
+import { apiClient, json, MOAB, sharedServer, type Json, toolBody } from './fixtures.js';
 import { readError, TINY_PNG, uploadFiles } from './helpers.js';
 
-const TOOL = {
-  title: 'Cordless drill',
-  description: '',
-  price: 5,
-  price_model: 'per_use',
-  free_for_friends: false,
-  for_sell: false,
-  sell_price: 0,
-  template_id: null,
-  is_published: true,
-  categories: [],
-};
+const TOOL = toolBody();
 const STAY = {
   name: 'Test Guest',
   emergency_contact: '+1 555 0100',

@@ -2,21 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { haversineKm, NEAR_CELL_DEGREES, nearCell, type Position } from '../src/core/geo.js';
 import { TOO_MANY_CHECK_INS } from '../src/core/rate_limit.js';
-import { apiClient, json, sharedServer, type Json } from './fixtures.js';
+import { apiClient, json, sharedServer, type Json, toolBody } from './fixtures.js';
 import { readError, type TestServer } from './helpers.js';
 
-const TOOL = {
-  title: 'Cordless drill',
-  description: '',
-  price: 5,
-  price_model: 'per_use',
-  free_for_friends: false,
-  for_sell: false,
-  sell_price: 0,
-  template_id: null,
-  is_published: true,
-  categories: [],
-};
+const TOOL = toolBody();
 
 /** Far from the sample data, in the Nevada desert. */
 const NEVADA = { latitude: 39.5, longitude: -116.5 };

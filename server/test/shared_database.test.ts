@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { REUSE_GRACE_MS } from '../src/core/auth.js';
 import { DEMO_EMAIL } from '../src/core/seed.js';
-import { json, MOAB, type Json } from './fixtures.js';
+import { json, MOAB, toolBody, type Json } from './fixtures.js';
 import {
   authedFetch,
   jsonInit,
@@ -69,18 +69,13 @@ describe('two servers on one database', () => {
     };
     assert.deepEqual(await titles(a), []);
     const created = await json<Json>(
-      await call(b, member.access_token, 'POST', '/api/tools', {
-        title: 'Shared ladder',
-        description: 'Seen by both servers.',
-        price: 5,
-        price_model: 'per_use',
-        free_for_friends: false,
-        for_sell: false,
-        sell_price: 0,
-        template_id: null,
-        is_published: true,
-        categories: [],
-      }),
+      await call(
+        b,
+        member.access_token,
+        'POST',
+        '/api/tools',
+        toolBody({ title: 'Shared ladder', description: 'Seen by both servers.' }),
+      ),
       201,
     );
     assert.deepEqual(await titles(a), ['Shared ladder']);

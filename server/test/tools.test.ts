@@ -1,24 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { assertIsoDateTime, FAR_AWAY, json, MOAB, seededServer, type Json } from './fixtures.js';
+import {
+  assertIsoDateTime,
+  FAR_AWAY,
+  json,
+  MOAB,
+  seededServer,
+  toolBody,
+  type Json,
+} from './fixtures.js';
 import { authedFetch, readError, assertSamePicture, TINY_PNG, uploadFiles } from './helpers.js';
 
 const { server, tokens, call, memberAt } = seededServer();
 
 async function createTool(token: string, overrides: Json = {}): Promise<Json> {
-  const body = {
+  const body = toolBody({
     title: 'Test ladder',
     description: 'Six feet, aluminium.',
-    price: 5,
-    price_model: 'per_use',
-    free_for_friends: false,
-    for_sell: false,
-    sell_price: 0,
-    template_id: null,
-    is_published: true,
-    categories: [],
     ...overrides,
-  };
+  });
   return json(await call(token, 'POST', '/api/tools', body), 201);
 }
 
