@@ -65,6 +65,10 @@ describe('ListingPhotoChanges', () => {
         () => (outcome = 'done'),
         (error: Error) => (outcome = error.message),
       );
+      // Both transfers reach the server; the refused one is answered while the slow one waits.
+      for (let waited = 0; server.received.length < 2 && waited < 5000; waited += 10) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(server.received).toHaveLength(2);
       expect(outcome).toBeUndefined();
