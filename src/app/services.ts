@@ -3,7 +3,9 @@ import {
   AutoTokenRefreshInterceptor,
   TokenRepository,
 } from '../features/auth';
-import { memoryKeptStores, type KeptStores } from '../platform/kept_answers';
+// The memory stores and the contract alone: the device stores load the phone's file system.
+import { memoryKeptStores } from '../platform/kept_answers/memory_kept_store';
+import type { KeptStores } from '../platform/kept_answers/types';
 import { NoPushMessaging, type PushMessaging } from '../platform/push';
 import type { SecureStore } from '../platform/secure_store';
 import { ApiClient, type ApiClientOptions } from './api_client';
