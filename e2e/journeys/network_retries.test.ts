@@ -43,13 +43,20 @@ import {
   loseAnswerOnce,
   type FaultRecord,
 } from '../support/retry_faults';
-import { addPhoto, fixture, watchPageErrors } from '../support/screens';
+import { addPhoto, eventually, fixture, watchPageErrors } from '../support/screens';
 
 const PHOTO = fixture('tool_red.png');
 /** The longest a screen may show progress: one request's own time limit, and a little. */
 const REQUEST_LIMIT_MS = 12_000;
 
 /** Nothing on the shown page says it is still loading. */
+async function isNotLoading(page: Page): Promise<boolean> {
+  return assertNotLoading(page).then(
+    () => true,
+    () => false,
+  );
+}
+
 async function assertNotLoading(page: Page): Promise<void> {
   for (const text of ['Please wait while we load your camp', 'Loading...']) {
     const shown = await page.getByText(text, { exact: true }).locator('visible=true').count();
@@ -389,10 +396,10 @@ describe('libraries and searches tried offline first', () => {
       await context.setOffline(true);
       await page.getByRole('button', { name: 'Add photo', exact: true }).last().click();
       await button(page, 'Choose from gallery').click();
-      await page.waitForTimeout(1_000);
-      if (await button(page, 'Choose from gallery').isVisible()) {
-        await page.keyboard.press('Escape');
-      }
+      // The library cannot arrive offline: the sheet closes, or the member closes it.
+      await button(page, 'Choose from gallery')
+        .waitFor({ state: 'hidden', timeout: 1_000 })
+        .catch(() => page.keyboard.press('Escape'));
       await context.setOffline(false);
       await addPhoto(page, PHOTO);
     });
@@ -442,18 +449,19 @@ describe('a flaky network over a whole visit', () => {
           .click({ timeout: 3_000 })
           .catch(() => {});
       await act().catch(() => undefined);
-      const settled = Date.now() + REQUEST_LIMIT_MS;
-      while (Date.now() < settled) {
-        if (await done()) return;
-        const alert = page.getByRole('alert').locator('visible=true');
-        if ((await alert.count()) > 0) {
-          await alert
-            .first()
-            .waitFor({ state: 'hidden', timeout: 8_000 })
-            .catch(() => {});
-          break;
-        }
-        await page.waitForTimeout(250);
+      // The step gets through, or a refusal is shown (and read) before the next tap.
+      const alert = page.getByRole('alert').locator('visible=true');
+      await eventually(
+        async () => (await done()) || (await alert.count()) > 0,
+        REQUEST_LIMIT_MS,
+        250,
+      );
+      if (await done()) return;
+      if ((await alert.count()) > 0) {
+        await alert
+          .first()
+          .waitFor({ state: 'hidden', timeout: 8_000 })
+          .catch(() => {});
       }
     }
     assert.ok(await done(), 'the step got through the flaky network');
@@ -505,7 +513,8 @@ describe('a flaky network over a whole visit', () => {
           async () => (await page.getByRole('tabpanel').count()) > 0,
         );
         network.stop();
-        await page.waitForTimeout(REQUEST_LIMIT_MS / 2);
+        // Whatever was still under way ends within the request's limit.
+        await eventually(() => isNotLoading(page), REQUEST_LIMIT_MS);
         await assertNotLoading(page);
 
         const mine = (await myTools(tokens)).filter((tool) => tool.title === title);

@@ -27,6 +27,7 @@ import {
   profileBrowser,
   waitForServiceWorker,
 } from '../support/offline';
+import { eventually } from '../support/screens';
 
 const CONNECTION = 'Please check your internet connection and try again.';
 const BANNER = /^Offline – showing what you saw at \d\d:\d\d$/;
@@ -76,15 +77,21 @@ async function signedInAtCamp(browser: Browser): Promise<Session> {
   return { context, page, camp: full };
 }
 
+/** Whether nothing in the page's storage and caches holds any of the texts. */
+async function holdsNothingOf(page: Page, ...texts: string[]): Promise<boolean> {
+  for (const text of texts) if ((await placesHolding(page, text)).length > 0) return false;
+  return true;
+}
+
 async function setKeeping(page: Page, on: boolean): Promise<void> {
   await navigateInApp(page, '/profile');
   const toggle = keepSwitch(page);
   await toggle.waitFor({ timeout: WAIT_MS });
   if ((await toggle.isChecked()) !== on) await toggle.click();
-  for (let waited = 0; (await toggle.isChecked()) !== on; waited += 100) {
-    assert.ok(waited < WAIT_MS, `the switch shows ${on ? 'on' : 'off'}`);
-    await page.waitForTimeout(100);
-  }
+  assert.ok(
+    await eventually(async () => (await toggle.isChecked()) === on, WAIT_MS),
+    `the switch shows ${on ? 'on' : 'off'}`,
+  );
 }
 
 /** Each screen of the journey, with what shows that it holds the member's data. */
@@ -205,7 +212,7 @@ describe('offline and installable', () => {
       await button(page, 'Logout').click({ timeout: WAIT_MS });
       await button(page, 'Sign out').click();
       await waitForStartScreen(page);
-      await page.waitForTimeout(300);
+      await eventually(() => holdsNothingOf(page, camp.entrance_code, DEMO.email), WAIT_MS);
       assert.deepEqual(await placesHolding(page, camp.entrance_code), []);
       assert.deepEqual(await placesHolding(page, DEMO.email), []);
     } finally {
@@ -223,7 +230,7 @@ describe('offline and installable', () => {
       assert.ok((await placesHolding(page, camp.entrance_code)).length > 0, 'kept while on');
 
       await setKeeping(page, false);
-      await page.waitForTimeout(300);
+      await eventually(() => holdsNothingOf(page, camp.entrance_code, DEMO.email), WAIT_MS);
       assert.deepEqual(await placesHolding(page, camp.entrance_code), []);
       assert.deepEqual(await placesHolding(page, DEMO.email), []);
     } finally {

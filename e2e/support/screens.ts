@@ -1,6 +1,7 @@
 // Page helpers the journeys share: opening a page at a position, collecting its errors, adding
 // photos from the fixtures and waiting for what the top page shows.
 import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -55,4 +56,21 @@ export async function addPhoto(page: Page, file: string): Promise<void> {
 /** Waits for a text on the page shown, not on the pages stacked under it. */
 export async function waitForShownText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).locator('visible=true').first().waitFor();
+}
+
+/**
+ * Asks `holds` again and again until it is true or `timeoutMs` has passed, and says whether it
+ * came true: for conditions the page shows no single element for (storage, counts, a switch).
+ */
+export async function eventually(
+  holds: () => Promise<boolean>,
+  timeoutMs: number,
+  everyMs = 100,
+): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (await holds()) return true;
+    if (Date.now() >= deadline) return false;
+    await delay(everyMs);
+  }
 }
