@@ -285,7 +285,11 @@ describe('screens that recover from a failed load', () => {
         await assertNotLoading(page);
         if (loadCase.withBack) await button(page, 'Back').waitFor();
         fault.release();
-        await retry.click();
+        // A load already under way (the start-up's, a return to the page) may end the failure
+        // first; then the button is gone and the page shows what it loaded.
+        await retry.click({ timeout: WAIT_MS }).catch(async (error: unknown) => {
+          if ((await retry.count()) > 0) throw error;
+        });
         await loadCase.loaded(page).first().waitFor({ timeout: REQUEST_LIMIT_MS });
         assert.deepEqual(member.pageErrors, []);
       });
