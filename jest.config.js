@@ -14,8 +14,6 @@ const esmPackages = [
   '@sentry/react-native',
   '@sentry/.*',
   '@formatjs',
-  'react-leaflet',
-  '@react-leaflet',
   'markdown-it',
   'react-native-.*',
   '@shopify/flash-list',
