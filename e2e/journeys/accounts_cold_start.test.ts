@@ -11,7 +11,7 @@ import {
   waitForHomeShell,
   waitForStartScreen,
   withFreshPage,
-} from './accounts_support';
+} from '../support/accounts';
 
 describe('a cold start with stored tokens', () => {
   let browser: Browser;

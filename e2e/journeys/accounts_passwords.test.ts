@@ -16,7 +16,7 @@ import {
   waitForText,
   waitForToast,
   withFreshPage,
-} from './accounts_support';
+} from '../support/accounts';
 
 describe('password recovery and change', () => {
   let browser: Browser;

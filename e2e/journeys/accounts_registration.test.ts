@@ -16,7 +16,7 @@ import {
   waitForText,
   withFreshPage,
   submitRegistration,
-} from './accounts_support';
+} from '../support/accounts';
 
 const TOO_SHORT = 'Value must have a length greater than or equal to 8';
 

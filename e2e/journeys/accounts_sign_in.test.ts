@@ -18,7 +18,7 @@ import {
   waitForHomeShell,
   waitForText,
   withFreshPage,
-} from './accounts_support';
+} from '../support/accounts';
 
 describe('signing in with e-mail and password', () => {
   let browser: Browser;

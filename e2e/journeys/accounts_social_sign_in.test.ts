@@ -12,7 +12,7 @@ import {
   waitForHomeShell,
   waitForOnboarding,
   withFreshPage,
-} from './accounts_support';
+} from '../support/accounts';
 
 describe('signing in through a social service (development identities)', () => {
   let browser: Browser;

@@ -10,8 +10,8 @@ import {
   waitForErrorToast,
   waitForToast,
   withFreshPage,
-} from './accounts_support';
-import { api, openSignedIn } from './tools_support';
+} from '../support/accounts';
+import { api, openSignedIn } from '../support/tools';
 import { refusals, UNEXPECTED, withoutRequiredKey, type Fault } from '../support/faults';
 import { addPhoto, fixture, waitForShownText, watchPageErrors } from '../support/screens';
 

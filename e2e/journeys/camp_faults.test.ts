@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { baseUrl, launchBrowser, waitForErrorToast } from './accounts_support';
+import { baseUrl, launchBrowser, waitForErrorToast } from '../support/accounts';
 import {
   button,
   campsNear,
@@ -18,7 +18,7 @@ import {
   WAIT_MS,
   type CampJson,
   type MemberPage,
-} from './camp_support';
+} from '../support/camp';
 
 const CONNECTION = 'Please check your internet connection and try again.';
 const UNEXPECTED = 'An unexpected error occurred. Please try again later.';

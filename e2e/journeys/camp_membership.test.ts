@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { baseUrl, launchBrowser, reseedBackend, waitForToast } from './accounts_support';
+import { baseUrl, launchBrowser, reseedBackend, waitForToast } from '../support/accounts';
 import {
   button,
   call,
@@ -20,7 +20,7 @@ import {
   WAIT_MS,
   type CampJson,
   type MemberPage,
-} from './camp_support';
+} from '../support/camp';
 
 const BROWSE = 'Browse participating Campgrounds';
 

@@ -12,7 +12,7 @@ import {
   storeTokensBeforeLoad,
   waitForToast,
   type StoredTokens,
-} from './accounts_support';
+} from '../support/accounts';
 
 /** The developer address of a local build, and the development server of its settings. */
 const DEVELOPER = { email: 'developer@trailmates.app', password: 'correct horse battery' };

@@ -11,7 +11,7 @@ import {
   reseedBackend,
   signIn,
   waitForHomeShell,
-} from './accounts_support';
+} from '../support/accounts';
 
 const ROUNDS = 5;
 

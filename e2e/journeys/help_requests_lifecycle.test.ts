@@ -11,8 +11,8 @@ import {
   tokensOf,
   waitForToast,
   withFreshPage,
-} from './accounts_support';
-import { api } from './tools_support';
+} from '../support/accounts';
+import { api } from '../support/tools';
 import { baseUrl } from '../support/browser';
 import { waitForShownText } from '../support/screens';
 

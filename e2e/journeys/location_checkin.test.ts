@@ -14,8 +14,8 @@ import {
   waitForErrorToast,
   waitForToast,
   type StoredTokens,
-} from './accounts_support';
-import { checkedInLocation, MOAB, registerMember, type Position } from './camp_support';
+} from '../support/accounts';
+import { checkedInLocation, MOAB, registerMember, type Position } from '../support/camp';
 import { refusals } from '../support/faults';
 import { openPositionedPage, type PositionedPage } from '../support/screens';
 

@@ -19,7 +19,7 @@ import {
   waitForOnboarding,
   waitForToast,
   withFreshPage,
-} from './accounts_support';
+} from '../support/accounts';
 import {
   call,
   campsNear,
@@ -32,8 +32,8 @@ import {
   tab,
   WAIT_MS,
   type MemberPage,
-} from './camp_support';
-import { api, myTools, openSignedIn, type ToolJson } from './tools_support';
+} from '../support/camp';
+import { api, myTools, openSignedIn, type ToolJson } from '../support/tools';
 import { CONNECTION } from '../support/faults';
 import {
   callsTo,

@@ -20,7 +20,7 @@ import {
   waitForText,
   withFreshPage,
   type StoredTokens,
-} from './accounts_support';
+} from '../support/accounts';
 import {
   CONNECTION,
   failCalls,

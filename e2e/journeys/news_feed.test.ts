@@ -3,9 +3,9 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO, launchBrowser, waitForHomeShell, withFreshPage } from './accounts_support';
-import { devPush, feedOf, newsTab, waitForDevChannel, type NewsJson } from './news_support';
-import { openSignedIn } from './tools_support';
+import { DEMO, launchBrowser, waitForHomeShell, withFreshPage } from '../support/accounts';
+import { devPush, feedOf, newsTab, waitForDevChannel, type NewsJson } from '../support/news';
+import { openSignedIn } from '../support/tools';
 
 const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
 const FOREIGN_ANSWER =

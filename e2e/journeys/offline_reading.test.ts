@@ -17,9 +17,9 @@ import {
   tokensOf,
   waitForHomeShell,
   waitForStartScreen,
-} from './accounts_support';
-import { call, campsNear, MOAB, navigateInApp, tab, WAIT_MS } from './camp_support';
-import type { CampJson } from './camp_support';
+} from '../support/accounts';
+import { call, campsNear, MOAB, navigateInApp, tab, WAIT_MS } from '../support/camp';
+import type { CampJson } from '../support/camp';
 import {
   installabilityErrors,
   isControlled,

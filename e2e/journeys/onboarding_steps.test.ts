@@ -21,9 +21,9 @@ import {
   waitForText,
   type StoredTokens,
   submitRegistration,
-} from './accounts_support';
-import { checkedInLocation, MOAB } from './camp_support';
-import { api, myTools } from './tools_support';
+} from '../support/accounts';
+import { checkedInLocation, MOAB } from '../support/camp';
+import { api, myTools } from '../support/tools';
 import { refusals } from '../support/faults';
 import { openPositionedPage } from '../support/screens';
 

@@ -21,7 +21,7 @@ import {
   waitForToast,
   withFreshPage,
   type StoredTokens,
-} from './accounts_support';
+} from '../support/accounts';
 import { refusals } from '../support/faults';
 import { fixture, watchPageErrors } from '../support/screens';
 

@@ -14,8 +14,8 @@ import {
   waitForErrorToast,
   waitForToast,
   withFreshPage,
-} from './accounts_support';
-import { api, openSignedIn } from './tools_support';
+} from '../support/accounts';
+import { api, openSignedIn } from '../support/tools';
 import { baseUrl } from '../support/browser';
 import { addPhoto, fixture, waitForShownText } from '../support/screens';
 

@@ -10,8 +10,8 @@ import {
   waitForText,
   waitForToast,
   withFreshPage,
-} from './accounts_support';
-import { nearTools, openSignedIn, rentText, toolRow, type ToolJson } from './tools_support';
+} from '../support/accounts';
+import { nearTools, openSignedIn, rentText, toolRow, type ToolJson } from '../support/tools';
 
 /** The pages below the top one stay in the document, hidden: look at the shown one only. */
 function visibleText(page: Page, text: string) {

@@ -12,8 +12,8 @@ import {
   waitForText,
   waitForToast,
   withFreshPage,
-} from './accounts_support';
-import { api, myTools, nearTools, openSignedIn, toolRow, type ToolJson } from './tools_support';
+} from '../support/accounts';
+import { api, myTools, nearTools, openSignedIn, toolRow, type ToolJson } from '../support/tools';
 import { refusals, UNEXPECTED, withoutRequiredKey, type Fault } from '../support/faults';
 import { addPhoto, fixture, watchPageErrors } from '../support/screens';
 

@@ -21,7 +21,7 @@ import {
   waitForStartScreen,
   waitForText,
   withFreshPage,
-} from './accounts_support';
+} from '../support/accounts';
 
 const WAIT_MS = 15_000;
 

@@ -8,7 +8,7 @@ import {
   storeTokensBeforeLoad,
   tokensOf,
   type StoredTokens,
-} from './accounts_support';
+} from './accounts';
 
 export interface ToolJson {
   id: number;

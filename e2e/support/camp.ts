@@ -8,7 +8,7 @@ import {
   registerThroughApi,
   storeTokensBeforeLoad,
   type StoredTokens,
-} from './accounts_support';
+} from './accounts';
 
 export { navigateInApp };
 

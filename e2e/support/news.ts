@@ -2,8 +2,8 @@
 // development push channel.
 import type { Page } from 'playwright-core';
 
-import { baseUrl, type StoredTokens } from './accounts_support';
-import { api } from './tools_support';
+import { baseUrl, type StoredTokens } from './accounts';
+import { api } from './tools';
 
 export interface NewsJson {
   id: number;

@@ -13,7 +13,7 @@ import {
   newPage,
   storeTokensBeforeLoad,
   type StoredTokens,
-} from '../support/browser';
+} from './browser';
 
 export { baseUrl, launchBrowser, navigateInApp, newPage, storeTokensBeforeLoad, type StoredTokens };
 
