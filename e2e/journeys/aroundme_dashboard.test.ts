@@ -13,7 +13,14 @@ import {
 } from '../support/accounts';
 import { api, openSignedIn } from '../support/tools';
 import { refusals, UNEXPECTED, withoutRequiredKey, type Fault } from '../support/faults';
-import { addPhoto, fixture, waitForShownText, watchPageErrors } from '../support/screens';
+import {
+  addPhoto,
+  afterNextFrames,
+  answersFrom,
+  fixture,
+  waitForShownText,
+  watchPageErrors,
+} from '../support/screens';
 
 interface HelpStats {
   open_requests: number;
@@ -120,16 +127,21 @@ describe('the Around Me dashboard', () => {
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation({ latitude: 38.58, longitude: -109.55 });
       await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+      const paths = ['/api/help-requests/stats', '/api/tools/stats', '/api/services/new'];
+      // Counting starts once the first fetch of each has been answered.
+      const firstAnswers = answersFrom(page, paths);
       await openSignedIn(page, '/aroundme');
       await helpTile(page).waitFor();
-      await page.waitForTimeout(500);
-      const paths = ['/api/help-requests/stats', '/api/tools/stats', '/api/services/new'];
+      await firstAnswers;
       const counts = countRequests(page, paths);
       await button(page, 'Change location').first().click();
       await button(page, 'Check-in').click();
+      const fetchedAgain = answersFrom(page, paths);
       await waitForToast(page, 'You have successfully checked in.');
       await page.waitForURL(/\/aroundme$/);
-      await page.waitForTimeout(1500);
+      await fetchedAgain;
+      await helpTile(page).waitFor();
+      await afterNextFrames(page);
       assert.deepEqual(Object.fromEntries(counts), Object.fromEntries(paths.map((p) => [p, 1])));
     }));
 });

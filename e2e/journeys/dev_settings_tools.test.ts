@@ -99,8 +99,9 @@ describe('developer tools', () => {
       await button(page, 'Local').click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'Do not log out' }).click();
       await page.getByText(DEVELOPMENT_SERVER, { exact: true }).first().waitFor();
+      const answered = page.waitForResponse(`${DEVELOPMENT_SERVER}/api/profile`);
       await button(page, 'Make API call').click();
-      await page.waitForTimeout(1000);
+      await answered;
       const calls = seen.filter((call) => call.method !== 'OPTIONS');
       assert.ok(
         calls.some((call) => call.url === `${DEVELOPMENT_SERVER}/api/profile`),

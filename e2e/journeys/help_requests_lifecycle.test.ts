@@ -14,7 +14,9 @@ import {
 } from '../support/accounts';
 import { api } from '../support/tools';
 import { baseUrl } from '../support/browser';
-import { waitForShownText } from '../support/screens';
+import { afterNextFrames, eventually, waitForShownText } from '../support/screens';
+
+const WAIT = 10_000;
 
 interface HelpRequestJson {
   id: number;
@@ -50,14 +52,19 @@ describe('managing help requests', () => {
 
       const held = await api<HelpRequestJson>(tokens, `/api/help-requests/${made.id}`);
       assert.ok(held.solved_at, 'the backend holds it as solved');
-      await page.waitForTimeout(500);
-      assert.equal(await shownRow(page, 'Need a tow strap').count(), 0, 'gone from Active');
+      assert.ok(
+        await eventually(
+          async () => (await shownRow(page, 'Need a tow strap').count()) === 0,
+          WAIT,
+        ),
+        'gone from Active',
+      );
       await page.getByRole('tab', { name: 'Solved' }).click();
       const solvedRow = page.getByText('Need a tow strap', { exact: true }).locator('visible=true');
       await solvedRow.waitFor();
       assert.equal(await shownRow(page, 'Need a tow strap').count(), 0, 'not a button there');
       await solvedRow.click();
-      await page.waitForTimeout(300);
+      await afterNextFrames(page);
       assert.match(page.url(), /\/help-requests\/me$/);
     }));
 

@@ -17,7 +17,12 @@ import {
 } from '../support/accounts';
 import { checkedInLocation, MOAB, registerMember, type Position } from '../support/camp';
 import { refusals } from '../support/faults';
-import { openPositionedPage, type PositionedPage } from '../support/screens';
+import {
+  afterNextFrames,
+  openPositionedPage,
+  steadyValue,
+  type PositionedPage,
+} from '../support/screens';
 
 const WAIT_MS = 15_000;
 
@@ -82,8 +87,8 @@ describe('checking in on the map', () => {
   test('the device position places the marker, a tap moves it, and the check-in is kept', async () => {
     await asNewMember(browser, '/profile/checkin', MOAB, async ({ page, errors, tokens }) => {
       await marker(page).waitFor({ timeout: WAIT_MS });
-      await page.waitForTimeout(600); // the camera's move to the detected position
-      const start = await markerTip(page);
+      // The camera moves to the detected position; the marker is read once it stands still.
+      const start = await steadyValue(() => markerTip(page));
       const mapBox = await map(page).boundingBox();
       assert.ok(mapBox);
       assert.ok(
@@ -128,7 +133,10 @@ describe('checking in on the map', () => {
   test('without the browser’s position the member can still tap the map and check in', async () => {
     await asNewMember(browser, '/profile/checkin', null, async ({ page, errors, tokens }) => {
       await map(page).waitFor({ timeout: WAIT_MS });
-      await page.waitForTimeout(1500); // the refused detection
+      // The detection's toast comes and goes with the refused detection.
+      const detecting = page.getByText('Detecting location...', { exact: true });
+      await detecting.first().waitFor({ timeout: WAIT_MS });
+      await detecting.first().waitFor({ state: 'hidden', timeout: WAIT_MS });
       assert.equal(await marker(page).count(), 0, 'no marker while the position is unknown');
       assert.ok(await button(page, 'Check-in').isDisabled());
 
@@ -151,8 +159,7 @@ describe('checking in on the map', () => {
     test(`a refused check-in (${failure.name}) shows why and keeps the screen and marker`, async () => {
       await asNewMember(browser, '/profile/checkin', MOAB, async ({ page, errors, tokens }) => {
         await marker(page).waitFor({ timeout: WAIT_MS });
-        await page.waitForTimeout(600);
-        const before = await markerTip(page);
+        const before = await steadyValue(() => markerTip(page));
         await page.route('**/api/checkin', (route) =>
           route.request().method() === 'POST' ? failure.answer(route) : route.continue(),
         );
@@ -180,7 +187,7 @@ describe('checking in on the map', () => {
       await storeTokensBeforeLoad(page, tokens);
       await page.goto(`${baseUrl}/aroundme`);
       await page.getByText('Unknown location', { exact: true }).waitFor({ timeout: WAIT_MS });
-      await page.waitForTimeout(500);
+      await afterNextFrames(page);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

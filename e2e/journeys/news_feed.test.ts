@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO, launchBrowser, waitForHomeShell, withFreshPage } from '../support/accounts';
 import { devPush, feedOf, newsTab, waitForDevChannel, type NewsJson } from '../support/news';
+import { afterNextFrames } from '../support/screens';
 import { openSignedIn } from '../support/tools';
 
 const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
@@ -47,7 +48,7 @@ describe('news feed', () => {
 
       await openNews(page);
       await postRow(page, 'Welcome to Trailmates!').waitFor();
-      await page.waitForTimeout(500);
+      await afterNextFrames(page);
       assert.deepEqual(marks, ['POST'], 'nothing unread, nothing sent');
     }));
 
@@ -94,7 +95,7 @@ describe('news feed', () => {
       const plain = posts.find((post) => post.action === 'none')!;
 
       await postRow(page, plain.title).click();
-      await page.waitForTimeout(300);
+      await afterNextFrames(page);
       assert.match(page.url(), /\/feed$/);
 
       await page.getByRole('button', { name: service.title, exact: true }).click();

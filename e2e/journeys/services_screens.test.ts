@@ -112,8 +112,13 @@ describe('offering services', () => {
       const tokens = await openSignedIn(page, '/services/my');
       const service = (await myServices(tokens)).find((s) => s.is_published)!;
       const share = page.getByRole('switch', { name: `Share ${service.title}` });
+      const patched = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'PATCH' &&
+          response.url().endsWith(`/api/services/${service.id}`),
+      );
       await share.click();
-      await page.waitForTimeout(800);
+      assert.equal((await patched).status(), 200);
       assert.equal(
         (await api<ServiceJson>(tokens, `/api/services/${service.id}`)).is_published,
         false,

@@ -11,7 +11,10 @@ import {
   waitForToast,
   withFreshPage,
 } from '../support/accounts';
+import { afterNextFrames, eventually } from '../support/screens';
 import { nearTools, openSignedIn, rentText, toolRow, type ToolJson } from '../support/tools';
+
+const WAIT = 10_000;
 
 /** The pages below the top one stay in the document, hidden: look at the shown one only. */
 function visibleText(page: Page, text: string) {
@@ -60,14 +63,29 @@ describe('browsing tools', () => {
         .map((t) => t.title)
         .sort();
       // Earlier answers are held back, so they arrive after the answer of the full text.
+      let heldBack = 0;
+      let lateAnswers = 0;
       await page.route('**/api/tools?*search=*', async (route) => {
         const search = new URL(route.request().url()).searchParams.get('search') ?? '';
-        if (search.length < word.length) await new Promise((resolve) => setTimeout(resolve, 1500));
+        if (search.length < word.length) {
+          heldBack += 1;
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+        }
         await route.continue();
       });
+      page.on('response', (response) => {
+        const search = new URL(response.url()).searchParams.get('search');
+        if (search !== null && search.length < word.length) lateAnswers += 1;
+      });
       await toolRow(page, all[0]!.title).waitFor();
+      const full = page.waitForResponse(
+        (response) => new URL(response.url()).searchParams.get('search') === word,
+      );
       await field(page, 'Search').pressSequentially(word, { delay: 30 });
-      await page.waitForTimeout(2500);
+      // Once the held-back answers of the shorter texts have landed, the full text's list stays.
+      await full;
+      assert.ok(await eventually(async () => lateAnswers === heldBack, WAIT), 'late answers land');
+      await afterNextFrames(page);
       assert.deepEqual(await shownTitles(page, all), expected);
     }));
 
@@ -84,7 +102,7 @@ describe('browsing tools', () => {
       await button(page, 'Filter by category').click();
       await page.getByRole('checkbox', { name: names[0]!.name }).click();
       await button(page, 'Close').first().click();
-      await page.waitForTimeout(300);
+      await page.getByRole('checkbox', { name: names[0]!.name }).waitFor({ state: 'detached' });
       assert.deepEqual(
         await shownTitles(page, all),
         all.map((t) => t.title).sort(),
@@ -103,8 +121,13 @@ describe('browsing tools', () => {
         .filter((t) => t.categories.some((c) => ids.includes(c.id)))
         .map((t) => t.title)
         .sort();
-      await page.waitForTimeout(1000);
-      assert.deepEqual(await shownTitles(page, all), expected);
+      assert.ok(
+        await eventually(
+          async () => JSON.stringify(await shownTitles(page, all)) === JSON.stringify(expected),
+          WAIT,
+        ),
+        'only the tools of the two categories show',
+      );
     }));
 
   test("a tool's details show photos, owner and prices, and the call link dials the digits", () =>

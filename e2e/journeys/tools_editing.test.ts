@@ -15,7 +15,7 @@ import {
 } from '../support/accounts';
 import { api, myTools, nearTools, openSignedIn, toolRow, type ToolJson } from '../support/tools';
 import { refusals, UNEXPECTED, withoutRequiredKey, type Fault } from '../support/faults';
-import { addPhoto, fixture, watchPageErrors } from '../support/screens';
+import { addPhoto, eventually, fixture, watchPageErrors } from '../support/screens';
 
 const RED = fixture('tool_red.png');
 const GREEN = fixture('tool_green.png');
@@ -124,8 +124,13 @@ describe('adding and changing tools', () => {
       const share = page.getByLabel(`Share ${tool.title}`, { exact: true });
       await share.waitFor();
       assert.equal(await share.isChecked(), true);
+      const patched = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'PATCH' &&
+          response.url().endsWith(`/api/tools/${tool.id}`),
+      );
       await share.click();
-      await page.waitForTimeout(800);
+      assert.equal((await patched).status(), 200);
       assert.equal(
         (await api<{ is_published: boolean }>(tokens, `/api/tools/${tool.id}`)).is_published,
         false,
@@ -162,8 +167,13 @@ describe('adding and changing tools', () => {
       await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
       await waitForToast(page, 'Tool deleted successfully.');
       await page.getByRole('heading', { name: 'My tools' }).waitFor();
-      await page.waitForTimeout(800);
-      assert.equal(await toolRow(page, tool.title).locator('visible=true').count(), 0);
+      assert.ok(
+        await eventually(
+          async () => (await toolRow(page, tool.title).locator('visible=true').count()) === 0,
+          10_000,
+        ),
+        'the deleted tool leaves My tools',
+      );
       assert.ok(!(await myTools(tokens)).some((t) => t.id === tool.id));
       await page.goto(`${baseUrl}/tools`);
       await toolRow(page, near.find((n) => n.id !== tool.id)!.title).waitFor();

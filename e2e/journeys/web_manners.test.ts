@@ -22,6 +22,7 @@ import {
   waitForText,
   withFreshPage,
 } from '../support/accounts';
+import { afterNextFrames } from '../support/screens';
 
 const WAIT_MS = 15_000;
 
@@ -114,7 +115,7 @@ describe('the web manners of the client', () => {
 
       // Below the first page after signing in, Back keeps the member in the client.
       await page.goBack();
-      await page.waitForTimeout(500);
+      await afterNextFrames(page);
       await waitForPath(page, '/aroundme');
       await waitForHomeShell(page);
 

@@ -74,3 +74,47 @@ export async function eventually(
     await delay(everyMs);
   }
 }
+
+/**
+ * Waits until the page has drawn twice more, so that what a tap, a key or a history step set off
+ * has been handled: for checks that nothing happened (the page stayed, no request went out).
+ */
+export async function afterNextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const frame = (
+          globalThis as unknown as { requestAnimationFrame: (run: () => void) => void }
+        ).requestAnimationFrame;
+        frame(() => frame(() => resolve()));
+      }),
+  );
+}
+
+/** Reads `read` until two readings in a row agree (a camera that has stopped moving), then gives it. */
+export async function steadyValue<T>(read: () => Promise<T>, timeoutMs = 10_000): Promise<T> {
+  let last = JSON.stringify(await read());
+  let value: T | undefined;
+  const settled = await eventually(async () => {
+    await delay(100);
+    value = await read();
+    const now = JSON.stringify(value);
+    const same = now === last;
+    last = now;
+    return same;
+  }, timeoutMs);
+  if (!settled || value === undefined) throw new Error('the value never settled: ' + last);
+  return value;
+}
+
+/** Resolves once the page has had an answer from each path (the path ends the address, or `?`). */
+export function answersFrom(page: Page, paths: readonly string[]): Promise<unknown> {
+  return Promise.all(
+    paths.map((path) =>
+      page.waitForResponse((response) => {
+        const { pathname } = new URL(response.url());
+        return pathname === path;
+      }),
+    ),
+  );
+}
