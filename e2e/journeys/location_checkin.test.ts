@@ -134,9 +134,10 @@ describe('checking in on the map', () => {
     await asNewMember(browser, '/profile/checkin', null, async ({ page, errors, tokens }) => {
       await map(page).waitFor({ timeout: WAIT_MS });
       // The detection's toast comes and goes with the refused detection.
-      const detecting = page.getByText('Detecting location...', { exact: true });
-      await detecting.first().waitFor({ timeout: WAIT_MS });
-      await detecting.first().waitFor({ state: 'hidden', timeout: WAIT_MS });
+      // A toast that went stays drawn off screen, hidden from assistive technology.
+      const detecting = page.getByRole('status').filter({ hasText: 'Detecting location...' });
+      await detecting.waitFor({ timeout: WAIT_MS });
+      await detecting.waitFor({ state: 'hidden', timeout: WAIT_MS });
       assert.equal(await marker(page).count(), 0, 'no marker while the position is unknown');
       assert.ok(await button(page, 'Check-in').isDisabled());
 

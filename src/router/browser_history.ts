@@ -160,6 +160,9 @@ export class BrowserHistory<S> {
         this.snapshots.clear();
       }
       this.kind = 'replace';
+      // The navigation state kept for this entry showed the page replaced; the next record keeps
+      // the new one, and until then the entry is shown from its address.
+      this.snapshots.delete(this.pos);
       this.history.replaceState(this.mark(), '', location);
     });
   }

@@ -51,6 +51,20 @@ describe('the onboarding steps in the browser', () => {
     expect(appRouter.currentRouteName()).toBe('/aroundme');
   });
 
+  it('opens My tools over the closing page, so its back arrow ends the journey there', async () => {
+    const { browser } = await registered();
+    await navigate(() => appRouter.go('onboarding/tools'));
+    await navigate(() => onboardingSteps.tools(['a', 'b']));
+    await navigate(onboardingSteps.share);
+    expect(appRouter.currentRouteName()).toBe('tools/my');
+    expect(browser.url).toBe('/tools/my?from=onboarding');
+    await navigate(() => appRouter.pop());
+    await browser.settle();
+    expect(appRouter.currentRouteName()).toBe('onboarding/completed');
+    await navigate(onboardingSteps.completed);
+    expect(appRouter.currentRouteName()).toBe('/aroundme');
+  });
+
   it('takes Back on the share step to the tools step, in the browser too', async () => {
     const { browser } = await registered();
     await navigate(() => appRouter.go('onboarding/tools'));

@@ -30,7 +30,11 @@ export function onboardingStepsOf(router: AppRouter): OnboardingSteps {
       if (chosen.length === 0) router.go('onboarding/completed');
       else void router.push('onboarding/tools/share', { params: { count: String(chosen.length) } });
     },
-    share: () => router.go('tools/my', { query: { from: 'onboarding' } }),
+    // My tools opens over the closing page, so that its back arrow ends the journey there.
+    share: () => {
+      router.go('onboarding/completed');
+      void router.push('tools/my', { query: { from: 'onboarding' } });
+    },
     shareBack: () => {
       const { navigationRef } = router;
       if (navigationRef.isReady() && navigationRef.canGoBack()) router.pop();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -7,6 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { useBlocState } from '../../app/bloc';
 import { LocationBloc, LocationStatus, type LocationState } from '../../app/current_location_bloc';
@@ -95,6 +96,12 @@ export function CampNotCheckedInScreen() {
   const links = useLookup(LinkOpener);
   const toaster = useToaster();
   const search = useBlocState(nearBy);
+  // The "obtaining" toast stays while the position is sought, and goes when the search ends.
+  const obtaining = useRef(false);
+  const clearObtaining = () => {
+    if (obtaining.current) Toast.hide();
+    obtaining.current = false;
+  };
 
   // A detection that failed (offline, say) is made again by the member's next pull or tap; the
   // position it finds starts the search through the listener below.
@@ -112,7 +119,8 @@ export function CampNotCheckedInScreen() {
       campLog.info('location not known, detecting location');
       void location.detectLocation();
     }
-    return location.subscribe((state: LocationState) => {
+    const stop = location.subscribe((state: LocationState) => {
+      if (state.status !== LocationStatus.obtainingLocation) clearObtaining();
       if (state.status === LocationStatus.error) {
         toaster.showErrorToast(state.message);
       } else if (state.status === LocationStatus.locationObtained) {
@@ -128,8 +136,13 @@ export function CampNotCheckedInScreen() {
             </Text>
           </View>,
         );
+        obtaining.current = true;
       }
     });
+    return () => {
+      stop();
+      clearObtaining();
+    };
     // Once per screen: the search follows the location holder from here on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [location, nearBy]);

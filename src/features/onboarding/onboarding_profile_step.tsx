@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
@@ -57,6 +57,15 @@ export function OnboardingProfileView({ bloc, user, picker, next }: OnboardingPr
     phone: user.phone,
   }));
   const form = useSubmitCheckedForm<ProfileStepValues>(start);
+  // The field shows a start day to a member without birthdate, but only a day the member chose
+  // (or the one already held) is saved.
+  const [birthdateChosen, setBirthdateChosen] = useState(() => user.birthdate !== undefined);
+  useEffect(() => {
+    const watcher = form.watch((_values, { name }) => {
+      if (name === 'birthdate') setBirthdateChosen(true);
+    });
+    return () => watcher.unsubscribe();
+  }, [form]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof ProfileSuccess) next();
@@ -69,7 +78,7 @@ export function OnboardingProfileView({ bloc, user, picker, next }: OnboardingPr
         firstName: values.first_name,
         lastName: values.last_name,
         phone: values.phone,
-        birthdate: values.birthdate ?? undefined,
+        birthdate: birthdateChosen ? (values.birthdate ?? undefined) : undefined,
         picture: picture ?? undefined,
       }),
     ),

@@ -4,9 +4,13 @@ import { ValidationError } from '../../app/api_client';
 import { FakeLocationService } from '../../platform/location/fake';
 import { LatLng } from '../../platform/maps';
 import { FAKE_MAP_TEST_ID, FakeMapKit } from '../../platform/maps/fake';
+import { PHONE_MESSAGE } from '../../shared_ui/forms';
 import { loadIconFont } from '../../shared_ui/screens/kit_test_support';
+import { FakeImagePicker } from '../../platform/image_picker/fake';
 import { Toaster } from '../../toasts';
+import { User } from '../auth';
 import type { CheckInRepository } from '../checkin';
+import { ProfileBloc, type ProfileRepository, type UpdateProfileRequest } from '../profile';
 import {
   QuickSelectBloc,
   ToolCategory,
@@ -23,8 +27,27 @@ import {
   type NotificationPermission,
   type NotificationPermissionStatus,
 } from './onboarding_notifications_step';
-import { startBirthdate } from './onboarding_profile_step';
+import { OnboardingProfileView, startBirthdate } from './onboarding_profile_step';
 import { OnboardingToolsView } from './onboarding_tools_step';
+
+// The calendar is the platform's; here a button stands in for choosing 2 March 1990 on it.
+jest.mock('../../platform/date_picker', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    InlineDayPicker: ({ onPick, onDone }: { onPick: (day: Date) => void; onDone: () => void }) => (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          onPick(new Date(1990, 2, 2));
+          onDone();
+        }}
+      >
+        <Text>Choose 2 March 1990</Text>
+      </Pressable>
+    ),
+    openSystemDayPicker: jest.fn(),
+  };
+});
 
 beforeAll(loadIconFont);
 beforeEach(() => {
@@ -39,6 +62,75 @@ describe('the profile step', () => {
     ['a member with one starts at it', new Date(1990, 3, 5), new Date(1990, 3, 5)],
   ])('%s', (_case, birthdate, start) => {
     expect(startBirthdate({ birthdate })).toEqual(start);
+  });
+
+  function renderStep(fields: Partial<User> = {}) {
+    const user = new User({ ...User.empty, id: 5, firstName: 'Ann', lastName: 'Lee', ...fields });
+    const saved: UpdateProfileRequest[] = [];
+    const repository = {
+      updateProfile: (request: UpdateProfileRequest) => {
+        saved.push(request);
+        return Promise.resolve();
+      },
+    } as unknown as ProfileRepository;
+    const next = jest.fn();
+    render(
+      <OnboardingProfileView
+        bloc={new ProfileBloc(repository)}
+        user={user}
+        picker={new FakeImagePicker()}
+        next={next}
+      />,
+    );
+    const submit = async () => {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    };
+    return { saved: () => saved.map((request) => request.toJson()), next, submit };
+  }
+
+  const birthdateField = () => screen.getByRole('button', { name: 'Birthdate' });
+
+  it.each<[string, Partial<User>, boolean, string | undefined]>([
+    ['saves no birthdate the member left at its start day', {}, false, undefined],
+    ['saves the day the member chose', {}, true, '1990-03-02'],
+    [
+      'keeps the birthdate the member already had',
+      { birthdate: new Date(1970, 6, 9) },
+      false,
+      '1970-07-09',
+    ],
+  ])('%s', async (_case, fields, choose, sent) => {
+    const { saved, next, submit } = renderStep(fields);
+    if (!fields.birthdate)
+      expect(birthdateField().props.accessibilityValue).toEqual({ text: 'Jan 1, 1985' });
+    if (choose) {
+      fireEvent.press(birthdateField());
+      fireEvent.press(screen.getByRole('button', { name: 'Choose 2 March 1990' }));
+    }
+    await submit();
+    expect(next).toHaveBeenCalledTimes(1);
+    const [json] = saved();
+    expect(json).toMatchObject({ first_name: 'Ann', last_name: 'Lee' });
+    if (sent === undefined) expect(json).not.toHaveProperty('birthdate');
+    else expect(String(json.birthdate).slice(0, 10)).toBe(sent);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['refuses letters for a phone, as the profile editor does', 'abc', false],
+    ['refuses a number too short to dial', '12', false],
+    ['takes a number written with spaces, brackets and dashes', '+1 (435) 555-0100', true],
+    ['takes no phone at all', '', true],
+  ])('%s', async (_case, phone, accepted) => {
+    const { saved, next, submit } = renderStep({ phone: 'x' });
+    fireEvent.changeText(screen.getByLabelText('Phone (optional)'), phone);
+    await submit();
+    expect(saved()).toHaveLength(accepted ? 1 : 0);
+    expect(next).toHaveBeenCalledTimes(accepted ? 1 : 0);
+    if (!accepted) expect(screen.getByText(PHONE_MESSAGE)).toBeTruthy();
+    else expect(saved()[0]).toMatchObject({ phone });
   });
 });
 

@@ -9,6 +9,7 @@ import { AppButton } from '../../shared_ui/button';
 import { ErrorView } from '../../shared_ui/errors';
 import { LoadingView } from '../../shared_ui/loading';
 import { useToaster } from '../../toasts';
+import { AuthCubit } from '../auth';
 import {
   QuickSelectBloc,
   QuickSelectFailure,
@@ -22,6 +23,7 @@ import {
   ToolTemplateSuccess,
   type ToolTemplate,
 } from '../tools';
+import { afterReloadingMember } from './reload_member';
 import { StepPage } from './step_parts';
 import { TemplateGroupView } from '../../shared_ui/images/template_group_view';
 
@@ -118,13 +120,16 @@ export function OnboardingToolsView({ templates, quickSelect, next }: Onboarding
 /** The step makes its own repository over the shared client, and its two holders over it. */
 export function OnboardingToolsStep({ next }: { next: (drafts: readonly ToolDraft[]) => void }) {
   const api = useLookup(ApiClient);
+  const auth = useLookup(AuthCubit);
   const [repository] = useState(() => new ToolRepository(api));
+  // The last step that writes: the member is read again on the way out.
+  const [finish] = useState(() => afterReloadingMember(auth, next));
   const templates = useOwnedBloc(() => new ToolTemplateBloc(repository));
   const quickSelect = useOwnedBloc(() => new QuickSelectBloc(repository));
   const title = translate('onboarding_tools_title');
   return (
     <StepPage title={title} barTitle={title}>
-      <OnboardingToolsView templates={templates} quickSelect={quickSelect} next={next} />
+      <OnboardingToolsView templates={templates} quickSelect={quickSelect} next={finish} />
     </StepPage>
   );
 }

@@ -23,6 +23,8 @@ export {
   minLengthValidator,
   NEW_PASSWORD_MIN_LENGTH,
   newPasswordValidator,
+  PHONE_MESSAGE,
+  phoneValidator,
   REQUIRED_MESSAGE,
   requiredValidator,
   type FormValues,

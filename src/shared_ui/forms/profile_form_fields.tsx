@@ -2,7 +2,7 @@ import { translate } from '../../generated/translate';
 import { DateFormField } from './date_form_field';
 import { PhoneFormField } from './phone_form_field';
 import { TextFormField } from './text_form_field';
-import { requiredValidator } from './validators';
+import { phoneValidator, requiredValidator } from './validators';
 
 export interface ProfileFormFieldsProps {
   /** The values the fields start with. */
@@ -16,7 +16,7 @@ export interface ProfileFormFieldsProps {
   phoneLabel: string;
 }
 
-/** The member's first and last name, birthdate (none in the future) and phone. */
+/** The member's first and last name, birthdate (none in the future) and phone (a number or none). */
 export function ProfileFormFields({ initial, phoneLabel }: ProfileFormFieldsProps) {
   return (
     <>
@@ -44,7 +44,12 @@ export function ProfileFormFields({ initial, phoneLabel }: ProfileFormFieldsProp
         maximumDate={new Date()}
         validator={requiredValidator}
       />
-      <PhoneFormField name="phone" labelText={phoneLabel} initialValue={initial.phone} />
+      <PhoneFormField
+        name="phone"
+        labelText={phoneLabel}
+        initialValue={initial.phone}
+        validator={phoneValidator}
+      />
     </>
   );
 }

@@ -7,6 +7,7 @@ export type Validator<T> = (value: T, formValues: FormValues) => string | undefi
 export const REQUIRED_MESSAGE = 'This field cannot be empty.';
 export const EMAIL_MESSAGE = 'This field requires a valid email address.';
 export const MIN_LENGTH_MESSAGE = 'Value must have a length greater than or equal to ';
+export const PHONE_MESSAGE = 'Enter a phone number: digits, spaces, + ( ) - only.';
 
 // Local part of printable characters, then a domain of dot-separated labels with a top level.
 const EMAIL_PATTERN =
@@ -47,6 +48,19 @@ export function composeValidators<T>(...validators: Validator<T>[]): Validator<T
     return undefined;
   };
 }
+
+// A telephone number as people write it: an optional leading +, then digits with spaces, dots,
+// dashes, slashes or brackets between them, and enough digits to be dialled.
+const PHONE_PATTERN = /^\+?[\d\s().\-/]+$/;
+const PHONE_MIN_DIGITS = 3;
+
+/** Fails on a text that is not a telephone number; an empty text passes (the phone is optional). */
+export const phoneValidator: Validator<string | null | undefined> = (value) => {
+  const text = (value ?? '').trim();
+  if (text === '') return undefined;
+  const digits = text.replace(/\D/g, '').length;
+  return PHONE_PATTERN.test(text) && digits >= PHONE_MIN_DIGITS ? undefined : PHONE_MESSAGE;
+};
 
 /** The shortest password that a new account or a password change accepts. */
 export const NEW_PASSWORD_MIN_LENGTH = 8;
