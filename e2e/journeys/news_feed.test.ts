@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO, launchBrowser, waitForHomeShell, withFreshPage } from '../support/accounts';
 import { devPush, feedOf, newsTab, waitForDevChannel, type NewsJson } from '../support/news';
-import { afterNextFrames } from '../support/screens';
+import { afterNextFrames, eventually } from '../support/screens';
 import { openSignedIn } from '../support/tools';
 
 const UNEXPECTED = 'An unexpected error occurred. Please try again later.';
@@ -15,6 +15,10 @@ const FOREIGN_ANSWER =
 /** A post's row on the page shown (rows with an action are buttons, the others are not). */
 const postRow = (page: Page, title: string) =>
   page.getByText(title, { exact: true }).locator('visible=true').first();
+
+/** The page of the feed shown under the tab `tab`; the pages out of view are inert. */
+const shownPage = (page: Page, tab: string) =>
+  page.getByRole('tabpanel', { name: tab, exact: true });
 
 async function openNews(page: Page): Promise<void> {
   await newsTab(page).click();
@@ -79,11 +83,47 @@ describe('news feed', () => {
       ];
       for (const [tab, shown, hidden] of pages) {
         await page.getByRole('tab', { name: tab, exact: true }).click();
-        for (const title of shown) await postRow(page, title).waitFor();
+        const panel = shownPage(page, tab);
+        for (const title of shown) await panel.getByText(title, { exact: true }).waitFor();
         for (const title of hidden) {
-          assert.equal(await postRow(page, title).count(), 0, `${title} is not on ${tab}`);
+          const count = await panel.getByText(title, { exact: true }).count();
+          assert.equal(count, 0, `${title} is not on ${tab}`);
         }
       }
+    }));
+
+  test('a sideways swipe changes the page and the selected tab, and a tab moves the pages', () =>
+    withFreshPage(browser, async (page) => {
+      const tokens = await openSignedIn(page, '/feed');
+      const posts = await feedOf(tokens);
+      const neighbor = posts.find((post) => post.origin === 'neighbor')!;
+      await postRow(page, 'Welcome to Trailmates!').waitFor();
+      const pager = page.locator('[data-pager]');
+      const box = (await pager.boundingBox())!;
+      const scrolled = () => pager.evaluate((node) => Math.round(node.scrollLeft));
+      const selected = (tab: string) =>
+        page.getByRole('tab', { name: tab, exact: true, selected: true });
+
+      // A sideways wheel (a touchpad's swipe) over the pages moves one page on.
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(box.width * 0.6, 0);
+      await selected('Neighbors').waitFor();
+      const onScreen = await shownPage(page, 'Neighbors')
+        .getByText(neighbor.title, { exact: true })
+        .boundingBox();
+      assert.ok(onScreen && onScreen.x >= box.x && onScreen.x < box.x + box.width, 'in view');
+      assert.ok(await eventually(async () => (await scrolled()) === Math.round(box.width), 5000));
+
+      // A tab moves the pages, and a swipe back selects the tab of the page it lands on.
+      await page.getByRole('tab', { name: 'Campground', exact: true }).click();
+      await selected('Campground').waitFor();
+      assert.ok(
+        await eventually(async () => (await scrolled()) === Math.round(2 * box.width), 5000),
+        'the pages moved to Campground',
+      );
+      await page.mouse.wheel(-box.width * 0.6, 0);
+      await selected('Neighbors').waitFor();
+      await shownPage(page, 'Neighbors').waitFor();
     }));
 
   test('a post opens the service or help request it points at; one without action does nothing', () =>

@@ -25,9 +25,11 @@ import {
 import { checkedInLocation, MOAB } from '../support/camp';
 import { api, myTools } from '../support/tools';
 import { refusals } from '../support/faults';
-import { openPositionedPage } from '../support/screens';
+import { eventually, fixture, openPositionedPage } from '../support/screens';
 
 const WAIT_MS = 15_000;
+const AVATAR = fixture('avatar.png');
+const PHONE_MESSAGE = 'Enter a phone number: digits, spaces, + ( ) - only.';
 const CHOSEN = ['Cordless drill', 'Kayak', 'Hammock'];
 const SHARE_TEXT =
   'You own 3 tools & toys. Would you like to share or outrent them with fellow Nomads?';
@@ -37,6 +39,7 @@ interface ProfileJson {
   last_name: string;
   phone: string;
   birthdate: string | null;
+  photo_url: string;
 }
 
 interface CheckedIn {
@@ -74,6 +77,26 @@ const map = (page: Page) => page.getByRole('region', { name: 'Map' });
 const template = (page: Page, title: string) =>
   page.getByRole('checkbox', { name: title, exact: true });
 const birthdate = (page: Page) => page.getByLabel('Birthdate', { exact: true });
+
+/** Picks the fixture picture through the picture button's gallery choice. */
+async function pickAvatar(page: Page): Promise<void> {
+  await button(page, 'Change profile picture').click();
+  const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
+  await button(page, 'Choose from gallery').click();
+  await (await chooser).setFiles(AVATAR);
+  await button(page, 'Choose from gallery').waitFor({ state: 'detached', timeout: WAIT_MS });
+}
+
+/** Whether the page draws an image from `address`. */
+function drawsImage(page: Page, address: string): Promise<boolean> {
+  return page.evaluate(
+    (wanted) =>
+      Array.from(
+        (globalThis as unknown as { document: { images: { src: string }[] } }).document.images,
+      ).some((image) => image.src === wanted),
+    address,
+  );
+}
 
 async function waitForPath(page: Page, path: RegExp): Promise<void> {
   await page.waitForURL(path, { timeout: WAIT_MS });
@@ -127,6 +150,7 @@ describe('onboarding a new member', () => {
       await field(page, 'Last Name').fill('Hale-Moreno');
       await field(page, 'Phone (optional)').fill('+1 555 0100');
       await birthdate(page).fill('1990-04-05');
+      await pickAvatar(page);
       await throughFailures(
         page,
         '**/api/profile',
@@ -146,6 +170,7 @@ describe('onboarding a new member', () => {
       assert.equal(profile.last_name, 'Hale-Moreno');
       assert.equal(profile.phone, '+1 555 0100');
       assert.match(profile.birthdate ?? '', /^1990-04-05/);
+      assert.notEqual(profile.photo_url, '', 'the picture is uploaded');
 
       // The position: the permission page, then the marker at the browser's position.
       await waitForText(page, 'Location access');
@@ -212,6 +237,60 @@ describe('onboarding a new member', () => {
         assert.equal(tool.for_sell, false);
         await page.getByText(tool.title, { exact: true }).first().waitFor({ timeout: WAIT_MS });
       }
+
+      // My tools lies over the closing page, which leads on to the home screens.
+      await button(page, 'Back').click();
+      await waitForPath(page, /\/onboarding\/completed$/);
+      await waitForText(page, "You're all set!");
+      await button(page, 'Get started').click();
+      await waitForPath(page, /\/aroundme$/);
+
+      // Without a reload, the Profile tab shows the uploaded picture at its size, not initials.
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await waitForPath(page, /\/profile$/);
+      const header = page.getByRole('img', { name: 'RH', exact: true });
+      await header.waitFor({ timeout: WAIT_MS });
+      assert.ok(
+        await eventually(() => drawsImage(page, profile.photo_url), WAIT_MS),
+        'the Profile tab draws the uploaded picture',
+      );
+      const box = await header.boundingBox();
+      assert.equal(Math.round(box?.width ?? 0), 84);
+      await button(page, 'Edit profile').click();
+      await birthdate(page).waitFor({ timeout: WAIT_MS });
+      assert.equal(await birthdate(page).inputValue(), '1990-04-05');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the profile step refuses a phone that is no number and saves no birthdate left unchosen', async () => {
+    const { context, page, errors } = await openPositionedPage(browser, MOAB);
+    try {
+      const patches: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/profile') && request.method() === 'PATCH') {
+          patches.push(request.postDataJSON());
+        }
+      });
+      const tokens = await openStepAsNewMember(page, '/onboarding/profile');
+      await birthdate(page).waitFor({ timeout: WAIT_MS });
+      assert.equal(await birthdate(page).inputValue(), '1985-01-01', 'the picker starts there');
+      await field(page, 'Phone (optional)').fill('abc');
+      await button(page, 'Continue').click();
+      await waitForText(page, PHONE_MESSAGE);
+      assert.match(page.url(), /\/onboarding\/profile$/);
+      assert.deepEqual(patches, [], 'nothing is sent');
+
+      await field(page, 'Phone (optional)').fill('+1 435 555 0199');
+      await button(page, 'Continue').click();
+      await waitForPath(page, /\/onboarding\/location$/);
+      assert.equal(patches.length, 1);
+      assert.ok(!('birthdate' in (patches[0] as object)), JSON.stringify(patches[0]));
+      const profile = await api<ProfileJson>(tokens, '/api/profile');
+      assert.equal(profile.birthdate, null, 'no birthdate the member did not choose');
+      assert.equal(profile.phone, '+1 435 555 0199');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -7,7 +7,6 @@ import { dispatchPushAction } from '../../app/notification_handlers';
 import { translate } from '../../generated/translate';
 import { EmptyStateView } from '../../shared_ui/empty_state';
 import { RetryErrorView } from '../../shared_ui/errors';
-import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
 import { LoadingView } from '../../shared_ui/loading';
 import { FeedBloc } from './feed_bloc';
 import type { FeedPost } from './feed_post';
@@ -28,7 +27,6 @@ function FeedPage({ origin }: { origin: Origin }) {
   }, [bloc]);
   const refreshControl = <RefreshControl refreshing={pulling} onRefresh={onRefresh} />;
   const retry = useCallback(() => void bloc.load(), [bloc]);
-  useRetryOnReturn(state.status === FeedStatus.error, retry);
   return <View style={styles.fill}>{pageContent(state, origin, refreshControl, retry)}</View>;
 }
 

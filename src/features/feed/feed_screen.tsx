@@ -1,11 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { pushMessagesStream } from '../../app/push_messages/push_messages_stream';
 import { translate } from '../../generated/translate';
+import { Pager } from '../../platform/pager';
 import { TopTabs } from '../../shared_ui/button';
 import { MapHeader } from '../../shared_ui/map';
+import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
 import { useAppTheme } from '../../theme';
 import { FeedBloc } from './feed_bloc';
 import { CampView, FeedAllView, NeighborView } from './feed_pages';
@@ -47,7 +50,10 @@ export function FeedScreen() {
   const bloc = useLookup(FeedBloc);
   const [tab, setTab] = useState(0);
   useMarkReadWhileShown(bloc);
-  const { Page } = TABS[tab];
+  // All three pages follow one feed: a failed load is tried again once on return, not per page.
+  const failed = useBlocState(bloc, (state) => state.status === FeedStatus.error);
+  const retry = useCallback(() => void bloc.load(), [bloc]);
+  useRetryOnReturn(failed, retry);
 
   const tabBar = (
     <TopTabs
@@ -64,9 +70,16 @@ export function FeedScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <MapHeader tabBar={tabBar} />
-      <View role="tabpanel" accessibilityLabel={translate(TABS[tab].key)} style={styles.fill}>
-        <Page />
-      </View>
+      {/* A swipe changes the page and the selected tab; a tab changes the page. */}
+      <Pager
+        page={tab}
+        onPageChange={setTab}
+        pages={TABS.map(({ key, Page }) => (
+          <View key={key} role="tabpanel" accessibilityLabel={translate(key)} style={styles.fill}>
+            <Page />
+          </View>
+        ))}
+      />
     </View>
   );
 }

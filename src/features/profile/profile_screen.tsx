@@ -86,7 +86,7 @@ export function ProfileScreen({ developerEmails = settings.developerEmails }: Pr
     >
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.header}>
-          <ProfilePicture photoUrl={user.photoUrl} initials={user.initials} size={64} />
+          <ProfilePicture photoUrl={user.photoUrl} initials={user.initials} />
           <View style={styles.names}>
             <Text
               accessibilityRole="header"
