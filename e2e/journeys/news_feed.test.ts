@@ -121,6 +121,7 @@ describe('news feed', () => {
         await eventually(async () => (await scrolled()) === Math.round(2 * box.width), 5000),
         'the pages moved to Campground',
       );
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(-box.width * 0.6, 0);
       await selected('Neighbors').waitFor();
       await shownPage(page, 'Neighbors').waitFor();
@@ -198,8 +199,9 @@ describe('news feed', () => {
         page.on('pageerror', (error) => errors.push(error.message));
         await failWith(page, fault, pattern);
         await openSignedIn(page, '/feed');
-        await page.getByText('Failed to load notifications', { exact: true }).waitFor();
-        await page.getByText(text, { exact: true }).first().waitFor();
+        const shown = shownPage(page, 'All');
+        await shown.getByText('Failed to load notifications', { exact: true }).waitFor();
+        await shown.getByText(text, { exact: true }).first().waitFor();
         assert.deepEqual(errors, [], label);
       });
     }

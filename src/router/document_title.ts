@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useLayoutEffect } from 'react';
+import { projectText } from '../generated/project_texts';
 
 /** The product's name: the browser tab's whole title on pages without one of their own. */
-export const APP_NAME = 'Trailmates';
+export const APP_NAME = projectText('app_name');
 
 /** The browser tab's title for a page titled `title`. */
 export function documentTitleOf(title: string | undefined): string {

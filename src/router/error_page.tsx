@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '../theme';
 import { appRouter } from './app_router';
 import { PlainPage } from './plain_page';
+import { projectText } from '../generated/project_texts';
 
 /** Shown for a location the router cannot show: what went wrong, and a way back to start. */
 export function RouterErrorPage({ location, message }: { location: string; message: string }) {
   const theme = useAppTheme();
   return (
-    <PlainPage title="Page not found" canGoBack={false}>
+    <PlainPage title={projectText('app_page_not_found')} canGoBack={false}>
       <Text style={[theme.typography.bodyLarge, { color: theme.colors.onSurface }]}>{message}</Text>
       <Text
         selectable
@@ -22,12 +23,12 @@ export function RouterErrorPage({ location, message }: { location: string; messa
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back to start"
+        accessibilityLabel={projectText('app_back_to_start')}
         onPress={() => appRouter.go('splash')}
         style={[styles.button, { backgroundColor: theme.colors.primary }]}
       >
         <Text style={[theme.typography.labelLarge, { color: theme.colors.onPrimary }]}>
-          Back to start
+          {projectText('app_back_to_start')}
         </Text>
       </Pressable>
     </PlainPage>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '../theme';
 import { PlainPage } from './plain_page';
 import type { RouteScreenProps } from './route_props';
+import { projectText } from '../generated/project_texts';
 
 /** The page of a route whose screen has not been built yet: its name and nothing else. */
 export function placeholderPage(title: string, canGoBack = true): ComponentType<RouteScreenProps> {
@@ -25,12 +26,12 @@ export function placeholderStep(
       <PlainPage title={title}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Continue"
+          accessibilityLabel={projectText('app_continue')}
           onPress={onDone}
           style={[styles.button, { backgroundColor: theme.colors.primary }]}
         >
           <Text style={[theme.typography.labelLarge, { color: theme.colors.onPrimary }]}>
-            Continue
+            {projectText('app_continue')}
           </Text>
         </Pressable>
       </PlainPage>

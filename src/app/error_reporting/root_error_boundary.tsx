@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from './error_reporter';
+import { projectText } from '../../generated/project_texts';
 
 interface State {
   readonly failed: boolean;
@@ -27,15 +28,15 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
     return (
       <View style={styles.page}>
         <Text accessibilityRole="header" style={styles.title}>
-          Something went wrong
+          {projectText('app_something_went_wrong')}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Try again"
+          accessibilityLabel={projectText('kit_try_again')}
           onPress={() => this.setState({ failed: false })}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Try again</Text>
+          <Text style={styles.buttonText}>{projectText('kit_try_again')}</Text>
         </Pressable>
       </View>
     );

@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { lightTheme } from '../../theme';
+import { projectText } from '../../generated/project_texts';
 
 type Shown = { kind: 'starting' } | { kind: 'ready'; root: ReactElement } | { kind: 'failed' };
 
@@ -42,7 +43,7 @@ export function RootHost() {
   return (
     <View style={styles.page}>
       {current.kind === 'failed' ? (
-        <Text style={styles.text}>Trailmates could not start. Please restart the app.</Text>
+        <Text style={styles.text}>{projectText('app_could_not_start')}</Text>
       ) : null}
     </View>
   );

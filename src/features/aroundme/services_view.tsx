@@ -8,9 +8,9 @@ import { Picture } from '../../shared_ui/images';
 import { LoadingView } from '../../shared_ui/loading';
 import { useAppTheme } from '../../theme';
 import type { Service } from '../services';
-import { AROUND_ME_TEXTS } from './aroundme_texts';
 import type { ServicesViewBloc } from './services_view_bloc';
 import { ViewStatus } from './view_state';
+import { projectText } from '../../generated/project_texts';
 
 const CARD_WIDTH = 140;
 
@@ -63,7 +63,7 @@ export function ServicesView({ bloc, onRetry }: { bloc: ServicesViewBloc; onRetr
     case ViewStatus.error:
       body = (
         <RetryErrorView
-          title={AROUND_ME_TEXTS.servicesError}
+          title={projectText('around_me_services_error')}
           message={state.error}
           onRetry={onRetry}
         />
@@ -72,8 +72,8 @@ export function ServicesView({ bloc, onRetry }: { bloc: ServicesViewBloc; onRetr
     default:
       body = (
         <RetryErrorView
-          title={AROUND_ME_TEXTS.servicesError}
-          message={AROUND_ME_TEXTS.unknownError}
+          title={projectText('around_me_services_error')}
+          message={projectText('around_me_unknown_error')}
           onRetry={onRetry}
         />
       );
@@ -85,11 +85,11 @@ export function ServicesView({ bloc, onRetry }: { bloc: ServicesViewBloc; onRetr
           accessibilityRole="header"
           style={[typography.titleMedium, styles.bold, { color: colors.onSurface }]}
         >
-          {AROUND_ME_TEXTS.servicesTitle}
+          {projectText('around_me_services_title')}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={AROUND_ME_TEXTS.allServices}
+          accessibilityLabel={projectText('around_me_all_services')}
           onPress={() => void appRouter.push('services')}
           style={styles.arrow}
         >

@@ -21,11 +21,12 @@ import { TokenExpiredError } from './token_expired_error';
 import type { TokenPair } from './token_pair';
 import type { TokenRepository } from './token_repository';
 import type { User } from './user';
+import { projectText } from '../../generated/project_texts';
 
 const authLog = log('auth');
 
 /** The text shown when the server has ended the session. */
-export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
+export const SESSION_EXPIRED_MESSAGE = projectText('auth_session_expired');
 
 /** The member kept on the device for use without a connection, when the member chose that. */
 export interface KeptSession {

@@ -11,6 +11,7 @@ import { AUTHORIZATION_HEADER, bearer } from './access_token_interceptor';
 import { TokenExpiredError } from './token_expired_error';
 import { TokenPair } from './token_pair';
 import { User } from './user';
+import { projectText } from '../../generated/project_texts';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';
@@ -21,7 +22,7 @@ export const REFRESH_LOCK_NAME = 'trailmates.token-refresh';
 export const REFRESH_PATH = '/api/auth/refresh';
 export const LOGOUT_PATH = '/api/auth/logout';
 export const REFRESH_TOKEN_HEADER = 'x-refresh-token';
-export const DELETE_ACCOUNT_FAILED_MESSAGE = 'Failed to delete account';
+export const DELETE_ACCOUNT_FAILED_MESSAGE = projectText('auth_delete_account_failed');
 
 /** The outcome of renewing the access token with the stored refresh token. */
 export type AccessTokenRenewal =

@@ -34,6 +34,7 @@ import {
 import { JoinCampRequest } from './join_camp_request';
 import { NearByCampBloc } from './near_by_camp_bloc';
 import { foundCamps, searchPosition } from './near_by_camp_state';
+import { projectText } from '../../generated/project_texts';
 
 // The same picture as the client's banner stands for the product's logo.
 const LOGO = require('../../../assets/images/banner.png') as number;
@@ -47,7 +48,7 @@ export function CampSelectScreen() {
         source={LOGO}
         contentFit="contain"
         style={styles.logo}
-        accessibilityLabel="Trailmates"
+        accessibilityLabel={projectText('app_name')}
       />
       <Text
         accessibilityRole="header"

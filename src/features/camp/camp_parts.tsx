@@ -14,6 +14,7 @@ import { useAppTheme } from '../../theme';
 import type { Camp } from './camp';
 import { CurrentCampBloc } from './current_camp_bloc';
 import { CurrentCampCheckedIn } from './current_camp_state';
+import { projectText } from '../../generated/project_texts';
 
 /** An extended floating button, centred at the bottom of its screen. */
 export function FloatingButton({
@@ -122,12 +123,20 @@ export function CampBanner({ camp }: { camp: Camp }) {
       />
       <View style={styles.strip}>
         <View style={styles.stripText}>
-          <Text style={[typography.bodyMedium, styles.white]}>Welcome to </Text>
+          <Text style={[typography.bodyMedium, styles.white]}>
+            {projectText('camp_welcome_to')}
+          </Text>
           <Text accessibilityRole="header" style={[typography.titleLarge, styles.white]}>
             {camp.name}
           </Text>
         </View>
-        {checkedIn ? <AppButton variant="tonal" label="Check Out" onPressed={leave.start} /> : null}
+        {checkedIn ? (
+          <AppButton
+            variant="tonal"
+            label={projectText('camp_check_out')}
+            onPressed={leave.start}
+          />
+        ) : null}
       </View>
       {leave.dialog}
     </View>

@@ -25,6 +25,7 @@ import { CurrentCampCheckedIn } from './current_camp_state';
 import type { Delivery } from './delivery';
 import { CartTile, ViewProductScreen } from './delivery_parts';
 import { replaceTopPage } from '../../router/replace_top_page';
+import { projectText } from '../../generated/project_texts';
 
 /** Every "{site_number}" of a camp's text filled with the member's site. */
 export function withSiteNumber(text: string, siteNumber: string): string {
@@ -35,8 +36,8 @@ export function CartEmptyStateView() {
   return (
     <EmptyStateView
       image={EMPTY_CART_PICTURE}
-      title="Your cart is empty"
-      description="Add items to your cart to continue"
+      title={projectText('camp_cart_empty_title')}
+      description={projectText('camp_cart_empty_description')}
       action={
         <AppButton
           variant="tonal"
@@ -166,7 +167,7 @@ export function CartThankYouScreen() {
           name="check-circle"
           size={96}
           color="#2E7D32"
-          accessibilityLabel="Confirmed"
+          accessibilityLabel={projectText('camp_cart_confirmed')}
         />
         <Text
           accessibilityRole="header"

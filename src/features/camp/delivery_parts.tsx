@@ -8,6 +8,7 @@ import { useAppTheme } from '../../theme';
 import { formatCurrency } from '../../utils';
 import { FullPage } from './camp_parts';
 import { plainPrice, type Delivery } from './delivery';
+import { projectText } from '../../generated/project_texts';
 
 type QuantityChange = (quantity: number) => void;
 
@@ -95,7 +96,10 @@ export function ViewProductScreen({
       <ImageSlider urls={product.photos} height={320} />
       <Text style={[typography.titleLarge, { color: colors.onSurface }]}>{product.name}</Text>
       <Text style={[typography.bodyLarge, { color: colors.onSurface }]}>
-        {`Price: ${plainPrice(product.price)} ${product.priceCurrency}`}
+        {projectText('camp_product_price', {
+          price: plainPrice(product.price),
+          currency: product.priceCurrency,
+        })}
       </Text>
       {product.inStock ? null : (
         <Text style={[typography.bodyMedium, { color: colors.error }]}>

@@ -14,6 +14,7 @@ import { FullPage } from './camp_parts';
 import { CampIcon, type CampPictureName } from './camp_pictures';
 import { chatLink } from './chat_link';
 import { CurrentCampBloc } from './current_camp_bloc';
+import { projectText } from '../../generated/project_texts';
 
 export function InfoCard({
   icon,
@@ -37,15 +38,27 @@ export function InfoCard({
   );
 }
 
-const orNA = (code: string) => (code === '' ? 'N/A' : code);
+const orNA = (code: string) => (code === '' ? projectText('camp_code_missing') : code);
 
 /** The camp's access codes; a code the camp did not give shows "N/A". */
 export function Codes({ camp }: { camp: Camp }) {
   return (
     <View style={styles.codes}>
-      <InfoCard icon="shower" label="Bathroom code" text={orNA(camp.bathroomCode)} />
-      <InfoCard icon="laundry" label="Laundry code" text={orNA(camp.laundryCode)} />
-      <InfoCard icon="gate" label="Entrance code" text={orNA(camp.entranceCode)} />
+      <InfoCard
+        icon="shower"
+        label={projectText('camp_bathroom_code')}
+        text={orNA(camp.bathroomCode)}
+      />
+      <InfoCard
+        icon="laundry"
+        label={projectText('camp_laundry_code')}
+        text={orNA(camp.laundryCode)}
+      />
+      <InfoCard
+        icon="gate"
+        label={projectText('camp_entrance_code')}
+        text={orNA(camp.entranceCode)}
+      />
     </View>
   );
 }

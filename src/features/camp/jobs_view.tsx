@@ -14,6 +14,7 @@ import { JobsBloc } from './camp_list_blocs';
 import { FullPage } from './camp_parts';
 import type { Job } from './job';
 import { jobDurationText, jobStartText } from './job_texts';
+import { projectText } from '../../generated/project_texts';
 
 /** The preview shows three lines; only explicit line breaks can make a description longer. */
 export function descriptionOverflows(description: string): boolean {
@@ -35,7 +36,7 @@ export function VerticalProperty({ value }: { value: string }) {
   return (
     <View>
       <Text style={[typography.bodyMedium, styles.bold, { color: colors.onSurfaceVariant }]}>
-        Duties
+        {projectText('camp_job_duties')}
       </Text>
       <Text numberOfLines={3} style={[typography.bodyMedium, { color: colors.onSurfaceVariant }]}>
         {value}
@@ -48,10 +49,10 @@ export function VerticalProperty({ value }: { value: string }) {
 function JobFacts({ job }: { job: Job }) {
   return (
     <>
-      <Property label="Start date: " value={jobStartText(job)} />
-      <Property label="Duration: " value={jobDurationText(job)} />
+      <Property label={projectText('camp_job_start_date')} value={jobStartText(job)} />
+      <Property label={projectText('camp_job_duration')} value={jobDurationText(job)} />
       {job.compensation !== '' ? (
-        <Property label="Compensation: " value={job.compensation} />
+        <Property label={projectText('camp_job_compensation')} value={job.compensation} />
       ) : null}
       {job.duties !== '' ? <VerticalProperty value={job.duties} /> : null}
     </>
@@ -65,7 +66,7 @@ export function ListHeader() {
       accessibilityRole="header"
       style={[typography.titleLarge, styles.header, { color: colors.onSurface }]}
     >
-      Open Job postings
+      {projectText('camp_jobs_title')}
     </Text>
   );
 }
@@ -88,7 +89,7 @@ export function JobItem({ job, onOpen }: { job: Job; onOpen: () => void }) {
           <MarkdownBodyWithOverflow data={job.description} maxLines={3} />
           {descriptionOverflows(job.description) ? (
             <Text style={[typography.labelLarge, styles.more, { color: colors.primary }]}>
-              Read more
+              {projectText('kit_read_more')}
             </Text>
           ) : null}
         </>

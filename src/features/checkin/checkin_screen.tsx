@@ -15,6 +15,7 @@ import { AuthCubit, isAuthenticatedState, User } from '../auth';
 import { CheckInBloc } from './checkin_bloc';
 import { CheckInScreenView } from './checkin_screen_view';
 import { startPositionOf } from './unknown_position';
+import { projectText } from '../../generated/project_texts';
 
 /** The check-in page: its top bar and the map, starting at the member's stored position. */
 export function CheckInScreen() {
@@ -47,7 +48,7 @@ export function CheckInScreen() {
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={projectText('kit_back')}
           onPress={() => appRouter.pop()}
           style={styles.back}
           hitSlop={8}

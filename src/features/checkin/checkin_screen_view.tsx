@@ -18,6 +18,7 @@ import {
   CheckInSuccess,
 } from './checkin_state';
 import { isKnownPosition, UNKNOWN_POSITION } from './unknown_position';
+import { projectText } from '../../generated/project_texts';
 
 const screenLog = log('location');
 
@@ -25,7 +26,7 @@ export const CHECK_IN_ZOOM = 12;
 const MAP_PADDING = { top: 20, right: 10, bottom: 100 } as const;
 
 /** The name the map is read out with. */
-export const CHECK_IN_MAP_LABEL = 'Map';
+export const CHECK_IN_MAP_LABEL = projectText('kit_map');
 
 export interface CheckInScreenViewProps {
   bloc: CheckInBloc;

@@ -9,7 +9,7 @@ import type { FeedRepository } from './feed_repository';
 import { FeedScreen } from './feed_screen';
 
 jest.mock('react-native-pager-view', () =>
-  require('../../platform/pager/test_support').pagerViewModule(),
+  jest.requireActual('../../platform/pager/test_support').pagerViewModule(),
 );
 // The header's map is not what these tests look at: only the tab bar it carries.
 jest.mock('../../shared_ui/map', () => ({

@@ -16,6 +16,7 @@ import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
 import type { ForgotPasswordBloc } from './forgot_password_bloc';
 import { ForgotPasswordStatus } from './forgot_password_state';
+import { projectText } from '../../generated/project_texts';
 
 export interface ForgotPasswordFormValues {
   email: string;
@@ -50,7 +51,7 @@ export function ForgotPasswordView({ bloc }: { bloc: ForgotPasswordBloc }) {
       <FormColumn mainAxisAlignment="center" contentStyle={styles.content}>
         <AppBanner size={140} decorative style={styles.banner} />
         <Text style={[typography.headlineSmall, styles.centred, { color: colors.onSurface }]}>
-          Trailmates
+          {projectText('app_name')}
         </Text>
         <Text style={[typography.bodyMedium, styles.centred, { color: colors.onSurface }]}>
           {translate('forgot_password_description')}

@@ -24,6 +24,7 @@ import {
   OnboardingLocationUnknown,
 } from './onboarding_location_state';
 import { CentredStory, StepPage, StepText } from './step_parts';
+import { projectText } from '../../generated/project_texts';
 
 const screenLog = log('location');
 
@@ -32,7 +33,7 @@ export const UNKNOWN_POSITION = new LatLng(40.331021, -100.145028);
 const MAP_PADDING = { top: 40, bottom: 80 } as const;
 
 /** The name the map is read out with. */
-export const ONBOARDING_MAP_LABEL = 'Map';
+export const ONBOARDING_MAP_LABEL = projectText('kit_map');
 
 /** Part one: why the position is needed, and the button that asks for it. */
 export function PermissionRequestView({ bloc }: { bloc: OnboardingLocationBloc }) {

@@ -22,9 +22,10 @@ import { AuthCubit, isAuthenticatedState, User } from '../auth';
 import { DeleteAccountDialogStep1 } from './delete_account_dialog';
 import { LogoutDialog } from './logout_dialog';
 import { visibleMenu, type MenuEntry } from './profile_menu';
+import { projectText } from '../../generated/project_texts';
 
 /** The name the feedback banner is read out with. */
-export const FEEDBACK_BANNER_LABEL = 'We Value Your Feedback';
+export const FEEDBACK_BANNER_LABEL = projectText('profile_feedback_banner');
 
 export interface ProfileScreenProps extends Partial<RouteScreenProps> {
   /** The addresses that see the developer entry; the build setting unless a test gives others. */

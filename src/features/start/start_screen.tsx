@@ -13,6 +13,7 @@ import { AuthAuthenticated, AuthCubit, AuthSource, type AuthState } from '../aut
 import { MadeByLarkspan } from './made_by_larkspan';
 import { StartButton } from './start_button';
 import { StartCheckNotice } from './start_check_notice';
+import { projectText } from '../../generated/project_texts';
 
 /**
  * A stored session restored while the start screen shows (its check ran again, or the page was
@@ -47,7 +48,7 @@ export function StartScreen() {
           accessibilityRole="header"
           style={[styles.name, theme.typography.headlineSmall, { color: theme.colors.onSurface }]}
         >
-          Trailmates
+          {projectText('app_name')}
         </Text>
         <StartCheckNotice auth={auth} />
         <StartButton

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Pager } from './pager';
 import { PAGER_TEST_ID, pagerMoves } from './test_support';
 
-jest.mock('react-native-pager-view', () => require('./test_support').pagerViewModule());
+jest.mock('react-native-pager-view', () => jest.requireActual('./test_support').pagerViewModule());
 
 const PAGES = ['First', 'Second', 'Third'].map((title) => <Text key={title}>{title}</Text>);
 

@@ -81,7 +81,7 @@ export function Pager({ page, onPageChange, pages }: PagerProps) {
   return (
     <div ref={scroller} style={row} data-pager="">
       {pages.map((content, index) => (
-        <div key={index} style={pageStyle} inert={index !== page}>
+        <div key={index} style={pageStyle} inert={index !== page} aria-hidden={index !== page}>
           {content}
         </div>
       ))}

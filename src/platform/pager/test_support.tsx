@@ -13,7 +13,7 @@ interface StandInProps {
 
 /**
  * The phone pager's library without its native view, for component tests:
- * `jest.mock('react-native-pager-view', () => require('<path>/test_support').pagerViewModule())`.
+ * `jest.mock('react-native-pager-view', () => jest.requireActual('<path>/test_support').pagerViewModule())`.
  * A swipe is `fireEvent(getByTestId(PAGER_TEST_ID), 'pageSelected', { nativeEvent: { position } })`.
  */
 export function pagerViewModule() {

@@ -9,6 +9,7 @@ import type {
   GoogleSignInClient,
 } from './types';
 import { AppleUser } from './apple_user';
+import { projectText } from '../../generated/project_texts';
 
 /** What a button hands to its screen: the service's answer, or a message for the member. */
 export type SignInOutcome<T> = { ok: true; value: T } | { ok: false; message: string };
@@ -20,10 +21,10 @@ export const GOOGLE_SCOPES = [
 ] as const;
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
 
-export const AUTHENTICATION_CANCELLED = 'Authentication cancelled.';
-export const GOOGLE_FAILED = 'Failed to authenticate with Google.';
-export const FACEBOOK_FAILED = 'Failed to authenticate with Facebook.';
-export const APPLE_FAILED = 'Failed to sign in with Apple';
+export const AUTHENTICATION_CANCELLED = projectText('social_cancelled');
+export const GOOGLE_FAILED = projectText('social_google_failed');
+export const FACEBOOK_FAILED = projectText('social_facebook_failed');
+export const APPLE_FAILED = projectText('social_apple_failed');
 
 export const APPLE_FIRST_NAME_KEY = 'apple_first_name';
 export const APPLE_LAST_NAME_KEY = 'apple_last_name';

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useKitTheme } from '../screens/kit_theme';
+import { projectText } from '../../generated/project_texts';
 
 export interface NumberControlProps {
   initialValue: number;
@@ -11,8 +12,8 @@ export interface NumberControlProps {
   accessibilityLabel?: string;
 }
 
-export const INCREASE_LABEL = 'Increase';
-export const DECREASE_LABEL = 'Decrease';
+export const INCREASE_LABEL = projectText('kit_increase');
+export const DECREASE_LABEL = projectText('kit_decrease');
 
 /**
  * A small plus-and-minus counter that never goes below 0. At 0 it shows only the plus button.

@@ -4,14 +4,15 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useKitTheme } from '../screens/kit_theme';
 import { TextFormField, type TextFormFieldProps } from './text_form_field';
+import { projectText } from '../../generated/project_texts';
 
 export type PasswordFormFieldProps = Omit<
   TextFormFieldProps,
   'secureTextEntry' | 'suffix' | 'multiline' | 'format'
 >;
 
-export const SHOW_PASSWORD_LABEL = 'Show password';
-export const HIDE_PASSWORD_LABEL = 'Hide password';
+export const SHOW_PASSWORD_LABEL = projectText('kit_show_password');
+export const HIDE_PASSWORD_LABEL = projectText('kit_hide_password');
 
 /** A password field whose text is hidden until the eye button shows it. */
 export function PasswordFormField(props: PasswordFormFieldProps) {

@@ -7,6 +7,7 @@ import { parseInt } from '../../utils';
 import { FieldFrame } from './field_frame';
 import { useFormField } from './use_form_field';
 import { formatWholeAmount } from './whole_amount';
+import { projectText } from '../../generated/project_texts';
 
 /** One way of charging a price: its backend value and the label the menu shows. */
 export interface PriceModel {
@@ -85,7 +86,7 @@ export function PriceWithModelFormField<M extends PriceModel>({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Pricing: ${field.value.pricing.label}`}
+          accessibilityLabel={projectText('kit_pricing', { pricing: field.value.pricing.label })}
           accessibilityState={{ expanded: menuOpen }}
           onPress={() => setMenuOpen(!menuOpen)}
           style={styles.pricing}

@@ -1,13 +1,15 @@
+import { projectText } from '../../generated/project_texts';
+
 /** The form's current values by field name, as the form collects them. */
 export type FormValues = Record<string, unknown>;
 
 /** A field check: the message to show, or undefined when the value is fine. */
 export type Validator<T> = (value: T, formValues: FormValues) => string | undefined;
 
-export const REQUIRED_MESSAGE = 'This field cannot be empty.';
-export const EMAIL_MESSAGE = 'This field requires a valid email address.';
-export const MIN_LENGTH_MESSAGE = 'Value must have a length greater than or equal to ';
-export const PHONE_MESSAGE = 'Enter a phone number: digits, spaces, + ( ) - only.';
+export const REQUIRED_MESSAGE = projectText('form_required');
+export const EMAIL_MESSAGE = projectText('form_email');
+export const MIN_LENGTH_MESSAGE = projectText('form_min_length');
+export const PHONE_MESSAGE = projectText('form_phone');
 
 // Local part of printable characters, then a domain of dot-separated labels with a top level.
 const EMAIL_PATTERN =

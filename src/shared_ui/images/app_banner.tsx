@@ -1,4 +1,5 @@
 import { Image, Platform, type ImageStyle, type StyleProp } from 'react-native';
+import { projectText } from '../../generated/project_texts';
 
 const BANNER = require('../../../assets/images/banner.png');
 const IMAGE_ROLE = Platform.OS === 'web' ? undefined : ('image' as const);
@@ -23,7 +24,7 @@ export function AppBanner({ size, decorative = false, style }: AppBannerProps) {
   // the frame around it would be a second, nameless picture.
   const naming = decorative
     ? { accessible: false, accessibilityLabel: '' }
-    : { accessibilityLabel: 'Trailmates', accessibilityRole: IMAGE_ROLE };
+    : { accessibilityLabel: projectText('app_name'), accessibilityRole: IMAGE_ROLE };
   return (
     <Image
       source={BANNER}

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { projectText } from '../../generated/project_texts';
 
-export const IMAGE_ERROR_LABEL = 'Image could not be loaded';
+export const IMAGE_ERROR_LABEL = projectText('kit_image_error');
 
 export interface ErrorImageProps {
   width: DimensionValue;

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { PLACEHOLDER_IMAGE } from './kit_assets';
 import { Picture } from './picture';
+import { projectText } from '../../generated/project_texts';
 
 export interface ImageSliderProps {
   urls: readonly string[];
@@ -43,7 +44,10 @@ export function ImageSlider({ urls, height = 320 }: ImageSliderProps) {
                 width={width}
                 height={height}
                 fit="contain"
-                accessibilityLabel={`Photo ${index + 1} of ${urls.length}`}
+                accessibilityLabel={projectText('kit_photo_of', {
+                  number: String(index + 1),
+                  count: String(urls.length),
+                })}
               />
             </View>
           )}

@@ -9,8 +9,9 @@ import { translate } from '../../generated/translate';
 import { ImagePicker, type ImageSourceKind, type PickedImage } from '../../platform/image_picker';
 import type { FieldIconName } from '../forms/field_frame';
 import { useKitTheme } from '../screens/kit_theme';
+import { projectText } from '../../generated/project_texts';
 
-export const SELECT_PHOTO_TITLE = 'Select photo';
+export const SELECT_PHOTO_TITLE = projectText('kit_select_photo');
 
 export interface PictureBottomSheetProps {
   onPicked: (image: PickedImage) => void;

@@ -8,9 +8,10 @@ import { useKitTheme } from '../screens/kit_theme';
 import { BottomSheetModal } from './bottom_sheet_modal';
 import { PictureSourceSheet } from './picture_bottom_sheet';
 import { ProfilePicture } from './profile_picture';
+import { projectText } from '../../generated/project_texts';
 
 /** The name of the small button on the picture. */
-export const CHANGE_PICTURE_LABEL = 'Change profile picture';
+export const CHANGE_PICTURE_LABEL = projectText('kit_change_profile_picture');
 
 export interface ProfilePictureSelectorProps {
   picker: ImagePicker;

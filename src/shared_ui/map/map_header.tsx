@@ -17,13 +17,14 @@ import { appRouter } from '../../router/app_router';
 import { Picture } from '../images/picture';
 import { useKitTheme } from '../screens/kit_theme';
 import { placeLabel } from './place_label';
+import { projectText } from '../../generated/project_texts';
 
 export const MAP_HEADER_HEIGHT = 140;
 const PLACE_STRIP_HEIGHT = 32;
 const BUTTON_SIZE = 52;
 
 /** The name the header's picture is read out with. */
-export const MAP_PICTURE_LABEL = 'Map of your position';
+export const MAP_PICTURE_LABEL = projectText('kit_map_of_position');
 
 export interface MapHeaderProps {
   /** Drawn under the picture, such as the tab bar of a tabbed page. */

@@ -1,5 +1,7 @@
+import { projectText } from '../../generated/project_texts';
+
 /** Shown while no checked-in place is known. */
-export const UNKNOWN_PLACE = 'Unknown location';
+export const UNKNOWN_PLACE = projectText('kit_unknown_place');
 
 export const PLACE_LABEL_LENGTH = 37;
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { projectText } from '../../generated/project_texts';
 
 export interface PageBarProps {
   title: string;
@@ -19,7 +20,7 @@ export function PageBar({ title, onBack, actions }: PageBarProps) {
       {onBack ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={projectText('kit_back')}
           onPress={onBack}
           style={styles.back}
         >

@@ -7,6 +7,7 @@ import type {
   PendingIdentityRequest,
 } from '../../platform/social_auth';
 import { useCloseOnBack } from '../../router/back_handlers';
+import { projectText } from '../../generated/project_texts';
 
 const PROVIDER_NAMES = { google: 'Google', facebook: 'Facebook', apple: 'Apple' } as const;
 
@@ -53,20 +54,26 @@ function IdentityForm({
       <Text style={styles.title} role="heading">
         {title}
       </Text>
-      <Text style={styles.note}>
-        This build signs in with development identities of the local backend.
-      </Text>
+      <Text style={styles.note}>{projectText('dev_identity_intro')}</Text>
       <Field
-        label="Development e-mail"
+        label={projectText('dev_identity_email')}
         value={email}
         onChange={setEmail}
         keyboard="email-address"
       />
-      <Field label="Development first name" value={firstName} onChange={setFirstName} />
-      <Field label="Development last name" value={lastName} onChange={setLastName} />
+      <Field
+        label={projectText('dev_identity_first_name')}
+        value={firstName}
+        onChange={setFirstName}
+      />
+      <Field
+        label={projectText('dev_identity_last_name')}
+        value={lastName}
+        onChange={setLastName}
+      />
       <View style={styles.actions}>
         <Pressable role="button" style={styles.action} onPress={() => onAnswer(null)}>
-          <Text style={styles.actionText}>Cancel</Text>
+          <Text style={styles.actionText}>{projectText('kit_cancel')}</Text>
         </Pressable>
         <Pressable
           role="button"
@@ -75,7 +82,9 @@ function IdentityForm({
           aria-disabled={!complete}
           onPress={() => onAnswer({ email: email.trim(), firstName, lastName })}
         >
-          <Text style={[styles.actionText, !complete && styles.disabled]}>Continue</Text>
+          <Text style={[styles.actionText, !complete && styles.disabled]}>
+            {projectText('app_continue')}
+          </Text>
         </Pressable>
       </View>
     </View>

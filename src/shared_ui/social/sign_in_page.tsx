@@ -8,6 +8,7 @@ import { IdentityPrompt, usesDevelopmentIdentities } from '../../platform/social
 import { appRouter } from '../../router/app_router';
 import { useAppTheme } from '../../theme';
 import { DevelopmentIdentityDialog } from './development_identity_dialog';
+import { projectText } from '../../generated/project_texts';
 
 /**
  * The page of the sign-in and registration forms: a plain top bar with only a back arrow. In
@@ -24,7 +25,7 @@ export function SignInPage({ children }: { children: ReactNode }) {
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={projectText('kit_back')}
           style={{
             width: 44,
             height: 44,
