@@ -2,13 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import {
-  baseUrl,
-  DEMO,
-  storeTokensBeforeLoad,
-  tokensOf,
-  type StoredTokens,
-} from './accounts';
+import { baseUrl, DEMO, storeTokensBeforeLoad, tokensOf, type StoredTokens } from './accounts';
 
 export interface ToolJson {
   id: number;
