@@ -1,0 +1,127 @@
+/**
+ * The open overlays of the web page, innermost last. While any is open, everything else in the
+ * document (the app's root and any overlay under the top one) is `inert` and `aria-hidden`:
+ * it takes no focus, no pointer and is not read out. Escape closes the top overlay. When an
+ * overlay closes, focus goes back to the element that had it when the overlay opened.
+ */
+
+interface Layer {
+  readonly container: HTMLElement;
+  readonly opener: Element | null;
+  readonly onEscape: () => void;
+}
+
+interface HiddenElement {
+  readonly element: HTMLElement;
+  readonly ariaHidden: string | null;
+  readonly inert: boolean;
+}
+
+const layers: Layer[] = [];
+let hidden: HiddenElement[] = [];
+
+const FOCUSABLE =
+  'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"], [role="link"]';
+
+function restoreHidden(): void {
+  for (const { element, ariaHidden, inert } of hidden) {
+    element.inert = inert;
+    if (ariaHidden === null) element.removeAttribute('aria-hidden');
+    else element.setAttribute('aria-hidden', ariaHidden);
+  }
+  hidden = [];
+}
+
+/** Hides every child of the body but the top overlay's container. */
+function hideBehindTop(): void {
+  restoreHidden();
+  const top = layers[layers.length - 1];
+  if (!top) return;
+  for (const child of Array.from(document.body.children)) {
+    if (!(child instanceof HTMLElement) || child === top.container) continue;
+    if (child.tagName === 'SCRIPT' || child.tagName === 'STYLE') continue;
+    hidden.push({
+      element: child,
+      ariaHidden: child.getAttribute('aria-hidden'),
+      inert: child.inert,
+    });
+    child.inert = true;
+    child.setAttribute('aria-hidden', 'true');
+  }
+}
+
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Escape') return;
+  const top = layers[layers.length - 1];
+  if (!top) return;
+  event.preventDefault();
+  event.stopPropagation();
+  top.onEscape();
+}
+
+function isShown(element: Element): boolean {
+  return element.isConnected && element.getClientRects().length > 0;
+}
+
+/** Focus on the title the overlay is named by, or else on its first control. */
+export function focusInto(container: HTMLElement, titleId: string): void {
+  const title = document.getElementById(titleId);
+  const target =
+    title && container.contains(title)
+      ? title
+      : (container.querySelector<HTMLElement>(FOCUSABLE) ?? container);
+  if (!target.hasAttribute('tabindex') && !target.matches(FOCUSABLE)) {
+    target.setAttribute('tabindex', '-1');
+  }
+  target.focus({ preventScroll: true });
+}
+
+/** The main heading of the page that is shown, for when the opener went with its page. */
+function shownHeading(): HTMLElement | null {
+  const headings = document.querySelectorAll<HTMLElement>('h1, [role="heading"]');
+  for (const heading of Array.from(headings)) {
+    if (isShown(heading) && !heading.closest('[aria-hidden="true"]')) return heading;
+  }
+  return null;
+}
+
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !isShown(active);
+}
+
+function focusHeadingIfLost(): void {
+  if (!focusIsLost()) return;
+  const heading = shownHeading();
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+}
+
+function returnFocus(opener: Element | null): void {
+  if (opener instanceof HTMLElement && isShown(opener)) opener.focus({ preventScroll: true });
+  // Closing may also leave the page (a sent report closes its listing): once that has been
+  // drawn, a member whose opener went with it starts again from the page's heading.
+  requestAnimationFrame(() => setTimeout(focusHeadingIfLost, 0));
+}
+
+/** Opens a layer over the page; the returned function closes it. */
+export function openLayer(container: HTMLElement, onEscape: () => void): () => void {
+  const layer: Layer = { container, opener: document.activeElement, onEscape };
+  if (layers.length === 0) document.addEventListener('keydown', onKeyDown, true);
+  layers.push(layer);
+  hideBehindTop();
+  return () => {
+    const index = layers.indexOf(layer);
+    if (index < 0) return;
+    const wasTop = index === layers.length - 1;
+    layers.splice(index, 1);
+    if (layers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
+    hideBehindTop();
+    if (wasTop) returnFocus(layer.opener);
+  };
+}
+
+export function openLayerCount(): number {
+  return layers.length;
+}
