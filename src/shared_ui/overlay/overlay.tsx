@@ -1,7 +1,7 @@
 import { useId, useMemo, type ReactNode } from 'react';
 
 import { useCloseOnBack } from '../../router/back_handlers';
-import { OverlayContext, type OverlayRole } from './overlay_context';
+import { OverlayContext, useOverlayContext, type OverlayRole } from './overlay_context';
 import { OverlayFrame } from './overlay_frame';
 import type { OverlayMotion } from './overlay_frame_props';
 
@@ -30,13 +30,18 @@ export function Overlay({
   children,
 }: OverlayProps) {
   const titleId = `overlay-title-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  useCloseOnBack(onClose, visible);
-  const context = useMemo(() => ({ titleId, role, onClose }), [titleId, role, onClose]);
+  const depth = (useOverlayContext()?.depth ?? -1) + 1;
+  useCloseOnBack(onClose, visible, depth);
+  const context = useMemo(
+    () => ({ titleId, role, onClose, depth }),
+    [titleId, role, onClose, depth],
+  );
   return (
     <OverlayFrame
       visible={visible}
       onClose={onClose}
       titleId={titleId}
+      depth={depth}
       motion={motion}
       opaque={opaque}
     >

@@ -5,6 +5,8 @@ export interface OverlayContextValue {
   readonly titleId: string;
   readonly role: OverlayRole;
   readonly onClose: () => void;
+  /** How many overlays this one is drawn inside of. */
+  readonly depth: number;
 }
 
 /** `alertdialog` for a question that must be answered; `dialog` for everything else. */

@@ -11,7 +11,14 @@ import { focusInto, openLayer } from './web_layers';
  * `role=dialog`. The layer hides the rest of the page from assistive technology, moves focus to
  * the overlay's title and gives it back to the opener on closing.
  */
-export function OverlayFrame({ visible, onClose, titleId, opaque, children }: OverlayFrameProps) {
+export function OverlayFrame({
+  visible,
+  onClose,
+  titleId,
+  depth,
+  opaque,
+  children,
+}: OverlayFrameProps) {
   const [host] = useState(() => document.createElement('div'));
   const latestClose = useRef(onClose);
   useEffect(() => {
@@ -25,10 +32,10 @@ export function OverlayFrame({ visible, onClose, titleId, opaque, children }: Ov
 
   useEffect(() => {
     if (!visible) return undefined;
-    const close = openLayer(host, () => latestClose.current());
-    focusInto(host, titleId);
-    return close;
-  }, [visible, host, titleId]);
+    const layer = openLayer(host, () => latestClose.current(), depth);
+    if (layer.onTop) focusInto(host, titleId);
+    return layer.close;
+  }, [visible, host, titleId, depth]);
 
   if (!visible) return null;
   return createPortal(

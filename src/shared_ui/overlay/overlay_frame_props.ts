@@ -7,6 +7,8 @@ export interface OverlayFrameProps {
   readonly visible: boolean;
   readonly onClose: () => void;
   readonly titleId: string;
+  /** How many overlays this one is drawn inside of. */
+  readonly depth: number;
   readonly motion: OverlayMotion;
   /** A page covers the screen; a card or a sheet leaves it dimmed behind. */
   readonly opaque: boolean;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useOverlayContext } from './overlay_context';
 
@@ -40,16 +40,19 @@ export function OverlaySurface({
  * the pointer: it takes no focus and is not read out, so the surface is what a keyboard or a
  * screen reader meets first.
  */
+/** Finds the backdrop in component tests, which cannot name it (nothing reads it out). */
+export const OVERLAY_BACKDROP_TEST_ID = 'overlay-backdrop';
+
 export function OverlayBackdrop({ dim = 'rgba(0,0,0,0.32)' }: { dim?: string }) {
   const overlay = useOverlayContext();
   return (
-    <Pressable
-      accessible={false}
-      focusable={false}
+    <View
+      testID={OVERLAY_BACKDROP_TEST_ID}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       style={[StyleSheet.absoluteFill, { backgroundColor: dim }]}
-      onPress={overlay?.onClose}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => overlay?.onClose()}
     />
   );
 }

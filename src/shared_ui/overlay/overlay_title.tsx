@@ -16,7 +16,7 @@ export function OverlayTitle({
 }) {
   const overlay = useOverlayContext();
   return (
-    <Text role="heading" nativeID={overlay?.titleId} style={style}>
+    <Text accessibilityRole="header" nativeID={overlay?.titleId} style={style}>
       {children}
     </Text>
   );

@@ -7,8 +7,10 @@
 
 interface Layer {
   readonly container: HTMLElement;
-  readonly opener: Element | null;
+  opener: Element | null;
   readonly onEscape: () => void;
+  /** How many overlays it is drawn inside of. */
+  readonly depth: number;
 }
 
 interface HiddenElement {
@@ -25,7 +27,7 @@ const FOCUSABLE =
 
 function restoreHidden(): void {
   for (const { element, ariaHidden, inert } of hidden) {
-    element.inert = inert;
+    if (!inert) element.removeAttribute('inert');
     if (ariaHidden === null) element.removeAttribute('aria-hidden');
     else element.setAttribute('aria-hidden', ariaHidden);
   }
@@ -43,9 +45,9 @@ function hideBehindTop(): void {
     hidden.push({
       element: child,
       ariaHidden: child.getAttribute('aria-hidden'),
-      inert: child.inert,
+      inert: child.hasAttribute('inert'),
     });
-    child.inert = true;
+    child.setAttribute('inert', '');
     child.setAttribute('aria-hidden', 'true');
   }
 }
@@ -59,8 +61,10 @@ function onKeyDown(event: KeyboardEvent): void {
   top.onEscape();
 }
 
+/** In the page and drawn: a page the navigator keeps under the current one is not. */
 function isShown(element: Element): boolean {
-  return element.isConnected && element.getClientRects().length > 0;
+  if (!element.isConnected || element.closest('[aria-hidden="true"]')) return false;
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility();
 }
 
 /** Focus on the title the overlay is named by, or else on its first control. */
@@ -80,7 +84,7 @@ export function focusInto(container: HTMLElement, titleId: string): void {
 function shownHeading(): HTMLElement | null {
   const headings = document.querySelectorAll<HTMLElement>('h1, [role="heading"]');
   for (const heading of Array.from(headings)) {
-    if (isShown(heading) && !heading.closest('[aria-hidden="true"]')) return heading;
+    if (isShown(heading)) return heading;
   }
   return null;
 }
@@ -105,23 +109,36 @@ function returnFocus(opener: Element | null): void {
   requestAnimationFrame(() => setTimeout(focusHeadingIfLost, 0));
 }
 
-/** Opens a layer over the page; the returned function closes it. */
-export function openLayer(container: HTMLElement, onEscape: () => void): () => void {
-  const layer: Layer = { container, opener: document.activeElement, onEscape };
+/**
+ * Opens a layer over the page; the returned function closes it. An overlay drawn inside another
+ * that opened in the same moment (effects run inner first) goes under it, taking over the
+ * opener, and the inner one gives focus to the page it lies on when it closes.
+ */
+export function openLayer(
+  container: HTMLElement,
+  onEscape: () => void,
+  depth = 0,
+): { close: () => void; onTop: boolean } {
+  const layer: Layer = { container, opener: document.activeElement, onEscape, depth };
   if (layers.length === 0) document.addEventListener('keydown', onKeyDown, true);
-  layers.push(layer);
+  const above = layers.findIndex((open) => open.depth > depth);
+  if (above < 0) {
+    layers.push(layer);
+  } else {
+    layer.opener = layers[above].opener;
+    layers[above].opener = null;
+    layers.splice(above, 0, layer);
+  }
   hideBehindTop();
-  return () => {
-    const index = layers.indexOf(layer);
-    if (index < 0) return;
-    const wasTop = index === layers.length - 1;
-    layers.splice(index, 1);
-    if (layers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
-    hideBehindTop();
-    if (wasTop) returnFocus(layer.opener);
-  };
+  return { close: () => closeLayer(layer), onTop: above < 0 };
 }
 
-export function openLayerCount(): number {
-  return layers.length;
+function closeLayer(layer: Layer): void {
+  const index = layers.indexOf(layer);
+  if (index < 0) return;
+  const wasTop = index === layers.length - 1;
+  layers.splice(index, 1);
+  if (layers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
+  hideBehindTop();
+  if (wasTop) returnFocus(layer.opener);
 }
