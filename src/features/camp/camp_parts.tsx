@@ -5,32 +5,12 @@ import { useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { translate } from '../../generated/translate';
 import { AppButton } from '../../shared_ui/button';
-import type { FieldIconName } from '../../shared_ui/forms';
 import { Picture } from '../../shared_ui/images';
 import { Dialog, FullScreenOverlay } from '../../shared_ui/overlay';
 import { useAppTheme } from '../../theme';
 import type { Camp } from './camp';
 import { CurrentCampBloc } from './current_camp_bloc';
 import { CurrentCampCheckedIn } from './current_camp_state';
-
-/** An extended floating button, centred at the bottom of its screen. */
-export function FloatingButton({
-  label,
-  icon,
-  onPressed,
-  busy = false,
-}: {
-  label: string;
-  icon: FieldIconName;
-  onPressed?: () => void;
-  busy?: boolean;
-}) {
-  return (
-    <View style={styles.fab} pointerEvents="box-none">
-      <AppButton label={label} icon={icon} onPressed={onPressed} busy={busy} />
-    </View>
-  );
-}
 
 /** The question before leaving the camp: true for "Leave", false for "Cancel" or a dismissal. */
 export function LeaveCampDialog({ onAnswer }: { onAnswer: (leave: boolean) => void }) {
@@ -131,7 +111,6 @@ export function CampNotFound({ id }: { id: number }) {
 export const FullPage = FullScreenOverlay;
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
   banner: { width: '100%', height: 220 },
   strip: {
     position: 'absolute',
