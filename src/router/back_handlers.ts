@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 /**
- * Dialogs and sheets that Back closes before it navigates: each one registers while it is open,
+ * Dialogs and sheets that Back closes before it navigates (they register through the overlay
+ * core in src/shared_ui/overlay, so that none is left out): each one registers while it is open,
  * the last opened is closed first. The browser's Back reaches this through the router's history;
  * a phone's hardware Back through `BackHandler` (a `Modal` also closes itself on Android, through
  * its `onRequestClose`, before this is asked).
