@@ -8,13 +8,7 @@ import type { OverlayFrameProps } from './overlay_frame_props';
  */
 export function OverlayFrame({ visible, onClose, motion, opaque, children }: OverlayFrameProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent={!opaque}
-      animationType={motion}
-      onRequestClose={onClose}
-      statusBarTranslucent
-    >
+    <Modal visible={visible} transparent={!opaque} animationType={motion} onRequestClose={onClose}>
       {children}
     </Modal>
   );
