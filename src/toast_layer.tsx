@@ -89,11 +89,21 @@ export function ToastLayer(): ReactElement {
   const insets = useContext(SafeAreaInsetsContext);
   // Effects run after the library's host has taken its place, so the waiting toast can go out.
   useEffect(() => attachToastShower(show), []);
-  return createElement(Toast, {
-    config: toastConfig,
-    position: 'bottom',
-    bottomOffset: BOTTOM_OFFSET + (insets?.bottom ?? 0),
-  });
+  // Marked to stay readable while a dialog hides the rest of the page: a toast tells what the
+  // dialog's action did (a failed report keeps the sheet open under its error).
+  return createElement(
+    View,
+    {
+      ...({ dataSet: { overlayKeep: 'true' } } as object),
+      pointerEvents: 'box-none',
+      style: StyleSheet.absoluteFill,
+    },
+    createElement(Toast, {
+      config: toastConfig,
+      position: 'bottom',
+      bottomOffset: BOTTOM_OFFSET + (insets?.bottom ?? 0),
+    }),
+  );
 }
 
 const styles = StyleSheet.create({

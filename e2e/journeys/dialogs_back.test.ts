@@ -14,6 +14,7 @@ import {
   launchBrowser,
   storeTokensBeforeLoad,
   tokensOf,
+  waitForErrorToast,
   waitForToast,
   withFreshPage,
   type StoredTokens,
@@ -164,6 +165,25 @@ describe('dialogs and sheets over a page', () => {
           `focus is back on Logout, not on ${JSON.stringify(await focused(page))}`,
         );
       }
+    }));
+
+  test('a refused report keeps the sheet open, and its error is read out over it', () =>
+    withFreshPage(browser, async (page) => {
+      await openSignedIn(page, CASES[2]!.path);
+      await page.route('**/report', (route) =>
+        route.fulfill({
+          status: 403,
+          contentType: 'application/json',
+          body: JSON.stringify({ message: 'You cannot report this tool.' }),
+        }),
+      );
+      await button(page, 'Report').click();
+      await field(page, 'Reason').fill('It is broken and unsafe');
+      await button(page, 'Submit report').click();
+      // Found by role only while assistive technology can reach it.
+      await waitForErrorToast(page, 'You cannot report this tool.');
+      await page.getByRole('dialog', { name: 'Report' }).waitFor();
+      assert.equal(await button(page, 'Report').count(), 0, 'the page stays hidden behind it');
     }));
 
   test('after a report is sent, focus is on the page and not on the body', () =>

@@ -112,6 +112,7 @@ describe.each(VARIANTS)('the %s', (_name, Overlay) => {
     expect(document.activeElement).toBe(title);
     expect(appRoot.hasAttribute('inert')).toBe(true);
     expect(appRoot.getAttribute('aria-hidden')).toBe('true');
+    expect(opener().closest('[inert]')).not.toBeNull();
     // Nothing outside the surface inside the overlay can be reached by Tab or read out.
     const layer = surface.closest('body > div:not(#root)')!;
     for (const element of Array.from(layer.querySelectorAll<HTMLElement>('[tabindex="0"]'))) {
@@ -135,6 +136,31 @@ describe.each(VARIANTS)('the %s', (_name, Overlay) => {
     expect(appRoot.hasAttribute('aria-hidden')).toBe(false);
     expect(document.activeElement).toBe(opener());
     expect(closeTopDialog()).toBe(false);
+  });
+});
+
+describe('what stays readable over an overlay', () => {
+  it('keeps a marked part of the page (the toasts) out of the hiding, and nothing else', () => {
+    render(
+      <>
+        <Page Overlay={VARIANTS[0][1]} />
+        <div>
+          <p>Other part</p>
+          <div data-overlay-keep="true" role="status">
+            Report sent
+          </div>
+        </div>
+      </>,
+    );
+    openOverlay();
+    const status = document.querySelector<HTMLElement>('[role="status"]')!;
+    const other = Array.from(document.querySelectorAll('p')).find(
+      (p) => p.textContent === 'Other part',
+    )!;
+    expect(status.closest('[aria-hidden="true"], [inert]')).toBeNull();
+    expect(other.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(opener().closest('[inert]')).not.toBeNull();
+    expect(appRoot.hasAttribute('aria-hidden')).toBe(false);
   });
 });
 

@@ -34,22 +34,44 @@ function restoreHidden(): void {
   hidden = [];
 }
 
-/** Hides every child of the body but the top overlay's container. */
+/** What stays readable over an overlay: the toasts, which speak of what the overlay did. */
+export const KEEP_OVER_OVERLAYS = 'data-overlay-keep';
+
+function hide(element: HTMLElement): void {
+  hidden.push({
+    element,
+    ariaHidden: element.getAttribute('aria-hidden'),
+    inert: element.hasAttribute('inert'),
+  });
+  element.setAttribute('inert', '');
+  element.setAttribute('aria-hidden', 'true');
+}
+
+/**
+ * Hides everything but the top overlay's container and the parts marked to stay: walking down
+ * from the body, each element that neither is nor holds one of them is hidden whole.
+ */
 function hideBehindTop(): void {
   restoreHidden();
   const top = layers[layers.length - 1];
   if (!top) return;
-  for (const child of Array.from(document.body.children)) {
-    if (!(child instanceof HTMLElement) || child === top.container) continue;
-    if (child.tagName === 'SCRIPT' || child.tagName === 'STYLE') continue;
-    hidden.push({
-      element: child,
-      ariaHidden: child.getAttribute('aria-hidden'),
-      inert: child.hasAttribute('inert'),
-    });
-    child.setAttribute('inert', '');
-    child.setAttribute('aria-hidden', 'true');
+  const kept = new Set<Element>([
+    top.container,
+    ...Array.from(document.querySelectorAll(`[${KEEP_OVER_OVERLAYS}]`)),
+  ]);
+  const holders = new Set<Element>();
+  for (const element of kept) {
+    for (let up = element.parentElement; up; up = up.parentElement) holders.add(up);
   }
+  const walk = (parent: Element) => {
+    for (const child of Array.from(parent.children)) {
+      if (kept.has(child) || !(child instanceof HTMLElement)) continue;
+      if (child.tagName === 'SCRIPT' || child.tagName === 'STYLE') continue;
+      if (holders.has(child)) walk(child);
+      else hide(child);
+    }
+  };
+  walk(document.body);
 }
 
 function onKeyDown(event: KeyboardEvent): void {
