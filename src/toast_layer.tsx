@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { AboveOverlays } from './shared_ui/overlay/above_overlays';
 import { useKitTheme } from './shared_ui/screens/kit_theme';
 import { attachToastShower, type ToastKind, type ToastRequest } from './toasts';
 
@@ -89,15 +90,10 @@ export function ToastLayer(): ReactElement {
   const insets = useContext(SafeAreaInsetsContext);
   // Effects run after the library's host has taken its place, so the waiting toast can go out.
   useEffect(() => attachToastShower(show), []);
-  // Marked to stay readable while a dialog hides the rest of the page: a toast tells what the
-  // dialog's action did (a failed report keeps the sheet open under its error).
+  // Above every dialog and readable over it: a toast tells what the dialog's action did.
   return createElement(
-    View,
-    {
-      ...({ dataSet: { overlayKeep: 'true' } } as object),
-      pointerEvents: 'box-none',
-      style: StyleSheet.absoluteFill,
-    },
+    AboveOverlays,
+    null,
     createElement(Toast, {
       config: toastConfig,
       position: 'bottom',

@@ -6,3 +6,4 @@ export { OVERLAY_BACKDROP_TEST_ID, OverlayBackdrop, OverlaySurface } from './ove
 export { OverlayTitle } from './overlay_title';
 export { FullScreenOverlay, type FullScreenOverlayProps } from './full_screen_overlay';
 export { PopupMenu, type PopupMenuItem, type PopupMenuProps } from './popup_menu';
+export { AboveOverlays } from './above_overlays';
