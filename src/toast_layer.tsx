@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { AboveOverlays } from './shared_ui/overlay/above_overlays';
 import { useKitTheme } from './shared_ui/screens/kit_theme';
 import { attachToastShower, type ToastKind, type ToastRequest } from './toasts';
 
@@ -89,11 +90,16 @@ export function ToastLayer(): ReactElement {
   const insets = useContext(SafeAreaInsetsContext);
   // Effects run after the library's host has taken its place, so the waiting toast can go out.
   useEffect(() => attachToastShower(show), []);
-  return createElement(Toast, {
-    config: toastConfig,
-    position: 'bottom',
-    bottomOffset: BOTTOM_OFFSET + (insets?.bottom ?? 0),
-  });
+  // Above every dialog and readable over it: a toast tells what the dialog's action did.
+  return createElement(
+    AboveOverlays,
+    null,
+    createElement(Toast, {
+      config: toastConfig,
+      position: 'bottom',
+      bottomOffset: BOTTOM_OFFSET + (insets?.bottom ?? 0),
+    }),
+  );
 }
 
 const styles = StyleSheet.create({

@@ -101,8 +101,10 @@ describe('browsing tools', () => {
 
       await button(page, 'Filter by category').click();
       await page.getByRole('checkbox', { name: names[0]!.name }).click();
-      await button(page, 'Close').first().click();
-      await page.getByRole('checkbox', { name: names[0]!.name }).waitFor({ state: 'detached' });
+      // A tap above the sheet, on the dimmed page, dismisses it.
+      const sheet = page.getByRole('dialog', { name: 'Filter by category' });
+      await page.mouse.click(5, 5);
+      await sheet.waitFor({ state: 'detached' });
       assert.deepEqual(
         await shownTitles(page, all),
         all.map((t) => t.title).sort(),

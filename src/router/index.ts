@@ -1,5 +1,4 @@
 export { appRouter, AppRouter } from './app_router';
-export { useCloseOnBack } from './back_handlers';
 export { APP_NAME, useDocumentTitle } from './document_title';
 export {
   locationOfName,

@@ -11,7 +11,8 @@ import { Picture } from '../../shared_ui/images';
 import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
 import { CartBloc } from './cart_bloc';
-import { FloatingButton, useLeaveFlow } from './camp_parts';
+import { FloatingButton } from '../../shared_ui/floating_button';
+import { useLeaveFlow } from './camp_parts';
 import { CurrentCampBloc } from './current_camp_bloc';
 import { CampStartErrorScreen } from './camp_start_error_screen';
 import { CurrentCampFailure, CurrentCampNotCheckedIn } from './current_camp_state';
@@ -78,9 +79,10 @@ export function CampHomeScreen() {
       </View>
       {cartItems > 0 ? (
         <FloatingButton
+          extended
           label={translate('deliveries_view_cart', { count: String(cartItems) })}
           icon="shopping-cart"
-          onPressed={() => void appRouter.push('camp/delivery/cart')}
+          onPress={() => void appRouter.push('camp/delivery/cart')}
         />
       ) : null}
       {leave.dialog}

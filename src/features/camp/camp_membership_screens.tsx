@@ -23,7 +23,8 @@ import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
 import { AuthCubit, isAuthenticatedState, User } from '../auth';
 import type { Camp } from './camp';
-import { CampBanner, FloatingButton } from './camp_parts';
+import { FloatingButton } from '../../shared_ui/floating_button';
+import { CampBanner } from './camp_parts';
 import { FoundCamp } from './camp_search';
 import { CurrentCampBloc } from './current_camp_bloc';
 import {
@@ -96,9 +97,10 @@ function CampWelcome({ camp }: { camp: Camp }) {
         </View>
       </ScrollView>
       <FloatingButton
+        extended
         label={translate('camp_continue_to_camp', { name: camp.name })}
         icon="arrow-forward"
-        onPressed={() => appRouter.go('camp/checkin', { params: { id: camp.id } })}
+        onPress={() => appRouter.go('camp/checkin', { params: { id: camp.id } })}
       />
     </View>
   );
@@ -218,10 +220,11 @@ function CampCheckInForm({ camp }: { camp: Camp }) {
         </FormColumn>
       </FormProvider>
       <FloatingButton
+        extended
         label={translate('camp_checkin')}
         icon="location-on"
         busy={busy}
-        onPressed={() => void save()}
+        onPress={() => void save()}
       />
     </View>
   );

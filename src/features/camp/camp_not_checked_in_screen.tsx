@@ -23,7 +23,7 @@ import { MapHeader } from '../../shared_ui/map';
 import { MarkdownText } from '../../shared_ui/markdown';
 import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
-import { FloatingButton } from './camp_parts';
+import { FloatingButton } from '../../shared_ui/floating_button';
 import { CampIcon, type CampPictureName } from './camp_pictures';
 import { NearByCampBloc } from './near_by_camp_bloc';
 import { NearByCampFailure, NearByCampInProgress, NearByCampSuccess } from './near_by_camp_state';
@@ -190,9 +190,10 @@ export function CampNotCheckedInScreen() {
       </ScrollView>
       {canBrowse ? (
         <FloatingButton
+          extended
           label={translate('camp_tm_promo_browse_button')}
           icon="search"
-          onPressed={browse}
+          onPress={browse}
         />
       ) : null}
     </View>

@@ -1,82 +1,40 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { translate } from '../../generated/translate';
-import { useCloseOnBack } from '../../router/back_handlers';
 import { AppButton } from '../../shared_ui/button';
-import type { FieldIconName } from '../../shared_ui/forms';
 import { Picture } from '../../shared_ui/images';
-import { PageBar } from '../../shared_ui/screens/page_bar';
+import { Dialog, FullScreenOverlay } from '../../shared_ui/overlay';
 import { useAppTheme } from '../../theme';
 import type { Camp } from './camp';
 import { CurrentCampBloc } from './current_camp_bloc';
 import { CurrentCampCheckedIn } from './current_camp_state';
 import { projectText } from '../../generated/project_texts';
 
-/** An extended floating button, centred at the bottom of its screen. */
-export function FloatingButton({
-  label,
-  icon,
-  onPressed,
-  busy = false,
-}: {
-  label: string;
-  icon: FieldIconName;
-  onPressed?: () => void;
-  busy?: boolean;
-}) {
-  return (
-    <View style={styles.fab} pointerEvents="box-none">
-      <AppButton label={label} icon={icon} onPressed={onPressed} busy={busy} />
-    </View>
-  );
-}
-
 /** The question before leaving the camp: true for "Leave", false for "Cancel" or a dismissal. */
 export function LeaveCampDialog({ onAnswer }: { onAnswer: (leave: boolean) => void }) {
-  const { colors, typography } = useAppTheme();
-  const title = translate('camp_leave_dialog_title');
-  useCloseOnBack(() => onAnswer(false));
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onAnswer(false)}>
-      <Pressable
-        style={styles.backdrop}
-        accessibilityLabel={translate('button_cancel')}
-        onPress={() => onAnswer(false)}
-      >
-        <Pressable
-          role="alertdialog"
-          aria-label={title}
-          onPress={() => undefined}
-          style={[styles.dialog, { backgroundColor: colors.surface }]}
-        >
-          <Text
-            accessibilityRole="header"
-            style={[typography.headlineSmall, { color: colors.onSurface }]}
-          >
-            {title}
-          </Text>
-          <Text style={[typography.bodyMedium, { color: colors.onSurfaceVariant }]}>
-            {translate('camp_leave_dialog_message')}
-          </Text>
-          <View style={styles.dialogButtons}>
-            <AppButton
-              variant="text"
-              label={translate('button_cancel')}
-              onPressed={() => onAnswer(false)}
-            />
-            <AppButton
-              variant="text"
-              label={translate('camp_leave_dialog_leave_button')}
-              onPressed={() => onAnswer(true)}
-            />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <Dialog
+      title={translate('camp_leave_dialog_title')}
+      text={translate('camp_leave_dialog_message')}
+      onClose={() => onAnswer(false)}
+      actions={
+        <>
+          <AppButton
+            variant="text"
+            label={translate('button_cancel')}
+            onPressed={() => onAnswer(false)}
+          />
+          <AppButton
+            variant="text"
+            label={translate('camp_leave_dialog_leave_button')}
+            onPressed={() => onAnswer(true)}
+          />
+        </>
+      }
+    />
   );
 }
 
@@ -159,42 +117,9 @@ export function CampNotFound({ id }: { id: number }) {
  * A page drawn over everything, with a title bar whose back arrow (or Back) closes it: the
  * product, job and text pages open this way, over the whole client.
  */
-export function FullPage({
-  title,
-  onClose,
-  children,
-  footer,
-}: {
-  title: string;
-  onClose: () => void;
-  children: ReactNode;
-  footer?: ReactNode;
-}) {
-  const { colors } = useAppTheme();
-  useCloseOnBack(onClose);
-  return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
-      <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
-        <View role="dialog" aria-label={title} style={styles.page}>
-          <PageBar title={title} onBack={onClose} />
-          <ScrollView contentContainerStyle={styles.pageBody}>{children}</ScrollView>
-          {footer}
-        </View>
-      </SafeAreaView>
-    </Modal>
-  );
-}
+export const FullPage = FullScreenOverlay;
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.32)',
-  },
-  dialog: { width: '85%', maxWidth: 400, borderRadius: 28, padding: 24, gap: 16 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   banner: { width: '100%', height: 220 },
   strip: {
     position: 'absolute',
@@ -209,6 +134,4 @@ const styles = StyleSheet.create({
   stripText: { flex: 1 },
   white: { color: '#FFFFFF' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  page: { flex: 1 },
-  pageBody: { padding: 20, paddingBottom: 96, gap: 12 },
 });

@@ -16,7 +16,7 @@ import { useToaster } from '../../toasts';
 import { formatCurrency } from '../../utils';
 import { AuthCubit, isAuthenticatedState } from '../auth';
 import { CampNotLoadedScreen } from './camp_home_screen';
-import { FloatingButton } from './camp_parts';
+import { FloatingButton } from '../../shared_ui/floating_button';
 import { EMPTY_CART_PICTURE } from './camp_pictures';
 import { CartBloc } from './cart_bloc';
 import { CartStatus } from './cart_state';
@@ -60,15 +60,22 @@ export function DefaultFab({
 }) {
   return (
     <FloatingButton
+      extended
       icon="shopping-cart"
       label={translate('cart_button_submit', { total_price: formatCurrency(currency, total) })}
-      onPressed={onPressed}
+      onPress={onPressed}
     />
   );
 }
 
 export function InProgressFab() {
-  return <FloatingButton icon="shopping-cart" label={translate('camp_delivery_creating_order')} />;
+  return (
+    <FloatingButton
+      extended
+      icon="shopping-cart"
+      label={translate('camp_delivery_creating_order')}
+    />
+  );
 }
 
 /** The checkout: the cart's lines, the camp's note and the order button. */
@@ -188,9 +195,10 @@ export function CartThankYouScreen() {
         <Text style={[styles.site, { color: colors.onSurface }]}>{checkIn.siteNumber}</Text>
       </ScrollView>
       <FloatingButton
+        extended
         label={translate('cart_button_continue')}
         icon="storefront"
-        onPressed={() => appRouter.pop()}
+        onPress={() => appRouter.pop()}
       />
     </PlainPage>
   );

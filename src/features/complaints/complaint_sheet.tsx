@@ -14,6 +14,7 @@ import {
   TextFormField,
   useSubmitCheckedForm,
 } from '../../shared_ui/forms';
+import { OverlayTitle } from '../../shared_ui/overlay';
 import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
 
@@ -61,10 +62,10 @@ export function ComplaintSheet({ report, onClose }: ComplaintSheetProps) {
 
   return (
     <FormProvider {...form}>
-      <View style={styles.sheet} accessibilityViewIsModal>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.onSurface }]}>
+      <View style={styles.sheet}>
+        <OverlayTitle style={[styles.title, { color: colors.onSurface }]}>
           {translate('report_complaint_title')}
-        </Text>
+        </OverlayTitle>
         <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>
           {translate('report_complaint_description')}
         </Text>

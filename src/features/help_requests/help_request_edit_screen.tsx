@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
 import { FormProvider } from 'react-hook-form';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { isApiError } from '../../app/api_client';
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
@@ -17,12 +17,12 @@ import { ErrorView } from '../../shared_ui/errors';
 import { photoFromUrl, pickedFiles, removedPhotoIds } from '../../shared_ui/images';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
 import { LoadingView } from '../../shared_ui/loading';
+import { PopupMenu } from '../../shared_ui/overlay';
 import {
   OBJECT_DELETE_OUTCOME,
   OBJECT_SAVE_OUTCOME,
   useSaveOutcome,
 } from '../../shared_ui/screens/use_save_outcome';
-import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
 import type { HelpRequest } from './help_request';
 import { HelpRequestDetailBloc } from './help_request_detail_bloc';
@@ -84,7 +84,6 @@ function RequestMenu({
   onSolve: () => void;
   onDelete: () => void;
 }) {
-  const { colors, typography } = useAppTheme();
   const [open, setOpen] = useState(false);
   const items = [
     ...(request.isActive ? [{ label: HELP_REQUEST_TEXTS.solveMenuItem, run: onSolve }] : []),
@@ -97,30 +96,12 @@ function RequestMenu({
         label={HELP_REQUEST_TEXTS.moreLabel}
         onPress={() => setOpen(true)}
       />
-      {/* A pop-up above the page; a tap beside it closes it without choosing. */}
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          accessibilityLabel={translate('button_cancel')}
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-        />
-        <View accessibilityRole="menu" style={[styles.menu, { backgroundColor: colors.surface }]}>
-          {items.map((item) => (
-            <Pressable
-              key={item.label}
-              accessibilityRole="menuitem"
-              accessibilityLabel={item.label}
-              onPress={() => {
-                setOpen(false);
-                item.run();
-              }}
-              style={styles.item}
-            >
-              <Text style={[typography.bodyLarge, { color: colors.onSurface }]}>{item.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Modal>
+      <PopupMenu
+        visible={open}
+        onClose={() => setOpen(false)}
+        label={HELP_REQUEST_TEXTS.moreLabel}
+        items={items}
+      />
     </>
   );
 }
@@ -221,21 +202,3 @@ export function HelpRequestEditScreen(props: RouteScreenProps) {
     </ListingPage>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  menu: {
-    position: 'absolute',
-    right: 8,
-    top: 56,
-    minWidth: 180,
-    borderRadius: 4,
-    elevation: 3,
-    paddingVertical: 4,
-    zIndex: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-  },
-  item: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
-});

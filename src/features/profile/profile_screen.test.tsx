@@ -10,6 +10,7 @@ import { InMemorySecureStore } from '../../platform/secure_store/fake';
 import { appRouter } from '../../router/app_router';
 import { loadIconFont } from '../../shared_ui/screens/kit_test_support';
 import { Toaster } from '../../toasts';
+import { OVERLAY_BACKDROP_TEST_ID } from '../../shared_ui/overlay';
 import {
   AuthAuthenticated,
   AuthCubit,
@@ -53,13 +54,14 @@ function renderProfile(developerEmails: string[] = []) {
   return { deleteAccount, signOut, links };
 }
 
-// The backdrop lies outside the modal dialog, so screen readers skip it; a tap still reaches it.
+// The backdrop is neither read out nor focusable; only a tap on it reaches it.
 const press = (name: string) =>
-  fireEvent.press(
-    name === 'Close'
-      ? screen.getByLabelText(name, { includeHiddenElements: true })
-      : screen.getByRole('button', { name }),
-  );
+  name === 'backdrop'
+    ? fireEvent(
+        screen.getByTestId(OVERLAY_BACKDROP_TEST_ID, { includeHiddenElements: true }),
+        'responderRelease',
+      )
+    : fireEvent.press(screen.getByRole('button', { name }));
 
 beforeAll(loadIconFont);
 let go: jest.SpyInstance;
@@ -113,7 +115,7 @@ describe('the profile tab', () => {
 
   it.each([
     ['"Cancel"', 'Cancel'],
-    ['a tap outside the dialog', 'Close'],
+    ['a tap outside the dialog', 'backdrop'],
   ])('deletes nothing when the dialog is left with %s', async (_name, control) => {
     const { deleteAccount } = renderProfile();
     press('Delete account');

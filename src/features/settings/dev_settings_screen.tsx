@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../../app/api_client';
@@ -11,10 +11,10 @@ import { NotificationsBloc } from '../../app/notifications';
 import { PushMessaging } from '../../platform/push';
 import { SecureStore } from '../../platform/secure_store';
 import { appRouter } from '../../router/app_router';
-import { useCloseOnBack } from '../../router/back_handlers';
 import { useDocumentTitle } from '../../router/document_title';
 import { AppButton } from '../../shared_ui/button';
 import { BottomSheetModal } from '../../shared_ui/images';
+import { Dialog, OverlayTitle } from '../../shared_ui/overlay';
 import { settings } from '../../settings';
 import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
@@ -75,26 +75,18 @@ function ServerChangedDialog({
   onLogOut: () => void;
   onStay: () => void;
 }) {
-  const { colors, typography } = useAppTheme();
-  useCloseOnBack(onStay, visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onStay}>
-      <View style={styles.backdrop}>
-        <View
-          role="alertdialog"
-          aria-label={SERVER_CHANGED_TEXT}
-          style={[styles.dialog, { backgroundColor: colors.surface }]}
-        >
-          <Text style={[typography.bodyLarge, { color: colors.onSurface }]}>
-            {SERVER_CHANGED_TEXT}
-          </Text>
-          <View style={styles.buttons}>
-            <AppButton variant="text" label="Log out" onPressed={onLogOut} />
-            <AppButton variant="text" label="Do not log out" onPressed={onStay} />
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      visible={visible}
+      title={SERVER_CHANGED_TEXT}
+      onClose={onStay}
+      actions={
+        <>
+          <AppButton variant="text" label="Log out" onPressed={onLogOut} />
+          <AppButton variant="text" label="Do not log out" onPressed={onStay} />
+        </>
+      }
+    />
   );
 }
 
@@ -230,6 +222,11 @@ export function DevSettingsScreen() {
         ))}
       </ScrollView>
       <BottomSheetModal visible={sheetOpen} onClose={() => setSheetOpen(false)}>
+        <OverlayTitle
+          style={[typography.titleLarge, styles.sheetTitle, { color: colors.onSurface }]}
+        >
+          API server
+        </OverlayTitle>
         <SettingsRow
           row={{
             icon: 'lan',
@@ -275,12 +272,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   texts: { flex: 1, gap: 2 },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.32)',
-  },
-  dialog: { width: '85%', maxWidth: 400, borderRadius: 28, padding: 24, gap: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  sheetTitle: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8 },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { BottomSheetModal } from '../../shared_ui/images';
+import { OverlayTitle } from '../../shared_ui/overlay';
 import { useAppTheme } from '../../theme';
 
 export type AddToolMode = 'custom' | 'quickSelect';
@@ -25,9 +26,9 @@ export function AddToolSelectSheet({ onChoose }: { onChoose: (mode: AddToolMode)
   );
   return (
     <View style={styles.sheet}>
-      <Text accessibilityRole="header" style={[typography.titleLarge, { color: colors.onSurface }]}>
+      <OverlayTitle style={[typography.titleLarge, { color: colors.onSurface }]}>
         {translate('tools_empty_state_add_tool_heading')}
-      </Text>
+      </OverlayTitle>
       {row('custom', 'add', translate('tools_empty_state_add_custom_tool'))}
       {row('quickSelect', 'bolt', translate('tools_empty_state_add_quickselect'))}
     </View>

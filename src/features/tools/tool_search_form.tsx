@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { AppButton } from '../../shared_ui/button';
 import { ChipsFormField } from '../../shared_ui/forms';
 import { BottomSheetModal } from '../../shared_ui/images';
+import { OverlayTitle } from '../../shared_ui/overlay';
 import { useAppTheme } from '../../theme';
 import { CategoriesBloc } from './categories_bloc';
 import type { ToolCategory } from './tool_category';
@@ -32,12 +33,9 @@ export function CategoryFilterView({
   return (
     <FormProvider {...form}>
       <View style={styles.sheet}>
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleLarge, { color: colors.onSurface }]}
-        >
+        <OverlayTitle style={[typography.titleLarge, { color: colors.onSurface }]}>
           Filter by category
-        </Text>
+        </OverlayTitle>
         <ChipsFormField
           name="categories"
           initialValue={selection}

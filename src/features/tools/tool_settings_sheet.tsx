@@ -1,5 +1,5 @@
 import { FormProvider } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { translate } from '../../generated/translate';
 import { AppButton } from '../../shared_ui/button';
@@ -10,6 +10,7 @@ import { ToolPricing } from './tool_pricing';
 import type { ToolRentPriceFieldValue } from './tool_rent_price_form_field';
 import { ToolRentPriceFormField } from './tool_rent_price_form_field';
 import type { ToolTemplate } from './tool_template';
+import { OverlayTitle } from '../../shared_ui/overlay';
 
 export const MIN_VALUE_MESSAGE = 'Value must be greater than or equal to 0';
 
@@ -44,12 +45,9 @@ export function ToolSettingsSheet({
       style={styles.sheet}
     >
       <FormProvider {...form}>
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleLarge, { color: colors.onSurface }]}
-        >
+        <OverlayTitle style={[typography.titleLarge, { color: colors.onSurface }]}>
           {translate('onboarding_tools_add_draft')}
-        </Text>
+        </OverlayTitle>
         <TextFormField name="title" labelText="Title" initialValue={template.title} />
         <ToolRentPriceFormField
           name="price"

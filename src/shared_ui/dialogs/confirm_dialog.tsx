@@ -1,7 +1,5 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
-
 import { AppButton } from '../button';
-import { useAppTheme } from '../../theme';
+import { Dialog } from '../overlay';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -22,44 +20,18 @@ export function ConfirmDialog({
   yesLabel,
   onAnswer,
 }: ConfirmDialogProps) {
-  const { colors, typography } = useAppTheme();
   return (
-    <Modal
+    <Dialog
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => onAnswer(false)}
-    >
-      <View style={styles.backdrop}>
-        <View
-          role="alertdialog"
-          aria-label={title}
-          style={[styles.dialog, { backgroundColor: colors.surface }]}
-        >
-          <Text
-            accessibilityRole="header"
-            style={[typography.headlineSmall, { color: colors.onSurface }]}
-          >
-            {title}
-          </Text>
-          <Text style={[typography.bodyMedium, { color: colors.onSurfaceVariant }]}>{text}</Text>
-          <View style={styles.buttons}>
-            <AppButton variant="text" label={noLabel} onPressed={() => onAnswer(false)} />
-            <AppButton variant="text" label={yesLabel} onPressed={() => onAnswer(true)} />
-          </View>
-        </View>
-      </View>
-    </Modal>
+      title={title}
+      text={text}
+      onClose={() => onAnswer(false)}
+      actions={
+        <>
+          <AppButton variant="text" label={noLabel} onPressed={() => onAnswer(false)} />
+          <AppButton variant="text" label={yesLabel} onPressed={() => onAnswer(true)} />
+        </>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.32)',
-  },
-  dialog: { width: '85%', maxWidth: 400, borderRadius: 28, padding: 24, gap: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-});

@@ -8,6 +8,7 @@ import type { TextKey } from '../../generated/text_keys';
 import { translate } from '../../generated/translate';
 import { ImagePicker, type ImageSourceKind, type PickedImage } from '../../platform/image_picker';
 import type { FieldIconName } from '../forms/field_frame';
+import { OverlayTitle } from '../overlay';
 import { useKitTheme } from '../screens/kit_theme';
 import { projectText } from '../../generated/project_texts';
 
@@ -68,12 +69,9 @@ export function PictureSourceSheet({
 
   return (
     <View style={styles.column}>
-      <Text
-        accessibilityRole="header"
-        style={[typography.titleLarge, styles.title, { color: colors.onSurface }]}
-      >
+      <OverlayTitle style={[typography.titleLarge, styles.title, { color: colors.onSurface }]}>
         {title}
-      </Text>
+      </OverlayTitle>
       {SOURCES.map(({ source, icon, key }) => {
         const label = translate(key);
         return (

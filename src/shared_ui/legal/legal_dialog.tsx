@@ -1,18 +1,33 @@
 import { useEffect, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { rootLog } from '../../app/log';
+import type { TextKey } from '../../generated/text_keys';
 import { translate } from '../../generated/translate';
-import { useCloseOnBack } from '../../router/back_handlers';
 import { useAppTheme } from '../../theme';
 import { AppButton } from '../button';
 import { LoadingView } from '../loading';
 import { MarkdownText, preloadMarkdownRenderer } from '../markdown';
-import { loadLegalText, type LegalAssetPath, type LegalTextLoader } from './legal_assets';
+import { Overlay, OverlayBackdrop, OverlaySurface, OverlayTitle } from '../overlay';
+import {
+  loadLegalText,
+  POLICY_ASSET,
+  TERMS_ASSET,
+  type LegalAssetPath,
+  type LegalTextLoader,
+} from './legal_assets';
 
 type Loaded = { status: 'loading' } | { status: 'ready'; text: string } | { status: 'failed' };
 
-/** A dialog with one of the bundled legal texts, rendered from Markdown, and a close button. */
+const TITLES: Record<LegalAssetPath, TextKey> = {
+  [TERMS_ASSET]: 'register_terms',
+  [POLICY_ASSET]: 'register_privacy',
+};
+
+/**
+ * A dialog with one of the bundled legal texts, rendered from Markdown, under the text's name
+ * and with a close button.
+ */
 export function LegalDialog({
   assetPath,
   onClose,
@@ -22,9 +37,8 @@ export function LegalDialog({
   onClose: () => void;
   load?: LegalTextLoader;
 }) {
-  const { colors } = useAppTheme();
+  const { colors, typography } = useAppTheme();
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
-  useCloseOnBack(onClose);
 
   useEffect(() => {
     let current = true;
@@ -45,9 +59,13 @@ export function LegalDialog({
   }, [assetPath, load]);
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    <Overlay onClose={onClose}>
       <View style={styles.backdrop}>
-        <View role="dialog" aria-modal style={[styles.dialog, { backgroundColor: colors.surface }]}>
+        <OverlayBackdrop dim="rgba(0,0,0,0.4)" />
+        <OverlaySurface style={[styles.dialog, { backgroundColor: colors.surface }]}>
+          <OverlayTitle style={[typography.titleLarge, styles.title, { color: colors.onSurface }]}>
+            {translate(TITLES[assetPath])}
+          </OverlayTitle>
           <View style={styles.body}>
             {loaded.status === 'loading' ? <LoadingView /> : null}
             {loaded.status === 'ready' ? (
@@ -64,19 +82,15 @@ export function LegalDialog({
           <View style={styles.actions}>
             <AppButton label={translate('label_close')} variant="text" onPressed={onClose} />
           </View>
-        </View>
+        </OverlaySurface>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 24 },
+  title: { paddingHorizontal: 20, paddingTop: 20 },
   dialog: { flex: 1, maxHeight: 720, borderRadius: 16, overflow: 'hidden' },
   body: { flex: 1 },
   text: { padding: 20 },

@@ -33,35 +33,12 @@ export function ListingPage({ title, backTo, actions, floating, children }: List
     >
       {title !== undefined ? <PageBar title={title} onBack={back} actions={actions} /> : null}
       <View style={styles.body}>{children}</View>
-      {floating ? <View style={styles.floating}>{floating}</View> : null}
+      {floating}
     </SafeAreaView>
   );
 }
 
-export interface FloatingButtonProps {
-  icon: keyof typeof MaterialIcons.glyphMap;
-  label: string;
-  onPress: () => void;
-  /** On the web the button is a link to this address. */
-  href?: string;
-}
-
-/** The round button at the bottom right of a page. */
-export function FloatingButton({ icon, label, onPress, href }: FloatingButtonProps) {
-  const { colors } = useAppTheme();
-  const link = href !== undefined ? ({ href } as object) : {};
-  return (
-    <Pressable
-      accessibilityRole={href !== undefined ? 'link' : 'button'}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.fab, { backgroundColor: colors.primaryContainer }]}
-      {...link}
-    >
-      <MaterialIcons name={icon} size={24} color={colors.onPrimaryContainer} />
-    </Pressable>
-  );
-}
+export { FloatingButton, type FloatingButtonProps } from '../floating_button';
 
 export function IconAction({
   icon,
@@ -89,13 +66,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  floating: { position: 'absolute', right: 16, bottom: 24 },
-  fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-  },
 });

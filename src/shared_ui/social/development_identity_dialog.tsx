@@ -1,13 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type {
   DevelopmentIdentity,
   IdentityPrompt,
   PendingIdentityRequest,
 } from '../../platform/social_auth';
-import { useCloseOnBack } from '../../router/back_handlers';
 import { projectText } from '../../generated/project_texts';
+import { Overlay, OverlayBackdrop, OverlaySurface, OverlayTitle } from '../overlay';
 
 const PROVIDER_NAMES = { google: 'Google', facebook: 'Facebook', apple: 'Apple' } as const;
 
@@ -20,19 +20,19 @@ export function DevelopmentIdentityDialog({ prompt }: { prompt: IdentityPrompt }
 
   // A sign-in still waiting when the screen goes away ends as cancelled.
   useEffect(() => () => prompt.answer(null), [prompt]);
-  useCloseOnBack(() => prompt.answer(null), request !== null);
 
   if (!request) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => prompt.answer(null)}>
+    <Overlay onClose={() => prompt.answer(null)}>
       <View style={styles.backdrop}>
+        <OverlayBackdrop dim="rgba(0,0,0,0.4)" />
         <IdentityForm
           key={request.provider}
           request={request}
           onAnswer={(identity) => prompt.answer(identity)}
         />
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
@@ -50,10 +50,8 @@ function IdentityForm({
   const complete = email.trim() !== '';
 
   return (
-    <View style={styles.card} role="dialog" aria-label={title}>
-      <Text style={styles.title} role="heading">
-        {title}
-      </Text>
+    <OverlaySurface style={styles.card}>
+      <OverlayTitle style={styles.title}>{title}</OverlayTitle>
       <Text style={styles.note}>{projectText('dev_identity_intro')}</Text>
       <Field
         label={projectText('dev_identity_email')}
@@ -87,7 +85,7 @@ function IdentityForm({
           </Text>
         </Pressable>
       </View>
-    </View>
+    </OverlaySurface>
   );
 }
 
@@ -119,12 +117,7 @@ function Field({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 24 },
   card: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, gap: 12 },
   title: { fontSize: 18, fontWeight: '600' },
   note: { fontSize: 13, color: '#555555' },
