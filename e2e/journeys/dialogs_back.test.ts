@@ -18,9 +18,9 @@ import {
   waitForToast,
   withFreshPage,
   type StoredTokens,
-} from './accounts_support';
+} from '../support/accounts';
 import { eventually } from '../support/screens';
-import { api, myTools, nearTools } from './tools_support';
+import { api, myTools, nearTools } from '../support/tools';
 
 const WAIT_MS = 15_000;
 
