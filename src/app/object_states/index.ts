@@ -15,11 +15,6 @@ export {
   ObjectDetailState,
 } from './object_detail_state';
 export {
-  LoadObjectListRequested,
-  ObjectListEvent,
-  RefreshObjectListRequested,
-} from './object_list_event';
-export {
   ObjectListEmpty,
   ObjectListError,
   ObjectListInitial,

@@ -32,7 +32,7 @@ export function MyServicesView({ bloc }: { bloc: ServiceListBloc }) {
           services={services}
           onTap={open}
           trailing={(service) => ownListingToggle(bloc, service)}
-          onRefresh={() => bloc.refresh()}
+          onRefresh={() => void bloc.refresh()}
         />
       )}
     />
@@ -44,7 +44,7 @@ export function MyServicesScreen() {
   const userId = useBlocState(useLookup(AuthCubit), (state) => state.user.id);
   const bloc = useOwnedBloc(() => {
     const holder = new ServiceListBloc(repository);
-    holder.load(new ServiceFilter({ userId, mine: true }));
+    void holder.load(new ServiceFilter({ userId, mine: true }));
     return holder;
   });
   return <MyServicesView bloc={bloc} />;

@@ -32,17 +32,17 @@ export function ServicesScreen() {
         bloc={bloc}
         initial={() => <LoadingView />}
         loading={() => <LoadingView />}
-        empty={() => <ServicesEmptyState onAdd={add} onRefresh={() => bloc.refresh()} />}
+        empty={() => <ServicesEmptyState onAdd={add} onRefresh={() => void bloc.refresh()} />}
         error={(message) => (
           <ErrorView
             title={translate('my_services_loading_error')}
             message={message}
             buttonLabel={SERVICE_TEXTS.tryAgain}
-            onPressed={() => bloc.refresh()}
+            onPressed={() => void bloc.refresh()}
           />
         )}
         builder={(services) => (
-          <ServiceListView services={services} onTap={open} onRefresh={() => bloc.refresh()} />
+          <ServiceListView services={services} onTap={open} onRefresh={() => void bloc.refresh()} />
         )}
       />
     </ListingPage>

@@ -17,7 +17,7 @@ export function MyToolsScreen() {
   const userId = useBlocState(useLookup(AuthCubit), (state) => state.user.id);
   const bloc = useOwnedBloc(() => {
     const holder = new ToolListBloc(repository);
-    holder.load(new ToolFilter({ userId, mine: true, nearMe: false }));
+    void holder.load(new ToolFilter({ userId, mine: true, nearMe: false }));
     return holder;
   });
   const addChoice = useAddToolChoice();

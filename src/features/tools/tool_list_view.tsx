@@ -13,12 +13,12 @@ import { ToolSearchForm } from './tool_search_form';
 /** A search refreshes the list with the current filter's copy carrying the text. */
 export function search(bloc: ToolListBloc, text: string): void {
   const filter = bloc.currentFilter;
-  bloc.refresh({ filter: filter?.copyWith({ search: text }) });
+  void bloc.refresh({ filter: filter?.copyWith({ search: text }) });
 }
 
 export function applyCategoryFilters(bloc: ToolListBloc, categories: ToolCategory[]): void {
   const filter = bloc.currentFilter;
-  bloc.refresh({ filter: filter?.copyWith({ categories }) });
+  void bloc.refresh({ filter: filter?.copyWith({ categories }) });
 }
 
 export interface ToolListViewProps {
@@ -52,7 +52,7 @@ export function ToolListView({ bloc, tools, showSearch, onTap, trailing }: ToolL
         renderItem={({ item }) => (
           <ToolListItem tool={item} onTap={onTap} trailing={trailing?.(item)} />
         )}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => bloc.refresh()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void bloc.refresh()} />}
       />
     </View>
   );

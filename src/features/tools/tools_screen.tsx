@@ -37,13 +37,15 @@ export function ToolsScreen() {
         bloc={bloc}
         initial={() => <LoadingView />}
         loading={() => <LoadingView />}
-        empty={() => <ToolEmptyState onAdd={addChoice.open} onRefresh={() => bloc.refresh()} />}
+        empty={() => (
+          <ToolEmptyState onAdd={addChoice.open} onRefresh={() => void bloc.refresh()} />
+        )}
         error={(message) => (
           <ErrorView
             title={translate('tools_error_loading')}
             message={message}
             buttonLabel="Try again"
-            onPressed={() => bloc.refresh()}
+            onPressed={() => void bloc.refresh()}
           />
         )}
         builder={(tools) => <ToolListView bloc={bloc} tools={tools} showSearch onTap={open} />}
