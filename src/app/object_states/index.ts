@@ -38,3 +38,4 @@ export type {
   ObjectUpdateRepository,
 } from './repositories';
 export { CreateSubmission, SubmissionKey, type SubmittedFile } from './create_submission';
+export { objectSaveStates, type SaveStates } from './save_states';

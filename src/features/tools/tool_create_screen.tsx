@@ -11,10 +11,10 @@ import { AuthCubit, isAuthenticatedState } from '../auth';
 import { CategoriesBloc } from './categories_bloc';
 import { newToolFormValues, ToolFormFields, type ToolFormValues } from './tool_form';
 import { ListingPage } from '../../shared_ui/screens/listing_page';
-import { useSaveOutcome } from '../../shared_ui/screens/use_save_outcome';
+import { OBJECT_SAVE_OUTCOME, useSaveOutcome } from '../../shared_ui/screens/use_save_outcome';
 import { ToolRepository } from './tool_repository';
 import { ToolCreateBloc } from './tool_save_blocs';
-import { TOOL_CREATE_OUTCOME, ToolCreateInProgress } from './tool_save_states';
+import { ToolCreateInProgress } from './tool_save_states';
 
 /** Adds one tool by hand. */
 export function ToolCreateScreen() {
@@ -29,7 +29,7 @@ export function ToolCreateScreen() {
   const form = useSubmitCheckedForm<ToolFormValues>(initial);
   useKeepDraftOnSignOut('tool_create', signedInMember, form);
 
-  useSaveOutcome(bloc, TOOL_CREATE_OUTCOME, translate('tool_create_success_toast'));
+  useSaveOutcome(bloc, OBJECT_SAVE_OUTCOME, translate('tool_create_success_toast'));
 
   const create = form.handleSubmit((values) => {
     void bloc.submit({
