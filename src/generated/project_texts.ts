@@ -7,6 +7,12 @@ const projectTable = {
     'The network answered instead of Trailmates. If this Wi-Fi needs you to sign in, open a web page first, then try again.',
   start_check_failed_title: 'Could not reach Trailmates',
   start_check_retry: 'Try again',
+  // listings
+  listing_try_again: 'Try again',
+  tools_no_match: 'No tools match "{search}"',
+  tools_no_match_categories: 'No tools match the chosen categories',
+  tools_no_match_hint: 'Try other words, or clear the search to see every tool near you.',
+  tools_clear_search: 'Clear search',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of our own texts; a misspelt key fails to compile. */

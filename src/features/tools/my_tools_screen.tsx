@@ -38,7 +38,6 @@ export function MyToolsScreen() {
         <ToolListView
           bloc={bloc}
           tools={tools}
-          showSearch={false}
           onTap={open}
           trailing={(tool) => ownListingToggle(bloc, tool)}
         />

@@ -56,18 +56,24 @@ export function CategoryFilterView({
 }
 
 export interface ToolSearchFormProps {
+  /** The search text shown; the screen keeps it, so that it can clear it. */
+  text: string;
   onSearch: (text: string) => void;
   selection: readonly ToolCategory[];
   onApplyCategories: (selection: ToolCategory[]) => void;
 }
 
 /** The search field and the category filter button above the tool list. */
-export function ToolSearchForm({ onSearch, selection, onApplyCategories }: ToolSearchFormProps) {
+export function ToolSearchForm({
+  text,
+  onSearch,
+  selection,
+  onApplyCategories,
+}: ToolSearchFormProps) {
   const { colors, typography } = useAppTheme();
   const repository = useLookup(ToolRepository);
   const categoriesBloc = useOwnedBloc(() => new CategoriesBloc(repository));
   const categories = useBlocState(categoriesBloc);
-  const [text, setText] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const ready = !categories.loading && categories.error === '';
 
@@ -78,10 +84,7 @@ export function ToolSearchForm({ onSearch, selection, onApplyCategories }: ToolS
         placeholder="Search"
         placeholderTextColor={colors.onSurfaceVariant}
         value={text}
-        onChangeText={(next) => {
-          setText(next);
-          onSearch(next);
-        }}
+        onChangeText={onSearch}
         style={[
           typography.bodyLarge,
           styles.input,
