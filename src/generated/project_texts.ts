@@ -8,6 +8,8 @@ const projectTable = {
   start_check_failed_title: 'Could not reach Trailmates',
   start_check_retry: 'Try again',
   // listings
+  listing_call: 'Call',
+  listing_phone_not_opened: 'Could not launch phone app',
   listing_try_again: 'Try again',
   tools_no_match: 'No tools match "{search}"',
   tools_no_match_categories: 'No tools match the chosen categories',

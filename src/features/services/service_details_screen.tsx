@@ -4,16 +4,17 @@ import { useLookup } from '../../app/di';
 import { useBlocState } from '../../app/bloc';
 import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { ObjectDetailError } from '../../app/object_states';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
-import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
 import { textParam, type RouteScreenProps } from '../../router/route_props';
 import { RetryErrorView } from '../../shared_ui/errors';
 import { LoadingView } from '../../shared_ui/loading';
 import { useReportSheet } from '../complaints';
-import { phoneLink, useListingDetailBloc } from '../../app/listing';
+import { useListingDetailBloc } from '../../app/listing';
 import type { Service } from './service';
 import { ServiceOwnerDisplay, ServicePrice, ServiceTitle } from './service_list_item';
+import { useCallOwner } from '../../shared_ui/screens/use_call_owner';
 import { ListingDetailBody } from '../../shared_ui/screens/listing_detail_body';
 import { FloatingButton, IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
 import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
@@ -52,9 +53,8 @@ export function ServiceDetailView({
   onRefresh: () => void;
 }) {
   const repository = useLookup(ServicesRepository);
-  const links = useLookup(LinkOpener);
   const reportSheet = useReportSheet((reason) => repository.report(service.id, reason));
-  const call = service.user.phone !== '' ? phoneLink(service.user.phone) : undefined;
+  const call = useCallOwner(service.user.phone);
   return (
     <ListingPage
       title={service.title}
@@ -75,9 +75,9 @@ export function ServiceDetailView({
         call ? (
           <FloatingButton
             icon="phone"
-            label={SERVICE_TEXTS.callLabel}
-            href={call}
-            onPress={() => void links.openExternal(call)}
+            label={projectText('listing_call')}
+            href={call.href}
+            onPress={call.call}
           />
         ) : null
       }

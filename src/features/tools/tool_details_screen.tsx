@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 
 import { useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { phoneLink, useListingDetailBloc } from '../../app/listing';
+import { useListingDetailBloc } from '../../app/listing';
 import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { ObjectDetailError } from '../../app/object_states';
 import { appRouter } from '../../router/app_router';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
-import { LinkOpener } from '../../platform/links';
 import { textParam, type RouteScreenProps } from '../../router/route_props';
 import { RetryErrorView } from '../../shared_ui/errors';
 import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
@@ -18,6 +18,7 @@ import { useReportSheet } from '../complaints';
 import type { Tool } from './tool';
 import { ToolPrices } from './tool_prices';
 import { ToolRepository } from './tool_repository';
+import { useCallOwner } from '../../shared_ui/screens/use_call_owner';
 import { ListingDetailBody } from '../../shared_ui/screens/listing_detail_body';
 import { FloatingButton, IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
 
@@ -25,12 +26,11 @@ import { FloatingButton, IconAction, ListingPage } from '../../shared_ui/screens
 export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () => void }) {
   const { colors, typography } = useAppTheme();
   const repository = useLookup(ToolRepository);
-  const links = useLookup(LinkOpener);
   const reportSheet = useReportSheet((reason) => repository.report(tool.id, reason));
 
   const photos =
     tool.photos.length > 0 ? tool.photos.map((photo) => photo.url) : tool.cover ? [tool.cover] : [];
-  const call = tool.user.phone !== '' ? phoneLink(tool.user.phone) : undefined;
+  const call = useCallOwner(tool.user.phone);
   return (
     <ListingPage
       title={tool.title}
@@ -45,9 +45,9 @@ export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () 
         call ? (
           <FloatingButton
             icon="phone"
-            label="Call"
-            href={call}
-            onPress={() => void links.openExternal(call)}
+            label={projectText('listing_call')}
+            href={call.href}
+            onPress={call.call}
           />
         ) : null
       }
