@@ -216,7 +216,7 @@ describe('the shared listing layer', () => {
       withFreshPage(browser, async (page) => {
         await page.route(broken.path, (route) =>
           route.request().method() === 'POST'
-            ? route.fulfill({ status: 200, json: { id: 77 } })
+            ? route.fulfill({ status: 200, json: { title: 'Without its id' } })
             : route.continue(),
         );
         await openSignedIn(page, broken.open);
@@ -232,8 +232,8 @@ describe('the shared listing layer', () => {
       const near = (await api<{ items: ToolJson[] }>(tokens, '/api/tools?near_me=1')).items;
       const first = page.getByRole('button', { name: near[0]!.title, exact: true });
       await first.waitFor();
-      let reloads = 0;
-      page.on('framenavigated', () => (reloads += 1));
+      // A mark on the page's window: a reload would wipe it.
+      await page.evaluate(() => ((globalThis as { keptMark?: boolean }).keptMark = true));
 
       const searchField = page.getByLabel('Search', { exact: true });
       await searchField.fill('zzzznothing');
@@ -250,6 +250,7 @@ describe('the shared listing layer', () => {
       await button(page, 'Clear search').click();
       await first.waitFor();
       assert.equal(await page.getByLabel('Search', { exact: true }).inputValue(), '');
-      assert.equal(reloads, 0, 'the list came back without a reload');
+      const kept = await page.evaluate(() => (globalThis as { keptMark?: boolean }).keptMark);
+      assert.equal(kept, true, 'the list came back without a reload');
     }));
 });
