@@ -25,7 +25,6 @@ import { useCallOwner } from '../../shared_ui/screens/use_call_owner';
 import { FloatingButton, ListingPage, IconAction } from '../../shared_ui/screens/listing_page';
 import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
 import { HelpRequestRepository } from './help_request_repository';
-import { HELP_REQUEST_TEXTS } from './help_request_texts';
 
 /** The slider's pictures: the photos; the cover alone when there are none. */
 export function sliderUrls(request: HelpRequest): string[] {
@@ -46,7 +45,7 @@ export function HelpRequestDetailView({ request }: { request: HelpRequest }) {
           accessibilityRole="header"
           style={[typography.titleMedium, { color: colors.onSurface }]}
         >
-          {HELP_REQUEST_TEXTS.detailsHeading}
+          {projectText('help_request_details_heading')}
         </Text>
         <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>
           {request.description}
@@ -76,7 +75,7 @@ export function HelpRequestDetailScreen(props: RouteScreenProps) {
   const call = useCallOwner(ready?.user.phone);
   return (
     <ListingPage
-      title={HELP_REQUEST_TEXTS.detailTitle}
+      title={projectText('help_request_detail_title')}
       actions={
         <IconAction
           icon="flag"

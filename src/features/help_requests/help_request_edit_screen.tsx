@@ -10,6 +10,7 @@ import { ObjectDeleteBloc } from '../../app/object_delete_bloc';
 import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { ObjectUpdateBloc } from '../../app/object_edit_bloc';
 import { ObjectDetailReady, ObjectStateInProgress } from '../../app/object_states';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
@@ -34,7 +35,6 @@ import { HelpRequestFormFields, type HelpRequestFormValues } from './help_reques
 import { FloatingButton, ListingPage, IconAction } from '../../shared_ui/screens/listing_page';
 import { HelpRequestRepository } from './help_request_repository';
 import type { UpdateHelpRequest } from './help_request_requests';
-import { HELP_REQUEST_TEXTS } from './help_request_texts';
 
 function EditForm({
   request,
@@ -87,14 +87,16 @@ function RequestMenu({
   const { colors, typography } = useAppTheme();
   const [open, setOpen] = useState(false);
   const items = [
-    ...(request.isActive ? [{ label: HELP_REQUEST_TEXTS.solveMenuItem, run: onSolve }] : []),
+    ...(request.isActive
+      ? [{ label: projectText('help_request_solve_menu_item'), run: onSolve }]
+      : []),
     { label: translate('button_delete'), run: onDelete },
   ];
   return (
     <>
       <IconAction
         icon="more-vert"
-        label={HELP_REQUEST_TEXTS.moreLabel}
+        label={projectText('help_request_more_label')}
         onPress={() => setOpen(true)}
       />
       {/* A pop-up above the page; a tap beside it closes it without choosing. */}
@@ -194,7 +196,9 @@ export function HelpRequestEditScreen(props: RouteScreenProps) {
         bloc={detailBloc}
         initial={() => <LoadingView />}
         inProgress={() => <LoadingView />}
-        error={(message) => <ErrorView title={HELP_REQUEST_TEXTS.editError} message={message} />}
+        error={(message) => (
+          <ErrorView title={projectText('help_request_edit_error')} message={message} />
+        )}
         ready={(request) => (
           <EditForm
             key={request.id}

@@ -18,7 +18,6 @@ import { useCallOwner } from '../../shared_ui/screens/use_call_owner';
 import { ListingDetailBody } from '../../shared_ui/screens/listing_detail_body';
 import { FloatingButton, IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
 import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
-import { SERVICE_TEXTS } from './service_texts';
 import { ServicesRepository } from './services_repository';
 
 /**
@@ -62,7 +61,7 @@ export function ServiceDetailView({
         <>
           {/* Browsers have no pull gesture: the web page offers the same reload as a button. */}
           {Platform.OS === 'web' ? (
-            <IconAction icon="refresh" label={SERVICE_TEXTS.refreshLabel} onPress={onRefresh} />
+            <IconAction icon="refresh" label={translate('button_refresh')} onPress={onRefresh} />
           ) : null}
           <IconAction
             icon="flag"
@@ -85,7 +84,7 @@ export function ServiceDetailView({
       <ListingDetailBody
         photoUrls={service.photos.map((photo) => photo.url)}
         onRefresh={onRefresh}
-        aboutHeading={SERVICE_TEXTS.aboutHeading}
+        aboutHeading={projectText('service_about_heading')}
         description={service.description}
       >
         <ServiceOwnerDisplay service={service} />

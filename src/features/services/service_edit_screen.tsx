@@ -8,6 +8,7 @@ import { ObjectDeleteBloc } from '../../app/object_delete_bloc';
 import { ObjectDetailBloc } from '../../app/object_detail_bloc';
 import { ObjectUpdateBloc } from '../../app/object_edit_bloc';
 import { ObjectDeleteStateInProgress, ObjectStateInProgress } from '../../app/object_states';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
@@ -24,7 +25,6 @@ import {
   useSaveOutcome,
 } from '../../shared_ui/screens/use_save_outcome';
 import { SERVICE_CATEGORY_ID, type UpdateServiceRequest } from './service_requests';
-import { SERVICE_TEXTS } from './service_texts';
 import { ServicesRepository } from './services_repository';
 
 /** Asks before a service is deleted; only the yes button deletes. */
@@ -125,7 +125,7 @@ export function ServiceEditScreen(props: RouteScreenProps) {
   const submitRef = useRef<() => void>(() => undefined);
 
   useSaveOutcome(updateBloc, OBJECT_SAVE_OUTCOME, translate('services_update_success_toast'));
-  useSaveOutcome(deleteBloc, OBJECT_DELETE_OUTCOME, SERVICE_TEXTS.deleteSuccessToast);
+  useSaveOutcome(deleteBloc, OBJECT_DELETE_OUTCOME, projectText('service_delete_success_toast'));
 
   return (
     <ListingEditPage

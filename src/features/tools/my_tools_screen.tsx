@@ -1,5 +1,6 @@
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { AuthCubit } from '../auth';
@@ -31,7 +32,7 @@ export function MyToolsScreen() {
         emptyTitle: translate('tools_empty_state_title'),
         emptyDescription: translate('tools_empty_state_description'),
         errorTitle: translate('tools_error_loading'),
-        tryAgain: 'Try again',
+        tryAgain: projectText('listing_try_again'),
       }}
       onAdd={addChoice.open}
       list={(tools) => (

@@ -55,7 +55,7 @@ export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () 
       <ListingDetailBody
         photoUrls={photos}
         onRefresh={onRefresh}
-        aboutHeading={'About tool'}
+        aboutHeading={projectText('tool_about_heading')}
         description={tool.description}
       >
         <Text style={[typography.titleMedium, { color: colors.primary }]}>

@@ -8,6 +8,7 @@ import { useLookup } from '../../app/di';
 import { AppButton } from '../../shared_ui/button';
 import { ChipsFormField } from '../../shared_ui/forms';
 import { BottomSheetModal } from '../../shared_ui/images';
+import { projectText } from '../../generated/project_texts';
 import { useAppTheme } from '../../theme';
 import { CategoriesBloc } from './categories_bloc';
 import type { ToolCategory } from './tool_category';
@@ -36,7 +37,7 @@ export function CategoryFilterView({
           accessibilityRole="header"
           style={[typography.titleLarge, { color: colors.onSurface }]}
         >
-          Filter by category
+          {projectText('tool_filter_title')}
         </Text>
         <ChipsFormField
           name="categories"
@@ -46,7 +47,7 @@ export function CategoryFilterView({
           isSameOption={sameCategory}
         />
         <AppButton
-          label="Apply"
+          label={projectText('tool_filter_apply')}
           fullWidth
           onPressed={() => onApply(form.getValues('categories'))}
         />
@@ -80,8 +81,8 @@ export function ToolSearchForm({
   return (
     <View style={styles.row}>
       <TextInput
-        accessibilityLabel="Search"
-        placeholder="Search"
+        accessibilityLabel={projectText('tool_search_label')}
+        placeholder={projectText('tool_search_label')}
         placeholderTextColor={colors.onSurfaceVariant}
         value={text}
         onChangeText={onSearch}
@@ -93,7 +94,7 @@ export function ToolSearchForm({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Filter by category"
+        accessibilityLabel={projectText('tool_filter_title')}
         accessibilityState={{ disabled: !ready }}
         disabled={!ready}
         onPress={() => setSheetOpen(true)}
