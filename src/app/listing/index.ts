@@ -11,3 +11,4 @@ export { phoneLink } from './phone_link';
 export { useListingDetailBloc } from './use_listing_detail_bloc';
 export { ListingListBloc, type Announcements, type ListingListOptions } from './listing_list_bloc';
 export { objectListStates, type ListingListStates } from './listing_list_states';
+export { ListingRepository, type ListingCreation, type ListingKind } from './listing_repository';
