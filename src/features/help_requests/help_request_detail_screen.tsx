@@ -21,8 +21,8 @@ import {
   HelpRequestPrice,
   HelpRequestTitle,
 } from './help_request_list_item';
-import { useCallOwner } from '../../shared_ui/screens/use_call_owner';
-import { FloatingButton, ListingPage, IconAction } from '../../shared_ui/screens/listing_page';
+import { CallOwnerButton } from '../../shared_ui/screens/call_owner_button';
+import { ListingPage, IconAction } from '../../shared_ui/screens/listing_page';
 import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
 import { HelpRequestRepository } from './help_request_repository';
 
@@ -72,7 +72,6 @@ export function HelpRequestDetailScreen(props: RouteScreenProps) {
   useRetryOnReturn(failed, () => bloc.retry());
   useAppReturns(() => bloc.refresh());
   const reportSheet = useReportSheet((reason) => repository.report(id, reason));
-  const call = useCallOwner(ready?.user.phone);
   return (
     <ListingPage
       title={projectText('help_request_detail_title')}
@@ -83,16 +82,7 @@ export function HelpRequestDetailScreen(props: RouteScreenProps) {
           onPress={reportSheet.open}
         />
       }
-      floating={
-        call ? (
-          <FloatingButton
-            icon="phone"
-            label={projectText('listing_call')}
-            href={call.href}
-            onPress={call.call}
-          />
-        ) : null
-      }
+      floating={<CallOwnerButton phone={ready?.user.phone} />}
     >
       <ObjectDetailBuilder
         bloc={bloc}

@@ -14,9 +14,9 @@ import { useReportSheet } from '../complaints';
 import { useListingDetailBloc } from '../../app/listing';
 import type { Service } from './service';
 import { ServiceOwnerDisplay, ServicePrice, ServiceTitle } from './service_list_item';
-import { useCallOwner } from '../../shared_ui/screens/use_call_owner';
+import { CallOwnerButton } from '../../shared_ui/screens/call_owner_button';
 import { ListingDetailBody } from '../../shared_ui/screens/listing_detail_body';
-import { FloatingButton, IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
+import { IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
 import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
 import { ServicesRepository } from './services_repository';
 
@@ -53,7 +53,6 @@ export function ServiceDetailView({
 }) {
   const repository = useLookup(ServicesRepository);
   const reportSheet = useReportSheet((reason) => repository.report(service.id, reason));
-  const call = useCallOwner(service.user.phone);
   return (
     <ListingPage
       title={service.title}
@@ -70,16 +69,7 @@ export function ServiceDetailView({
           />
         </>
       }
-      floating={
-        call ? (
-          <FloatingButton
-            icon="phone"
-            label={projectText('listing_call')}
-            href={call.href}
-            onPress={call.call}
-          />
-        ) : null
-      }
+      floating={<CallOwnerButton phone={service.user.phone} />}
     >
       <ListingDetailBody
         photoUrls={service.photos.map((photo) => photo.url)}

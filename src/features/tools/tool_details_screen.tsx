@@ -18,9 +18,9 @@ import { useReportSheet } from '../complaints';
 import type { Tool } from './tool';
 import { ToolPrices } from './tool_prices';
 import { ToolRepository } from './tool_repository';
-import { useCallOwner } from '../../shared_ui/screens/use_call_owner';
+import { CallOwnerButton } from '../../shared_ui/screens/call_owner_button';
 import { ListingDetailBody } from '../../shared_ui/screens/listing_detail_body';
-import { FloatingButton, IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
+import { IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
 
 /** The loaded tool: photos, owner, title, prices and description, with call and report. */
 export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () => void }) {
@@ -30,7 +30,6 @@ export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () 
 
   const photos =
     tool.photos.length > 0 ? tool.photos.map((photo) => photo.url) : tool.cover ? [tool.cover] : [];
-  const call = useCallOwner(tool.user.phone);
   return (
     <ListingPage
       title={tool.title}
@@ -41,16 +40,7 @@ export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () 
           onPress={reportSheet.open}
         />
       }
-      floating={
-        call ? (
-          <FloatingButton
-            icon="phone"
-            label={projectText('listing_call')}
-            href={call.href}
-            onPress={call.call}
-          />
-        ) : null
-      }
+      floating={<CallOwnerButton phone={tool.user.phone} />}
     >
       <ListingDetailBody
         photoUrls={photos}

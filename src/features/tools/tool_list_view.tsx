@@ -1,9 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../generated/translate';
-import { useAppTheme } from '../../theme';
+import { ListingListView } from '../../shared_ui/screens/listing_list_view';
 import type { Tool } from './tool';
 import type { ToolListBloc } from './tool_list_bloc';
 import { ToolListItem } from './tool_list_item';
@@ -15,29 +12,14 @@ export interface ToolListViewProps {
   trailing?: (tool: Tool) => ReactNode;
 }
 
-/** The tools in the given order; with a trailing control, a "Share" header above them. */
+/** The tools in the given order; pulling down reloads them with the current filter. */
 export function ToolListView({ bloc, tools, onTap, trailing }: ToolListViewProps) {
-  const { colors, typography } = useAppTheme();
   return (
-    <View style={styles.fill}>
-      {trailing ? (
-        <Text style={[typography.labelLarge, styles.header, { color: colors.onSurfaceVariant }]}>
-          {translate('input_is_published')}
-        </Text>
-      ) : null}
-      <FlashList
-        data={tools as Tool[]}
-        keyExtractor={(tool) => String(tool.id)}
-        renderItem={({ item }) => (
-          <ToolListItem tool={item} onTap={onTap} trailing={trailing?.(item)} />
-        )}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void bloc.refresh()} />}
-      />
-    </View>
+    <ListingListView
+      listings={tools}
+      row={(tool, end) => <ToolListItem tool={tool} onTap={onTap} trailing={end} />}
+      trailing={trailing}
+      onRefresh={() => void bloc.refresh()}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  header: { alignSelf: 'flex-end', paddingHorizontal: 16 },
-});
