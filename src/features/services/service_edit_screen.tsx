@@ -14,7 +14,7 @@ import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
 import { DestructiveButton } from '../../shared_ui/button';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
-import { pickedFiles, removedPhotoIds } from '../../shared_ui/images';
+import { removedPhotoIds } from '../../shared_ui/images';
 import { ConfirmDialog } from '../../shared_ui/dialogs';
 import type { Service } from './service';
 import { ServiceFormFields, serviceFormValues, type ServiceFormValues } from './service_form';
@@ -24,7 +24,7 @@ import {
   OBJECT_SAVE_OUTCOME,
   useSaveOutcome,
 } from '../../shared_ui/screens/use_save_outcome';
-import { SERVICE_CATEGORY_ID, type UpdateServiceRequest } from './service_requests';
+import { type UpdateServiceRequest, serviceRequestOf } from './service_requests';
 import { ServicesRepository } from './services_repository';
 
 /** Asks before a service is deleted; only the yes button deletes. */
@@ -68,14 +68,8 @@ function EditForm({
 
   const update = form.handleSubmit((values) => {
     void updateBloc.submit({
+      ...serviceRequestOf(values),
       id: service.id,
-      title: values.title,
-      description: values.description,
-      price: values.price.price,
-      priceModel: values.price.pricing,
-      categoryId: SERVICE_CATEGORY_ID,
-      isPublished: values.is_published,
-      photos: pickedFiles(values.photos),
       deletePhotos: removedPhotoIds(service.photos, values.photos),
     });
   });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
+import { toolRequestOf } from './tool_requests';
 import { FormProvider } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,7 +13,7 @@ import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
 import { DestructiveButton } from '../../shared_ui/button';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
-import { pickedFiles, removedPhotoIds } from '../../shared_ui/images';
+import { removedPhotoIds } from '../../shared_ui/images';
 import { CategoriesBloc } from './categories_bloc';
 import { ConfirmDialog } from '../../shared_ui/dialogs';
 import type { Tool } from './tool';
@@ -52,16 +53,8 @@ function EditForm({
     void editBloc.submit({
       id: tool.id,
       request: {
-        title: values.title,
-        description: values.description,
-        price: values.rent_price.price,
-        priceModel: values.rent_price.pricing,
-        categories: values.categories,
-        photos: pickedFiles(values.photos),
+        ...toolRequestOf(values),
         deletePhotos: removedPhotoIds(tool.photos, values.photos),
-        forSell: values.sell_price > 0,
-        sellPrice: values.sell_price,
-        isPublished: values.is_published,
       },
     });
   });
