@@ -11,6 +11,7 @@ import {
   withFreshPage,
 } from './accounts_support';
 import { api, openSignedIn, type ToolJson } from './tools_support';
+import { baseUrl } from '../support/browser';
 import { UNEXPECTED } from '../support/faults';
 import { eventually, waitForShownText } from '../support/screens';
 
@@ -253,4 +254,43 @@ describe('the shared listing layer', () => {
       const kept = await page.evaluate(() => (globalThis as { keptMark?: boolean }).keptMark);
       assert.equal(kept, true, 'the list came back without a reload');
     }));
+
+  const CALLABLE: { name: string; collection: string; page: (id: number) => string }[] = [
+    { name: 'a tool', collection: 'tools', page: (id) => `/tools/${id}/details` },
+    { name: 'a service', collection: 'services', page: (id) => `/services/${id}/details` },
+    {
+      name: 'a help request',
+      collection: 'help-requests',
+      page: (id) => `/help-requests/${id}/details`,
+    },
+  ];
+
+  for (const kind of CALLABLE) {
+    test(`${kind.name}: the call button only with a phone, dialling its digits`, () =>
+      withFreshPage(browser, async (page) => {
+        let phone = '';
+        await page.route(new RegExp(`/api/${kind.collection}/\\d+$`), async (route) => {
+          const answer = await route.fetch();
+          const json = (await answer.json()) as { user: { phone: string } };
+          await route.fulfill({
+            response: answer,
+            json: { ...json, user: { ...json.user, phone } },
+          });
+        });
+        const tokens = await openSignedIn(page, '/profile');
+        const [listing] = (
+          await api<{ items: { id: number; title: string }[] }>(tokens, `/api/${kind.collection}`)
+        ).items;
+        await page.goto(`${baseUrl}${kind.page(listing!.id)}`);
+        await waitForShownText(page, listing!.title);
+        assert.equal(await page.getByRole('link', { name: 'Call' }).count(), 0);
+
+        phone = '+1 (555) 010-2030';
+        await page.reload();
+        // The browser hands "tel:" to the system and cannot tell whether a dialler took it; the
+        // toast for a device that cannot dial is pinned by the call button's component test.
+        const call = page.getByRole('link', { name: 'Call' });
+        assert.equal(await call.getAttribute('href'), 'tel:+15550102030');
+      }));
+  }
 });
