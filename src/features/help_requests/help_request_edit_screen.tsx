@@ -2,14 +2,12 @@ import { useLayoutEffect, useRef, useState, type MutableRefObject } from 'react'
 import { FormProvider } from 'react-hook-form';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isApiError } from '../../app/api_client';
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { logUnexpectedError } from '../../app/errors';
 import { ObjectDeleteBloc } from '../../app/object_delete_bloc';
 import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { ObjectUpdateBloc } from '../../app/object_edit_bloc';
-import { ObjectDetailReady, ObjectStateInProgress } from '../../app/object_states';
+import { failureText, ObjectDetailReady, ObjectStateInProgress } from '../../app/object_states';
 import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
@@ -159,12 +157,7 @@ export function HelpRequestEditScreen(props: RouteScreenProps) {
       toaster.showToast(translate('help_request_solve_success_toast'));
       if (shown.current) appRouter.pop();
     } catch (error) {
-      if (isApiError(error)) {
-        toaster.showErrorToast(error.message);
-      } else {
-        logUnexpectedError('HelpRequestEditScreen.solve', error);
-        toaster.showErrorToast(translate('unexpected_error'));
-      }
+      toaster.showErrorToast(failureText('HelpRequestEditScreen.solve', error));
     }
   };
 

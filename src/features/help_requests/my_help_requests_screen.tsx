@@ -5,7 +5,6 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { logUnexpectedError } from '../../app/errors';
 import { appRouter } from '../../router/app_router';
 import { TabList, tabProps } from '../../shared_ui/button';
 import { ErrorView } from '../../shared_ui/errors';
@@ -21,7 +20,7 @@ import { MyHelpRequestStatus } from './my_help_requests_state';
 
 /** Starts a reload without waiting for it: the pull spinner ends at once. */
 function pullRefresh(bloc: MyHelpRequestsBloc): void {
-  bloc.refresh().catch((error: unknown) => logUnexpectedError('MyHelpRequestsBloc.refresh', error));
+  void bloc.refresh();
 }
 
 export function MyRequestsList({
