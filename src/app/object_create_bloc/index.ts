@@ -1,1 +1,1 @@
-export { ObjectCreateBloc, saveFailureMessage } from './object_create_bloc';
+export { ObjectCreateBloc } from './object_create_bloc';

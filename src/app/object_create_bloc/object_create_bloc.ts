@@ -1,15 +1,11 @@
-import { isApiError } from '../api_client/api_error';
 import { Cubit } from '../bloc';
-import { logUnexpectedError } from '../errors';
-import { translate } from '../../generated/translate';
 import {
   CreateSubmission,
-  ObjectStateFailure,
-  ObjectStateInitial,
-  ObjectStateInProgress,
-  ObjectStateSuccess,
+  failureText,
+  objectSaveStates,
   type ObjectCreateRepository,
   type ObjectState,
+  type SaveStates,
 } from '../object_states';
 
 /**
@@ -17,29 +13,25 @@ import {
  * after a failure continues the same submission (what was already created is not created
  * again); a submit while one is running is ignored.
  */
-export class ObjectCreateBloc<T, R> extends Cubit<ObjectState<T>> {
+export class ObjectCreateBloc<T, R, S = ObjectState<T>> extends Cubit<S> {
   private submission = new CreateSubmission();
 
-  constructor(protected readonly repository: ObjectCreateRepository<T, R>) {
-    super(new ObjectStateInitial<T>());
+  constructor(
+    protected readonly repository: ObjectCreateRepository<T, R>,
+    private readonly states: SaveStates<T, S> = objectSaveStates<T>() as SaveStates<T, S>,
+  ) {
+    super(states.initial);
   }
 
   async submit(request: R): Promise<void> {
-    if (this.state instanceof ObjectStateInProgress) return;
-    this.emit(new ObjectStateInProgress<T>());
+    if (this.states.isInProgress(this.state)) return;
+    this.emit(this.states.inProgress());
     try {
       const created = await this.repository.create(request, this.submission);
       this.submission = new CreateSubmission();
-      this.emit(new ObjectStateSuccess<T>(created));
+      this.emit(this.states.success(created));
     } catch (error) {
-      this.emit(new ObjectStateFailure<T>(saveFailureMessage(`${this.constructor.name}`, error)));
+      this.emit(this.states.failure(failureText(this.constructor.name, error)));
     }
   }
-}
-
-/** A backend refusal shows its own message; anything else is logged and shown generically. */
-export function saveFailureMessage(where: string, error: unknown): string {
-  if (isApiError(error)) return error.message;
-  logUnexpectedError(where, error);
-  return translate('unexpected_error');
 }

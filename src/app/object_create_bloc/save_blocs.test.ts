@@ -53,38 +53,32 @@ const holders: [string, Run][] = [
   ],
 ];
 
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+const logged: string[] = [];
+jest.mock('../log', () => ({ rootLog: { error: (line: string) => logged.push(line) } }));
+beforeEach(() => {
+  logged.length = 0;
+});
 
 describe('create, update and delete holders', () => {
   // The table of what each holder shows for each kind of failure.
-  it.each<[string, unknown, Record<string, string>]>([
-    [
-      'a backend refusal',
-      new ApiError('Title is required.'),
-      { create: 'Title is required.', update: 'Title is required.', delete: 'Title is required.' },
-    ],
-    [
-      'a recoverable failure',
-      new Error('disk full'),
-      { create: UNEXPECTED, update: UNEXPECTED, delete: UNEXPECTED },
-    ],
-    [
-      'a broken answer',
-      new JsonFormatError('$.id', 'Missing required key $.id'),
-      { create: UNEXPECTED, update: UNEXPECTED, delete: UNEXPECTED },
-    ],
+  // What each holder shows for each kind of failure, and whether it is logged as unexpected.
+  it.each<[string, unknown, string, boolean]>([
+    ['a backend refusal', new ApiError('Title is required.'), 'Title is required.', false],
+    ['a recoverable failure', new Error('disk full'), UNEXPECTED, true],
+    ['a broken answer', new JsonFormatError('$.id', 'Missing required key $.id'), UNEXPECTED, true],
   ])(
     'show %s twice in a row, each time after the in-progress state',
-    async (_kind, error, texts) => {
+    async (_kind, error, text, isLogged) => {
       for (const [name, run] of holders) {
+        logged.length = 0;
         const { holder, submit } = run(() => Promise.reject(error));
         const states: string[] = [];
         holder.subscribe((state) => states.push(label(state)));
         await submit();
         await submit();
-        const failure = `failure(${texts[name]})`;
+        const failure = `failure(${text})`;
         expect([name, states]).toEqual([name, ['progress', failure, 'progress', failure]]);
+        expect([name, logged.length]).toEqual([name, isLogged ? 2 : 0]);
       }
     },
   );

@@ -1,6 +1,4 @@
-import { isApiError } from '../api_client/api_error';
 import { Cubit } from '../bloc';
-import { logUnexpectedError } from '../errors';
 import {
   failureText,
   ObjectDeleteStateError,
@@ -23,12 +21,7 @@ export class ObjectDeleteBloc<ID> extends Cubit<ObjectDeleteState<ID>> {
       await this.repository.delete(id);
       this.emit(new ObjectDeleteStateSuccess<ID>());
     } catch (error) {
-      if (isApiError(error)) {
-        this.emit(new ObjectDeleteStateError<ID>(error.message));
-      } else {
-        logUnexpectedError(this.constructor.name, error);
-        this.emit(new ObjectDeleteStateError<ID>(failureText(error)));
-      }
+      this.emit(new ObjectDeleteStateError<ID>(failureText(this.constructor.name, error)));
     }
   }
 }

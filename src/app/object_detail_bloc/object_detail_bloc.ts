@@ -1,6 +1,4 @@
-import { isApiError } from '../api_client/api_error';
 import { Bloc, type Emitter } from '../bloc';
-import { logUnexpectedError } from '../errors';
 import {
   failureText,
   ObjectDetailError,
@@ -15,9 +13,8 @@ import {
 } from '../object_states';
 
 /**
- * One object by id. Events run side by side, each showing its answer when it comes. A broken
- * answer shows its own text here and is not reported: the member sees what went wrong on the
- * one object they opened.
+ * One object by id. Events run side by side, each showing its answer when it comes. A refusal
+ * shows the backend's message; anything else the generic text, logged once.
  */
 export class ObjectDetailBloc<T, ID> extends Bloc<ObjectDetailEvent<ID>, ObjectDetailState<T>> {
   private id: { value: ID } | undefined = undefined;
@@ -61,14 +58,7 @@ export class ObjectDetailBloc<T, ID> extends Bloc<ObjectDetailEvent<ID>, ObjectD
     try {
       emit(new ObjectDetailReady<T>(await this.repository.get(id)));
     } catch (error) {
-      if (isApiError(error)) {
-        emit(new ObjectDetailError<T>(error.message));
-      } else if (error instanceof Error) {
-        logUnexpectedError(`${this.constructor.name} load`, error);
-        emit(new ObjectDetailError<T>(failureText(error)));
-      } else {
-        throw error;
-      }
+      emit(new ObjectDetailError<T>(failureText(`${this.constructor.name} load`, error)));
     }
   }
 }

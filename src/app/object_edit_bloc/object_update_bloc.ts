@@ -1,26 +1,27 @@
 import { Cubit } from '../bloc';
-import { saveFailureMessage } from '../object_create_bloc';
 import {
-  ObjectStateFailure,
-  ObjectStateInitial,
-  ObjectStateInProgress,
-  ObjectStateSuccess,
+  failureText,
+  objectSaveStates,
   type ObjectState,
   type ObjectUpdateRepository,
+  type SaveStates,
 } from '../object_states';
 
 /** Changes one object; the request carries its id. */
-export class ObjectUpdateBloc<T, R> extends Cubit<ObjectState<T>> {
-  constructor(protected readonly repository: ObjectUpdateRepository<T, R>) {
-    super(new ObjectStateInitial<T>());
+export class ObjectUpdateBloc<T, R, S = ObjectState<T>> extends Cubit<S> {
+  constructor(
+    protected readonly repository: ObjectUpdateRepository<T, R>,
+    private readonly states: SaveStates<T, S> = objectSaveStates<T>() as SaveStates<T, S>,
+  ) {
+    super(states.initial);
   }
 
   async submit(request: R): Promise<void> {
-    this.emit(new ObjectStateInProgress<T>());
+    this.emit(this.states.inProgress());
     try {
-      this.emit(new ObjectStateSuccess<T>(await this.repository.update(request)));
+      this.emit(this.states.success(await this.repository.update(request)));
     } catch (error) {
-      this.emit(new ObjectStateFailure<T>(saveFailureMessage(this.constructor.name, error)));
+      this.emit(this.states.failure(failureText(this.constructor.name, error)));
     }
   }
 }

@@ -1,10 +1,11 @@
-import { failureMessage } from '../errors';
+import { failureMessage, isUnexpectedFailure, logUnexpectedError } from '../errors';
 
 /**
  * A failure's text as the member sees it: a backend refusal's own message, and the generic
- * unexpected-error text for anything else. A reader's or a library's wording (a missing JSON key,
- * "Network Error", "Cannot read properties of undefined") means nothing to a member.
+ * unexpected-error text for anything else (a reader's or a library's wording means nothing to a
+ * member). A failure that is not a refusal is logged once here, with its cause, under `where`.
  */
-export function failureText(error: unknown): string {
+export function failureText(where: string, error: unknown): string {
+  if (isUnexpectedFailure(error)) logUnexpectedError(where, error);
   return failureMessage(error);
 }

@@ -15,11 +15,6 @@ export {
   ObjectDetailState,
 } from './object_detail_state';
 export {
-  LoadObjectListRequested,
-  ObjectListEvent,
-  RefreshObjectListRequested,
-} from './object_list_event';
-export {
   ObjectListEmpty,
   ObjectListError,
   ObjectListInitial,
@@ -43,3 +38,4 @@ export type {
   ObjectUpdateRepository,
 } from './repositories';
 export { CreateSubmission, SubmissionKey, type SubmittedFile } from './create_submission';
+export { objectSaveStates, type SaveStates } from './save_states';

@@ -1,49 +1,38 @@
-import { isApiError } from '../../app/api_client';
-import { Cubit } from '../../app/bloc';
-import { failureMessage, logUnexpectedError } from '../../app/errors';
+import { ListingListBloc, type ListingListStates } from '../../app/listing';
 import { rootLog } from '../../app/log';
 import type { ChangeStream } from '../../app/streams';
+import type { HelpRequest } from './help_request';
 import type { HelpRequestRepository } from './help_request_repository';
 import { HelpRequestState, HelpRequestStatus } from './help_request_state';
+
+/** A status state: a refresh shows `loading` over the list it keeps, and a failure keeps it too. */
+const OPEN_REQUEST_STATES: ListingListStates<HelpRequest, HelpRequestState> = {
+  initial: new HelpRequestState(),
+  loading: () => new HelpRequestState(HelpRequestStatus.loading, [], ''),
+  refreshing: (current) => current.copyWith(HelpRequestStatus.loading),
+  loaded: (current, value) => current.copyWith(HelpRequestStatus.ready, { value }),
+  failed: (current, error) => current.copyWith(HelpRequestStatus.error, { error }),
+};
 
 /**
  * The open help requests near the member, for the whole run. It reloads on every change the
  * repository announces, and on the streams it is also given (the member's check-ins, since
  * "near" moves with them).
  */
-export class HelpRequestBloc extends Cubit<HelpRequestState> {
-  private readonly subscriptions: (() => void)[];
-
+export class HelpRequestBloc extends ListingListBloc<HelpRequest, void, HelpRequestState> {
   constructor(
-    private readonly repository: HelpRequestRepository,
+    repository: HelpRequestRepository,
     options: { alsoFollow?: readonly ChangeStream<number>[] } = {},
   ) {
-    super(new HelpRequestState());
-    this.subscriptions = [
-      repository.changes.subscribe(() => void this.refresh()),
-      ...(options.alsoFollow ?? []).map((stream) => stream.subscribe(() => void this.refresh())),
-    ];
+    super({
+      fetch: () => repository.getHelpRequests(),
+      states: OPEN_REQUEST_STATES,
+      follow: [repository.changes, ...(options.alsoFollow ?? [])],
+    });
   }
 
-  async load(): Promise<void> {
-    this.emit(new HelpRequestState(HelpRequestStatus.loading, [], ''));
-    await this.refresh();
-  }
-
-  async refresh(): Promise<void> {
+  override refresh(): Promise<void> {
     rootLog.debug('refresh');
-    this.emit(this.state.copyWith(HelpRequestStatus.loading));
-    try {
-      const value = await this.repository.getHelpRequests();
-      this.emit(this.state.copyWith(HelpRequestStatus.ready, { value }));
-    } catch (error) {
-      if (!isApiError(error)) logUnexpectedError('HelpRequestBloc.refresh', error);
-      this.emit(this.state.copyWith(HelpRequestStatus.error, { error: failureMessage(error) }));
-    }
-  }
-
-  override close(): Promise<void> {
-    for (const unsubscribe of this.subscriptions) unsubscribe();
-    return super.close();
+    return super.refresh();
   }
 }

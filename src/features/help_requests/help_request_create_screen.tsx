@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { useKeepDraftOnSignOut, useMemberDraft, useSubmitCheckedForm } from '../../shared_ui/forms';
 import { pickedFiles } from '../../shared_ui/images';
@@ -13,7 +14,6 @@ import { HelpRequestFormFields, type HelpRequestFormValues } from './help_reques
 import { FloatingButton, ListingPage } from '../../shared_ui/screens/listing_page';
 import { useSaveOutcome, type SaveOutcomeStates } from '../../shared_ui/screens/use_save_outcome';
 import { HelpRequestRepository } from './help_request_repository';
-import { HELP_REQUEST_TEXTS } from './help_request_texts';
 
 const CREATE_OUTCOME: SaveOutcomeStates<CreateHelpRequestState> = {
   succeeded: (state) => state.status === CreateHelpRequestStatus.success,
@@ -52,7 +52,7 @@ export function HelpRequestCreateScreen() {
         loading ? null : (
           <FloatingButton
             icon="check"
-            label={HELP_REQUEST_TEXTS.submitLabel}
+            label={projectText('help_request_submit_label')}
             onPress={() => void submit()}
           />
         )

@@ -5,8 +5,8 @@ import { useLookup } from '../../app/di';
 import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { ObjectDetailError, ObjectDetailReady } from '../../app/object_states';
 import { useAppReturns } from '../../app/streams';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
-import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
 import { RetryErrorView } from '../../shared_ui/errors';
@@ -21,11 +21,10 @@ import {
   HelpRequestPrice,
   HelpRequestTitle,
 } from './help_request_list_item';
-import { FloatingButton, ListingPage, IconAction } from '../../shared_ui/screens/listing_page';
+import { CallOwnerButton } from '../../shared_ui/screens/call_owner_button';
+import { ListingPage, IconAction } from '../../shared_ui/screens/listing_page';
 import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
 import { HelpRequestRepository } from './help_request_repository';
-import { HELP_REQUEST_TEXTS } from './help_request_texts';
-import { phoneLink } from '../../app/listing';
 
 /** The slider's pictures: the photos; the cover alone when there are none. */
 export function sliderUrls(request: HelpRequest): string[] {
@@ -46,7 +45,7 @@ export function HelpRequestDetailView({ request }: { request: HelpRequest }) {
           accessibilityRole="header"
           style={[typography.titleMedium, { color: colors.onSurface }]}
         >
-          {HELP_REQUEST_TEXTS.detailsHeading}
+          {projectText('help_request_details_heading')}
         </Text>
         <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>
           {request.description}
@@ -60,7 +59,6 @@ export function HelpRequestDetailView({ request }: { request: HelpRequest }) {
 export function HelpRequestDetailScreen(props: RouteScreenProps) {
   const id = intParam(props, 'id');
   const repository = useLookup(HelpRequestRepository);
-  const links = useLookup(LinkOpener);
   const bloc = useOwnedBloc(() => {
     const holder = new HelpRequestDetailBloc(repository);
     holder.load(id);
@@ -74,10 +72,9 @@ export function HelpRequestDetailScreen(props: RouteScreenProps) {
   useRetryOnReturn(failed, () => bloc.retry());
   useAppReturns(() => bloc.refresh());
   const reportSheet = useReportSheet((reason) => repository.report(id, reason));
-  const call = ready ? phoneLink(ready.user.phone) : undefined;
   return (
     <ListingPage
-      title={HELP_REQUEST_TEXTS.detailTitle}
+      title={projectText('help_request_detail_title')}
       actions={
         <IconAction
           icon="flag"
@@ -85,16 +82,7 @@ export function HelpRequestDetailScreen(props: RouteScreenProps) {
           onPress={reportSheet.open}
         />
       }
-      floating={
-        call ? (
-          <FloatingButton
-            icon="phone"
-            label={HELP_REQUEST_TEXTS.callLabel}
-            href={call}
-            onPress={() => void links.openExternal(call)}
-          />
-        ) : null
-      }
+      floating={<CallOwnerButton phone={ready?.user.phone} />}
     >
       <ObjectDetailBuilder
         bloc={bloc}

@@ -1,6 +1,6 @@
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { ConfirmDialog } from '../../shared_ui/dialogs';
-import { HELP_REQUEST_TEXTS } from './help_request_texts';
 
 interface DialogProps {
   visible: boolean;
@@ -28,7 +28,7 @@ export function SolveHelpRequestConfirmationDialog({ visible, onAnswer }: Dialog
       title={translate('help_request_solve_dialog_title')}
       text={translate('help_request_solve_dialog_description')}
       noLabel={translate('button_cancel')}
-      yesLabel={HELP_REQUEST_TEXTS.solveYes}
+      yesLabel={projectText('help_request_solve_yes')}
       onAnswer={onAnswer}
     />
   );

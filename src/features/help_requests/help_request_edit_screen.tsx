@@ -2,14 +2,13 @@ import { useLayoutEffect, useRef, useState, type MutableRefObject } from 'react'
 import { FormProvider } from 'react-hook-form';
 import { ScrollView } from 'react-native';
 
-import { isApiError } from '../../app/api_client';
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { logUnexpectedError } from '../../app/errors';
 import { ObjectDeleteBloc } from '../../app/object_delete_bloc';
 import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { ObjectUpdateBloc } from '../../app/object_edit_bloc';
-import { ObjectDetailReady, ObjectStateInProgress } from '../../app/object_states';
+import { failureText, ObjectDetailReady, ObjectStateInProgress } from '../../app/object_states';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
@@ -34,7 +33,6 @@ import { HelpRequestFormFields, type HelpRequestFormValues } from './help_reques
 import { FloatingButton, ListingPage, IconAction } from '../../shared_ui/screens/listing_page';
 import { HelpRequestRepository } from './help_request_repository';
 import type { UpdateHelpRequest } from './help_request_requests';
-import { HELP_REQUEST_TEXTS } from './help_request_texts';
 
 function EditForm({
   request,
@@ -86,20 +84,22 @@ function RequestMenu({
 }) {
   const [open, setOpen] = useState(false);
   const items = [
-    ...(request.isActive ? [{ label: HELP_REQUEST_TEXTS.solveMenuItem, run: onSolve }] : []),
+    ...(request.isActive
+      ? [{ label: projectText('help_request_solve_menu_item'), run: onSolve }]
+      : []),
     { label: translate('button_delete'), run: onDelete },
   ];
   return (
     <>
       <IconAction
         icon="more-vert"
-        label={HELP_REQUEST_TEXTS.moreLabel}
+        label={projectText('help_request_more_label')}
         onPress={() => setOpen(true)}
       />
       <PopupMenu
         visible={open}
         onClose={() => setOpen(false)}
-        label={HELP_REQUEST_TEXTS.moreLabel}
+        label={projectText('help_request_more_label')}
         items={items}
       />
     </>
@@ -138,12 +138,7 @@ export function HelpRequestEditScreen(props: RouteScreenProps) {
       toaster.showToast(translate('help_request_solve_success_toast'));
       if (shown.current) appRouter.pop();
     } catch (error) {
-      if (isApiError(error)) {
-        toaster.showErrorToast(error.message);
-      } else {
-        logUnexpectedError('HelpRequestEditScreen.solve', error);
-        toaster.showErrorToast(translate('unexpected_error'));
-      }
+      toaster.showErrorToast(failureText('HelpRequestEditScreen.solve', error));
     }
   };
 
@@ -175,7 +170,9 @@ export function HelpRequestEditScreen(props: RouteScreenProps) {
         bloc={detailBloc}
         initial={() => <LoadingView />}
         inProgress={() => <LoadingView />}
-        error={(message) => <ErrorView title={HELP_REQUEST_TEXTS.editError} message={message} />}
+        error={(message) => (
+          <ErrorView title={projectText('help_request_edit_error')} message={message} />
+        )}
         ready={(request) => (
           <EditForm
             key={request.id}

@@ -1,9 +1,9 @@
+import { projectText } from '../../generated/project_texts';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, type RefreshControlProps } from 'react-native';
 
 import { useAppTheme } from '../../theme';
-import { HELP_REQUEST_TEXTS } from './help_request_texts';
 
 const NO_HELP_REQUESTS = require('../../../assets/images/no_help_requests.png');
 
@@ -21,13 +21,13 @@ export function EmptyStateView({
         accessibilityRole="header"
         style={[typography.headlineSmall, styles.centred, { color: colors.onSurface }]}
       >
-        {HELP_REQUEST_TEXTS.emptyTitle}
+        {projectText('help_request_empty_title')}
       </Text>
       <Text style={[typography.bodyMedium, styles.centred, { color: colors.onSurfaceVariant }]}>
-        {HELP_REQUEST_TEXTS.emptyLine1}
+        {projectText('help_request_empty_line_1')}
       </Text>
       <Text style={[typography.bodyMedium, styles.centred, { color: colors.onSurfaceVariant }]}>
-        {HELP_REQUEST_TEXTS.emptyLine2}
+        {projectText('help_request_empty_line_2')}
       </Text>
     </ScrollView>
   );

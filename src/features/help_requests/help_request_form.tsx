@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { FormColumn, requiredValidator, TextFormField } from '../../shared_ui/forms';
 import type { PhotoValue } from '../../shared_ui/images';
 import { ListingPhotosField } from '../../shared_ui/images/listing_photos_field';
-import { HELP_REQUEST_TEXTS } from './help_request_texts';
 
 export interface HelpRequestFormValues {
   title: string;
@@ -26,7 +26,7 @@ export function HelpRequestFormFields({
       <TextFormField
         name="title"
         labelText={translate('input_title')}
-        placeholder={editing ? undefined : HELP_REQUEST_TEXTS.titleHint}
+        placeholder={editing ? undefined : projectText('help_request_title_hint')}
         dense
         initialValue={initial.title}
         validator={requiredValidator}
@@ -43,7 +43,7 @@ export function HelpRequestFormFields({
       <TextFormField
         name="reward"
         labelText={translate('help_request_input_reward')}
-        placeholder={editing ? undefined : HELP_REQUEST_TEXTS.rewardHint}
+        placeholder={editing ? undefined : projectText('help_request_reward_hint')}
         dense
         initialValue={initial.reward}
       />

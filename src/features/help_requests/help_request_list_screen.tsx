@@ -1,3 +1,4 @@
+import { projectText } from '../../generated/project_texts';
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { RefreshControl } from 'react-native';
@@ -14,7 +15,6 @@ import { EmptyStateView } from './help_request_empty_state';
 import { HelpRequestListItem } from './help_request_list_item';
 import { FloatingButton, ListingPage } from '../../shared_ui/screens/listing_page';
 import { HelpRequestStatus } from './help_request_state';
-import { HELP_REQUEST_TEXTS } from './help_request_texts';
 
 export function openHelpRequest(request: HelpRequest): void {
   void appRouter.push('help-requests/details', { params: { id: request.id } });
@@ -61,7 +61,7 @@ export function HelpRequestListScreen() {
   } else if (state.status === HelpRequestStatus.error) {
     body = (
       <RetryErrorView
-        title={HELP_REQUEST_TEXTS.listError}
+        title={projectText('help_request_list_error')}
         message={state.error}
         onRetry={() => void bloc.load()}
         pullable
@@ -72,12 +72,12 @@ export function HelpRequestListScreen() {
   }
   return (
     <ListingPage
-      title={HELP_REQUEST_TEXTS.listTitle}
+      title={projectText('help_request_list_title')}
       backTo={() => appRouter.go('/aroundme')}
       floating={
         <FloatingButton
           icon="add"
-          label={HELP_REQUEST_TEXTS.addLabel}
+          label={projectText('help_request_add_label')}
           onPress={() => void appRouter.push('help-requests/new')}
         />
       }

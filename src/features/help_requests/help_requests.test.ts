@@ -20,6 +20,10 @@ const fixture = loopbackRepository((api) => new HelpRequestRepository(api));
 const request = (change: Record<string, unknown> = {}) =>
   HelpRequest.fromJson({ ...HELP_REQUEST_SAMPLE, ...change });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Waits, a little at a time, until `done` holds (the local server answers at its own pace). */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 3000; waited += 30) await settle();
+}
 
 describe('HelpRequest records', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
@@ -156,7 +160,7 @@ describe('help request holders', () => {
     const moves = new ChangeStream<number>();
     const bloc = new HelpRequestBloc(fixture.repository, { alsoFollow: [moves] });
     moves.emit(1);
-    await settle();
+    await until(() => fixture.server.received.length === 1 && bloc.state.status !== 'loading');
     expect(bloc.state.status).toBe(HelpRequestStatus.ready);
     expect(bloc.state.isEmpty).toBe(true);
     await bloc.close();

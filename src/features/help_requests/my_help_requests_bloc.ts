@@ -1,36 +1,27 @@
-import { isApiError } from '../../app/api_client';
-import { Cubit } from '../../app/bloc';
-import { failureMessage, logUnexpectedError } from '../../app/errors';
+import { ListingListBloc, type ListingListStates } from '../../app/listing';
+import type { HelpRequest } from './help_request';
 import type { HelpRequestRepository } from './help_request_repository';
 import { MyHelpRequestState, MyHelpRequestStatus } from './my_help_requests_state';
 
-/** The member's own help requests, for the screen that lists them. */
-export class MyHelpRequestsBloc extends Cubit<MyHelpRequestState> {
-  private readonly unsubscribe: () => void;
+/** A refresh keeps the shown list until its answer comes; an empty answer is its own status. */
+const MY_REQUEST_STATES: ListingListStates<HelpRequest, MyHelpRequestState> = {
+  initial: new MyHelpRequestState(),
+  loading: (current) => current.copyWith(MyHelpRequestStatus.inProgress),
+  refreshing: (current) => current,
+  loaded: (current, value) =>
+    current.copyWith(value.length === 0 ? MyHelpRequestStatus.empty : MyHelpRequestStatus.ready, {
+      value,
+    }),
+  failed: (current, message) => current.copyWith(MyHelpRequestStatus.error, { message }),
+};
 
-  constructor(private readonly repository: HelpRequestRepository) {
-    super(new MyHelpRequestState());
-    this.unsubscribe = repository.changes.subscribe(() => void this.refresh());
-  }
-
-  async load(): Promise<void> {
-    this.emit(this.state.copyWith(MyHelpRequestStatus.inProgress));
-    await this.refresh();
-  }
-
-  async refresh(): Promise<void> {
-    try {
-      const value = await this.repository.getMyHelpRequests();
-      const status = value.length === 0 ? MyHelpRequestStatus.empty : MyHelpRequestStatus.ready;
-      this.emit(this.state.copyWith(status, { value }));
-    } catch (error) {
-      if (!isApiError(error)) logUnexpectedError('MyHelpRequestsBloc.refresh', error);
-      this.emit(this.state.copyWith(MyHelpRequestStatus.error, { message: failureMessage(error) }));
-    }
-  }
-
-  override close(): Promise<void> {
-    this.unsubscribe();
-    return super.close();
+/** The member's own help requests, open and solved, for the screen that lists them. */
+export class MyHelpRequestsBloc extends ListingListBloc<HelpRequest, void, MyHelpRequestState> {
+  constructor(repository: HelpRequestRepository) {
+    super({
+      fetch: () => repository.getMyHelpRequests(),
+      states: MY_REQUEST_STATES,
+      follow: [repository.changes],
+    });
   }
 }

@@ -1,10 +1,10 @@
+import { projectText } from '../../generated/project_texts';
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { logUnexpectedError } from '../../app/errors';
 import { appRouter } from '../../router/app_router';
 import { TabList, tabProps } from '../../shared_ui/button';
 import { ErrorView } from '../../shared_ui/errors';
@@ -15,13 +15,12 @@ import { EmptyStateView } from './help_request_empty_state';
 import { HelpRequestListItem } from './help_request_list_item';
 import { FloatingButton, ListingPage } from '../../shared_ui/screens/listing_page';
 import { HelpRequestRepository } from './help_request_repository';
-import { HELP_REQUEST_TEXTS } from './help_request_texts';
 import { MyHelpRequestsBloc } from './my_help_requests_bloc';
 import { MyHelpRequestStatus } from './my_help_requests_state';
 
 /** Starts a reload without waiting for it: the pull spinner ends at once. */
 function pullRefresh(bloc: MyHelpRequestsBloc): void {
-  bloc.refresh().catch((error: unknown) => logUnexpectedError('MyHelpRequestsBloc.refresh', error));
+  void bloc.refresh();
 }
 
 export function MyRequestsList({
@@ -40,7 +39,7 @@ export function MyRequestsList({
   if (requests.length === 0) {
     return (
       <FlashList
-        data={[HELP_REQUEST_TEXTS.noOpenRequests]}
+        data={[projectText('help_request_no_open_requests')]}
         renderItem={({ item }) => (
           <Text style={[typography.bodyMedium, styles.muted, { color: colors.onSurfaceVariant }]}>
             {item}
@@ -86,23 +85,23 @@ export function MyHelpRequestsView({ bloc }: { bloc: MyHelpRequestsBloc }) {
       );
       break;
     case MyHelpRequestStatus.error:
-      body = <ErrorView title={HELP_REQUEST_TEXTS.myError} message={state.message} />;
+      body = <ErrorView title={projectText('help_request_my_error')} message={state.message} />;
       break;
     default:
       body = <LoadingView />;
   }
   const tabs = [
-    { key: 'active' as const, label: HELP_REQUEST_TEXTS.activeTab },
-    { key: 'solved' as const, label: HELP_REQUEST_TEXTS.solvedTab },
+    { key: 'active' as const, label: projectText('help_request_active_tab') },
+    { key: 'solved' as const, label: projectText('help_request_solved_tab') },
   ];
   return (
     <ListingPage
-      title={HELP_REQUEST_TEXTS.myTitle}
+      title={projectText('help_request_my_title')}
       backTo={() => appRouter.go('profile')}
       floating={
         <FloatingButton
           icon="add"
-          label={HELP_REQUEST_TEXTS.addLabel}
+          label={projectText('help_request_add_label')}
           onPress={() => void appRouter.push('help-requests/new')}
         />
       }

@@ -1,5 +1,6 @@
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { AuthCubit } from '../auth';
@@ -8,7 +9,6 @@ import { ServiceFilter } from './service_filter';
 import { ServiceListBloc } from './service_list_bloc';
 import { ServiceListView } from './service_list_view';
 import { OwnListingsPage, ownListingToggle } from '../../shared_ui/screens/own_listings_page';
-import { SERVICE_TEXTS } from './service_texts';
 import { ServicesRepository } from './services_repository';
 
 /** The member's own services, each with its share switch. */
@@ -20,11 +20,11 @@ export function MyServicesView({ bloc }: { bloc: ServiceListBloc }) {
       bloc={bloc}
       texts={{
         title: translate('my_services_title'),
-        addLabel: SERVICE_TEXTS.addLabel,
+        addLabel: projectText('service_add_label'),
         emptyTitle: translate('my_services_empty_state_title'),
         emptyDescription: translate('my_services_empty_state_description'),
         errorTitle: translate('my_services_loading_error'),
-        tryAgain: SERVICE_TEXTS.tryAgain,
+        tryAgain: projectText('kit_try_again'),
       }}
       onAdd={() => void appRouter.push('service/new')}
       list={(services) => (
@@ -32,7 +32,7 @@ export function MyServicesView({ bloc }: { bloc: ServiceListBloc }) {
           services={services}
           onTap={open}
           trailing={(service) => ownListingToggle(bloc, service)}
-          onRefresh={() => bloc.refresh()}
+          onRefresh={() => void bloc.refresh()}
         />
       )}
     />
@@ -44,7 +44,7 @@ export function MyServicesScreen() {
   const userId = useBlocState(useLookup(AuthCubit), (state) => state.user.id);
   const bloc = useOwnedBloc(() => {
     const holder = new ServiceListBloc(repository);
-    holder.load(new ServiceFilter({ userId, mine: true }));
+    void holder.load(new ServiceFilter({ userId, mine: true }));
     return holder;
   });
   return <MyServicesView bloc={bloc} />;

@@ -10,13 +10,12 @@ import { appRouter } from '../../router/app_router';
 import { replaceTopPage } from '../../router/replace_top_page';
 import { HeaderActionButton } from '../../shared_ui/button';
 import { useKeepDraftOnSignOut, useMemberDraft, useSubmitCheckedForm } from '../../shared_ui/forms';
-import { pickedFiles } from '../../shared_ui/images';
 import { AuthCubit, isAuthenticatedState } from '../auth';
 import type { Service } from './service';
 import { newServiceFormValues, ServiceFormFields, type ServiceFormValues } from './service_form';
 import { ListingPage } from '../../shared_ui/screens/listing_page';
 import { OBJECT_SAVE_OUTCOME, useSaveOutcome } from '../../shared_ui/screens/use_save_outcome';
-import { SERVICE_CATEGORY_ID, type CreateServiceRequest } from './service_requests';
+import { type CreateServiceRequest, serviceRequestOf } from './service_requests';
 import { ServicesRepository } from './services_repository';
 
 /**
@@ -54,15 +53,7 @@ export function ServiceCreateScreen() {
   );
 
   const create = form.handleSubmit((values) => {
-    void bloc.submit({
-      title: values.title,
-      description: values.description,
-      price: values.price.price,
-      priceModel: values.price.pricing,
-      categoryId: SERVICE_CATEGORY_ID,
-      isPublished: values.is_published,
-      photos: pickedFiles(values.photos),
-    });
+    void bloc.submit(serviceRequestOf(values));
   });
 
   return (

@@ -4,20 +4,20 @@ import { useLookup } from '../../app/di';
 import { useBlocState } from '../../app/bloc';
 import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { ObjectDetailError } from '../../app/object_states';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
-import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
 import { textParam, type RouteScreenProps } from '../../router/route_props';
 import { RetryErrorView } from '../../shared_ui/errors';
 import { LoadingView } from '../../shared_ui/loading';
 import { useReportSheet } from '../complaints';
-import { phoneLink, useListingDetailBloc } from '../../app/listing';
+import { useListingDetailBloc } from '../../app/listing';
 import type { Service } from './service';
 import { ServiceOwnerDisplay, ServicePrice, ServiceTitle } from './service_list_item';
+import { CallOwnerButton } from '../../shared_ui/screens/call_owner_button';
 import { ListingDetailBody } from '../../shared_ui/screens/listing_detail_body';
-import { FloatingButton, IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
+import { IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
 import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
-import { SERVICE_TEXTS } from './service_texts';
 import { ServicesRepository } from './services_repository';
 
 /**
@@ -52,9 +52,7 @@ export function ServiceDetailView({
   onRefresh: () => void;
 }) {
   const repository = useLookup(ServicesRepository);
-  const links = useLookup(LinkOpener);
   const reportSheet = useReportSheet((reason) => repository.report(service.id, reason));
-  const call = service.user.phone !== '' ? phoneLink(service.user.phone) : undefined;
   return (
     <ListingPage
       title={service.title}
@@ -62,7 +60,7 @@ export function ServiceDetailView({
         <>
           {/* Browsers have no pull gesture: the web page offers the same reload as a button. */}
           {Platform.OS === 'web' ? (
-            <IconAction icon="refresh" label={SERVICE_TEXTS.refreshLabel} onPress={onRefresh} />
+            <IconAction icon="refresh" label={translate('button_refresh')} onPress={onRefresh} />
           ) : null}
           <IconAction
             icon="flag"
@@ -71,21 +69,12 @@ export function ServiceDetailView({
           />
         </>
       }
-      floating={
-        call ? (
-          <FloatingButton
-            icon="phone"
-            label={SERVICE_TEXTS.callLabel}
-            href={call}
-            onPress={() => void links.openExternal(call)}
-          />
-        ) : null
-      }
+      floating={<CallOwnerButton phone={service.user.phone} />}
     >
       <ListingDetailBody
         photoUrls={service.photos.map((photo) => photo.url)}
         onRefresh={onRefresh}
-        aboutHeading={SERVICE_TEXTS.aboutHeading}
+        aboutHeading={projectText('service_about_heading')}
         description={service.description}
       >
         <ServiceOwnerDisplay service={service} />

@@ -8,12 +8,13 @@ import { ObjectDeleteBloc } from '../../app/object_delete_bloc';
 import { ObjectDetailBloc } from '../../app/object_detail_bloc';
 import { ObjectUpdateBloc } from '../../app/object_edit_bloc';
 import { ObjectDeleteStateInProgress, ObjectStateInProgress } from '../../app/object_states';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
 import { DestructiveButton } from '../../shared_ui/button';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
-import { pickedFiles, removedPhotoIds } from '../../shared_ui/images';
+import { removedPhotoIds } from '../../shared_ui/images';
 import { ConfirmDialog } from '../../shared_ui/dialogs';
 import type { Service } from './service';
 import { ServiceFormFields, serviceFormValues, type ServiceFormValues } from './service_form';
@@ -23,8 +24,7 @@ import {
   OBJECT_SAVE_OUTCOME,
   useSaveOutcome,
 } from '../../shared_ui/screens/use_save_outcome';
-import { SERVICE_CATEGORY_ID, type UpdateServiceRequest } from './service_requests';
-import { SERVICE_TEXTS } from './service_texts';
+import { type UpdateServiceRequest, serviceRequestOf } from './service_requests';
 import { ServicesRepository } from './services_repository';
 
 /** Asks before a service is deleted; only the yes button deletes. */
@@ -68,14 +68,8 @@ function EditForm({
 
   const update = form.handleSubmit((values) => {
     void updateBloc.submit({
+      ...serviceRequestOf(values),
       id: service.id,
-      title: values.title,
-      description: values.description,
-      price: values.price.price,
-      priceModel: values.price.pricing,
-      categoryId: SERVICE_CATEGORY_ID,
-      isPublished: values.is_published,
-      photos: pickedFiles(values.photos),
       deletePhotos: removedPhotoIds(service.photos, values.photos),
     });
   });
@@ -125,7 +119,7 @@ export function ServiceEditScreen(props: RouteScreenProps) {
   const submitRef = useRef<() => void>(() => undefined);
 
   useSaveOutcome(updateBloc, OBJECT_SAVE_OUTCOME, translate('services_update_success_toast'));
-  useSaveOutcome(deleteBloc, OBJECT_DELETE_OUTCOME, SERVICE_TEXTS.deleteSuccessToast);
+  useSaveOutcome(deleteBloc, OBJECT_DELETE_OUTCOME, projectText('service_delete_success_toast'));
 
   return (
     <ListingEditPage

@@ -10,26 +10,15 @@ import type { ServicesRepository } from './services_repository';
  * services near the member change with their position.
  */
 export class ServiceListBloc extends FilteredObjectListBloc<Service, ServiceFilter> {
-  private readonly streamSubscriptions: (() => void)[];
-
   constructor(
     private readonly services: ServicesRepository,
     options: { alsoFollow?: readonly ChangeStream<number>[] } = {},
   ) {
-    super(services);
-    this.streamSubscriptions = [
-      services.changes.subscribe(() => this.refresh()),
-      ...(options.alsoFollow ?? []).map((stream) => stream.subscribe(() => this.refresh())),
-    ];
+    super(services, { follow: [services.changes, ...(options.alsoFollow ?? [])] });
   }
 
-  /** The announcement of the change brings the reload; failures reach the caller. */
-  async togglePublish(id: number, isPublished: boolean): Promise<void> {
-    await this.services.togglePublish(id, isPublished);
-  }
-
-  override close(): Promise<void> {
-    for (const unsubscribe of this.streamSubscriptions) unsubscribe();
-    return super.close();
+  /** The repository's announcement brings the one reload; failures reach the caller. */
+  togglePublish(id: number, isPublished: boolean): Promise<void> {
+    return this.services.togglePublish(id, isPublished);
   }
 }

@@ -1,4 +1,6 @@
 import type { PickedImage } from '../../platform/image_picker';
+import { pickedFiles } from '../../shared_ui/images';
+import type { ServiceFormValues } from './service_form';
 import type { ServicePricing } from './service_pricing';
 
 /** The service forms offer no choice of category: every service is in the first one. */
@@ -14,16 +16,9 @@ export interface CreateServiceRequest {
   readonly photos: readonly PickedImage[];
 }
 
-export interface UpdateServiceRequest {
+/** A change of a service: the create's fields, its id, and the photos to remove. */
+export interface UpdateServiceRequest extends CreateServiceRequest {
   readonly id: number;
-  readonly title: string;
-  readonly description: string;
-  readonly price: number;
-  readonly priceModel: ServicePricing;
-  readonly categoryId: number;
-  readonly isPublished: boolean;
-  /** Newly picked photos to add. */
-  readonly photos: readonly PickedImage[];
   /** Ids of the service's photos to remove. */
   readonly deletePhotos: readonly number[];
 }
@@ -40,13 +35,18 @@ export function createServiceBody(request: CreateServiceRequest): Record<string,
 }
 
 export function updateServiceBody(request: UpdateServiceRequest): Record<string, unknown> {
+  return { ...createServiceBody(request), delete_photos: [...request.deletePhotos] };
+}
+
+/** What the add and the edit form send for the values they hold. */
+export function serviceRequestOf(values: ServiceFormValues): CreateServiceRequest {
   return {
-    title: request.title,
-    description: request.description,
-    price: request.price,
-    price_model: request.priceModel.value,
-    category_id: request.categoryId,
-    delete_photos: [...request.deletePhotos],
-    is_published: request.isPublished,
+    title: values.title,
+    description: values.description,
+    price: values.price.price,
+    priceModel: values.price.pricing,
+    categoryId: SERVICE_CATEGORY_ID,
+    isPublished: values.is_published,
+    photos: pickedFiles(values.photos),
   };
 }

@@ -2,6 +2,7 @@ import { useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { ValueBuilder } from '../../app/object_list_bloc';
 import { ObjectListReady } from '../../app/object_states';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { ErrorView } from '../../shared_ui/errors';
@@ -10,7 +11,6 @@ import type { Service } from './service';
 import { ServiceListBloc } from './service_list_bloc';
 import { ServiceListView } from './service_list_view';
 import { FloatingButton, ListingPage } from '../../shared_ui/screens/listing_page';
-import { SERVICE_TEXTS } from './service_texts';
 import { ServicesEmptyState } from './services_empty_state';
 
 /** The services near the member, from the application-wide list. */
@@ -25,24 +25,26 @@ export function ServicesScreen() {
       title={translate('services_title')}
       backTo={() => appRouter.go('/aroundme')}
       floating={
-        ready ? <FloatingButton icon="add" label={SERVICE_TEXTS.addLabel} onPress={add} /> : null
+        ready ? (
+          <FloatingButton icon="add" label={projectText('service_add_label')} onPress={add} />
+        ) : null
       }
     >
       <ValueBuilder
         bloc={bloc}
         initial={() => <LoadingView />}
         loading={() => <LoadingView />}
-        empty={() => <ServicesEmptyState onAdd={add} onRefresh={() => bloc.refresh()} />}
+        empty={() => <ServicesEmptyState onAdd={add} onRefresh={() => void bloc.refresh()} />}
         error={(message) => (
           <ErrorView
             title={translate('my_services_loading_error')}
             message={message}
-            buttonLabel={SERVICE_TEXTS.tryAgain}
-            onPressed={() => bloc.refresh()}
+            buttonLabel={projectText('kit_try_again')}
+            onPressed={() => void bloc.refresh()}
           />
         )}
         builder={(services) => (
-          <ServiceListView services={services} onTap={open} onRefresh={() => bloc.refresh()} />
+          <ServiceListView services={services} onTap={open} onRefresh={() => void bloc.refresh()} />
         )}
       />
     </ListingPage>

@@ -34,7 +34,7 @@ export function StartCheckNotice({ auth }: { auth: AuthCubit }) {
         </Text>
       ) : null}
       <StartButton
-        label={projectText('start_check_retry')}
+        label={projectText('kit_try_again')}
         variant="filled"
         busy={running}
         onPress={() => void auth.retryStartCheck()}

@@ -1,5 +1,6 @@
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { AuthCubit } from '../auth';
@@ -17,7 +18,7 @@ export function MyToolsScreen() {
   const userId = useBlocState(useLookup(AuthCubit), (state) => state.user.id);
   const bloc = useOwnedBloc(() => {
     const holder = new ToolListBloc(repository);
-    holder.load(new ToolFilter({ userId, mine: true, nearMe: false }));
+    void holder.load(new ToolFilter({ userId, mine: true, nearMe: false }));
     return holder;
   });
   const addChoice = useAddToolChoice();
@@ -31,14 +32,13 @@ export function MyToolsScreen() {
         emptyTitle: translate('tools_empty_state_title'),
         emptyDescription: translate('tools_empty_state_description'),
         errorTitle: translate('tools_error_loading'),
-        tryAgain: 'Try again',
+        tryAgain: projectText('kit_try_again'),
       }}
       onAdd={addChoice.open}
       list={(tools) => (
         <ToolListView
           bloc={bloc}
           tools={tools}
-          showSearch={false}
           onTap={open}
           trailing={(tool) => ownListingToggle(bloc, tool)}
         />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { AppButton } from '../../shared_ui/button';
@@ -95,10 +96,10 @@ export function QuickSelectToolScreen() {
       </BottomSheetModal>
       <ConfirmDialog
         visible={removing !== null}
-        title="Remove Tool"
-        text="Are you sure you want to remove this tool?"
-        noLabel="Cancel"
-        yesLabel="Remove"
+        title={projectText('tool_remove_dialog_title')}
+        text={projectText('tool_remove_dialog_text')}
+        noLabel={translate('button_cancel')}
+        yesLabel={projectText('tool_remove_yes')}
         onAnswer={(yes) => {
           const template = removing;
           setRemoving(null);

@@ -6,15 +6,15 @@ import { useLookup } from '../../app/di';
 import { translate } from '../../generated/translate';
 import { HeaderActionButton } from '../../shared_ui/button';
 import { useKeepDraftOnSignOut, useMemberDraft, useSubmitCheckedForm } from '../../shared_ui/forms';
-import { pickedFiles } from '../../shared_ui/images';
 import { AuthCubit, isAuthenticatedState } from '../auth';
 import { CategoriesBloc } from './categories_bloc';
 import { newToolFormValues, ToolFormFields, type ToolFormValues } from './tool_form';
+import { toolRequestOf } from './tool_requests';
 import { ListingPage } from '../../shared_ui/screens/listing_page';
-import { useSaveOutcome } from '../../shared_ui/screens/use_save_outcome';
+import { OBJECT_SAVE_OUTCOME, useSaveOutcome } from '../../shared_ui/screens/use_save_outcome';
 import { ToolRepository } from './tool_repository';
 import { ToolCreateBloc } from './tool_save_blocs';
-import { TOOL_CREATE_OUTCOME, ToolCreateInProgress } from './tool_save_states';
+import { ToolCreateInProgress } from './tool_save_states';
 
 /** Adds one tool by hand. */
 export function ToolCreateScreen() {
@@ -29,20 +29,10 @@ export function ToolCreateScreen() {
   const form = useSubmitCheckedForm<ToolFormValues>(initial);
   useKeepDraftOnSignOut('tool_create', signedInMember, form);
 
-  useSaveOutcome(bloc, TOOL_CREATE_OUTCOME, translate('tool_create_success_toast'));
+  useSaveOutcome(bloc, OBJECT_SAVE_OUTCOME, translate('tool_create_success_toast'));
 
   const create = form.handleSubmit((values) => {
-    void bloc.submit({
-      title: values.title,
-      description: values.description,
-      price: values.rent_price.price,
-      priceModel: values.rent_price.pricing,
-      categories: values.categories,
-      photos: pickedFiles(values.photos),
-      sellPrice: values.sell_price,
-      forSell: values.sell_price >= 1,
-      isPublished: values.is_published,
-    });
+    void bloc.submit(toolRequestOf(values));
   });
 
   return (

@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 
 import { useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { phoneLink, useListingDetailBloc } from '../../app/listing';
+import { useListingDetailBloc } from '../../app/listing';
 import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { ObjectDetailError } from '../../app/object_states';
 import { appRouter } from '../../router/app_router';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
-import { LinkOpener } from '../../platform/links';
 import { textParam, type RouteScreenProps } from '../../router/route_props';
 import { RetryErrorView } from '../../shared_ui/errors';
 import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
@@ -18,19 +18,18 @@ import { useReportSheet } from '../complaints';
 import type { Tool } from './tool';
 import { ToolPrices } from './tool_prices';
 import { ToolRepository } from './tool_repository';
+import { CallOwnerButton } from '../../shared_ui/screens/call_owner_button';
 import { ListingDetailBody } from '../../shared_ui/screens/listing_detail_body';
-import { FloatingButton, IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
+import { IconAction, ListingPage } from '../../shared_ui/screens/listing_page';
 
 /** The loaded tool: photos, owner, title, prices and description, with call and report. */
 export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () => void }) {
   const { colors, typography } = useAppTheme();
   const repository = useLookup(ToolRepository);
-  const links = useLookup(LinkOpener);
   const reportSheet = useReportSheet((reason) => repository.report(tool.id, reason));
 
   const photos =
     tool.photos.length > 0 ? tool.photos.map((photo) => photo.url) : tool.cover ? [tool.cover] : [];
-  const call = tool.user.phone !== '' ? phoneLink(tool.user.phone) : undefined;
   return (
     <ListingPage
       title={tool.title}
@@ -41,21 +40,12 @@ export function ToolDetailView({ tool, onRefresh }: { tool: Tool; onRefresh: () 
           onPress={reportSheet.open}
         />
       }
-      floating={
-        call ? (
-          <FloatingButton
-            icon="phone"
-            label="Call"
-            href={call}
-            onPress={() => void links.openExternal(call)}
-          />
-        ) : null
-      }
+      floating={<CallOwnerButton phone={tool.user.phone} />}
     >
       <ListingDetailBody
         photoUrls={photos}
         onRefresh={onRefresh}
-        aboutHeading={'About tool'}
+        aboutHeading={projectText('tool_about_heading')}
         description={tool.description}
       >
         <Text style={[typography.titleMedium, { color: colors.primary }]}>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
+import { toolRequestOf } from './tool_requests';
 import { FormProvider } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,16 +13,20 @@ import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
 import { DestructiveButton } from '../../shared_ui/button';
 import { useSubmitCheckedForm } from '../../shared_ui/forms';
-import { pickedFiles, removedPhotoIds } from '../../shared_ui/images';
+import { removedPhotoIds } from '../../shared_ui/images';
 import { CategoriesBloc } from './categories_bloc';
 import { ConfirmDialog } from '../../shared_ui/dialogs';
 import type { Tool } from './tool';
 import { ToolFormFields, toolFormValues, type ToolFormValues } from './tool_form';
 import { ListingEditPage } from '../../shared_ui/screens/listing_edit_page';
-import { OBJECT_DELETE_OUTCOME, useSaveOutcome } from '../../shared_ui/screens/use_save_outcome';
+import {
+  OBJECT_DELETE_OUTCOME,
+  OBJECT_SAVE_OUTCOME,
+  useSaveOutcome,
+} from '../../shared_ui/screens/use_save_outcome';
 import { ToolRepository } from './tool_repository';
 import { ToolEditBloc } from './tool_save_blocs';
-import { TOOL_EDIT_OUTCOME, ToolEditInProgress } from './tool_save_states';
+import { ToolEditInProgress } from './tool_save_states';
 
 function EditForm({
   tool,
@@ -45,17 +50,12 @@ function EditForm({
   const [asking, setAsking] = useState(false);
 
   const update = form.handleSubmit((values) => {
-    void editBloc.submit(tool.id, {
-      title: values.title,
-      description: values.description,
-      price: values.rent_price.price,
-      priceModel: values.rent_price.pricing,
-      categories: values.categories,
-      photos: pickedFiles(values.photos),
-      deletePhotos: removedPhotoIds(tool.photos, values.photos),
-      forSell: values.sell_price > 0,
-      sellPrice: values.sell_price,
-      isPublished: values.is_published,
+    void editBloc.submit({
+      id: tool.id,
+      request: {
+        ...toolRequestOf(values),
+        deletePhotos: removedPhotoIds(tool.photos, values.photos),
+      },
     });
   });
   useLayoutEffect(() => {
@@ -105,7 +105,7 @@ export function ToolEditScreen(props: RouteScreenProps) {
   // The loaded form's update action, which the header button runs.
   const submitRef = useRef<() => void>(() => undefined);
 
-  useSaveOutcome(editBloc, TOOL_EDIT_OUTCOME, translate('tool_update_success_toast'));
+  useSaveOutcome(editBloc, OBJECT_SAVE_OUTCOME, translate('tool_update_success_toast'));
   useSaveOutcome(deleteBloc, OBJECT_DELETE_OUTCOME, translate('tool_delete_success_toast'));
 
   return (

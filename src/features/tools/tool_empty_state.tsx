@@ -1,5 +1,6 @@
 import { RefreshControl } from 'react-native';
 
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { AppButton } from '../../shared_ui/button';
 import { EmptyStateView } from '../../shared_ui/empty_state';
@@ -18,6 +19,23 @@ export function ToolEmptyState({ onAdd, onRefresh }: { onAdd: () => void; onRefr
         />
       }
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+/** A search that found nothing: says what was asked and leads back to the whole list. */
+export function ToolNoMatchState({ search, onClear }: { search: string; onClear: () => void }) {
+  const title =
+    search.trim() === ''
+      ? projectText('tools_no_match_categories')
+      : projectText('tools_no_match').replace('{search}', search);
+  return (
+    <EmptyStateView
+      title={title}
+      description={projectText('tools_no_match_hint')}
+      action={
+        <AppButton variant="tonal" label={projectText('tools_clear_search')} onPressed={onClear} />
+      }
     />
   );
 }

@@ -12,13 +12,16 @@ function setUp() {
   const getAll = new GatedCalls<undefined, Tool[]>();
   const toggles: [number, boolean][] = [];
   let refuse = false;
+  const changes = new ChangeStream<number>();
+  // Announces a change once the backend took it, as the real repository does.
   const repository = {
-    changes: new ChangeStream<number>(),
+    changes,
     getBy: getBy.call,
     getAll: () => getAll.call(undefined),
     togglePublish: async (id: number, value: boolean) => {
       toggles.push([id, value]);
       if (refuse) throw new ApiError('You cannot change this tool.');
+      changes.emit(id);
     },
   };
   const bloc = new ToolListBloc(repository as unknown as ToolRepository);
@@ -29,11 +32,11 @@ describe('ToolListBloc', () => {
   it('reloads with the filter of the last search when the repository announces a change', async () => {
     const { bloc, repository, getBy } = setUp();
     const nearMe = new ToolFilter({ nearMe: true });
-    bloc.load(nearMe);
+    void bloc.load(nearMe);
     await settle();
     getBy.last.resolve([]);
     const search = nearMe.copyWith({ search: 'saw' });
-    bloc.refresh({ filter: search });
+    void bloc.refresh({ filter: search });
     await settle();
     getBy.last.resolve([]);
     await settle();
@@ -42,7 +45,7 @@ describe('ToolListBloc', () => {
     expect(getBy.calls.map((call) => call.argument)).toEqual([nearMe, search, search]);
   });
 
-  it('refreshes after a publish change and lets a refusal through', async () => {
+  it('reloads once after a publish change and lets a refusal through', async () => {
     const { bloc, getAll, toggles, refuse } = setUp();
     await bloc.togglePublish(3, false);
     await settle();

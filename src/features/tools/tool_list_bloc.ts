@@ -10,26 +10,15 @@ import type { ToolRepository } from './tool_repository';
  * "near me" change with the member's position.
  */
 export class ToolListBloc extends FilteredObjectListBloc<Tool, ToolFilter> {
-  private readonly streamSubscriptions: (() => void)[];
-
   constructor(
     private readonly tools: ToolRepository,
     options: { alsoFollow?: readonly ChangeStream<number>[] } = {},
   ) {
-    super(tools);
-    this.streamSubscriptions = [tools.changes, ...(options.alsoFollow ?? [])].map((stream) =>
-      stream.subscribe(() => this.refresh()),
-    );
+    super(tools, { follow: [tools.changes, ...(options.alsoFollow ?? [])] });
   }
 
-  /** Failures reach the caller, which puts its switch back. */
-  async togglePublish(id: number, isPublished: boolean): Promise<void> {
-    await this.tools.togglePublish(id, isPublished);
-    this.refresh();
-  }
-
-  override close(): Promise<void> {
-    for (const unsubscribe of this.streamSubscriptions) unsubscribe();
-    return super.close();
+  /** The repository's announcement brings the one reload; failures reach the caller. */
+  togglePublish(id: number, isPublished: boolean): Promise<void> {
+    return this.tools.togglePublish(id, isPublished);
   }
 }

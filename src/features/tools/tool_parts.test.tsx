@@ -49,10 +49,12 @@ describe('the rent price field', () => {
 });
 
 describe('dialling the owner', () => {
-  it.each([
+  it.each<[string, string | undefined]>([
     ['+1 (555) 010-2030', 'tel:+15550102030'],
     [' (555) 010 2030 ', 'tel:5550102030'],
     ['555^010+2030', 'tel:5550102030'],
+    ['', undefined],
+    ['none', undefined],
   ])('%p dials %p', (phone, link) => {
     expect(phoneLink(phone)).toBe(link);
   });

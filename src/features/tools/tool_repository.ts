@@ -1,5 +1,5 @@
 import { newIdempotencyKey, type ApiClient, type QueryParameters } from '../../app/api_client';
-import { asArrayOf, asObject, requireArray, requireInt } from '../../app/json';
+import { asArrayOf, asObject, requireInt } from '../../app/json';
 import {
   CreateSubmission,
   type FilteredObjectListRepository,
@@ -7,9 +7,7 @@ import {
   type ObjectDetailRepository,
   type ObjectListRepository,
 } from '../../app/object_states';
-import { ListingPhotoChanges } from '../../app/listing';
-import { ChangeStream } from '../../app/streams';
-import type { PickedImage } from '../../platform/image_picker';
+import { ListingRepository } from '../../app/listing';
 import { Tool } from './tool';
 import { ToolBrief } from './tool_brief';
 import { ToolCategory } from './tool_category';
@@ -39,33 +37,23 @@ export function toolListQuery(filter: ToolFilter): QueryParameters {
  * (0 when several or unknown tools changed), and only after every step of the change finished.
  */
 export class ToolRepository
+  extends ListingRepository<Tool, number>
   implements
     ObjectListRepository<Tool>,
     FilteredObjectListRepository<Tool, ToolFilter>,
     ObjectDetailRepository<Tool, number>,
     ObjectDeleteRepository<number>
 {
-  readonly changes = new ChangeStream<number>();
-
-  private readonly photoChanges: ListingPhotoChanges;
-
-  constructor(private readonly api: ApiClient) {
-    this.photoChanges = new ListingPhotoChanges(api, '/api/tools');
+  constructor(api: ApiClient) {
+    super(api, { path: '/api/tools', read: Tool.fromJson, announcement: (id) => id });
   }
 
-  async getBy(filter: ToolFilter): Promise<Tool[]> {
-    const path = filter.mine ? '/api/tools/my' : '/api/tools';
-    const response = await this.api.get(path, toolListQuery(filter));
-    return requireArray(asObject(response.data), 'items', Tool.fromJson);
+  getBy(filter: ToolFilter): Promise<Tool[]> {
+    return this.readList(filter.mine ? '/api/tools/my' : '/api/tools', toolListQuery(filter));
   }
 
   getAll(): Promise<Tool[]> {
     return this.getBy(new ToolFilter());
-  }
-
-  async get(id: number): Promise<Tool> {
-    const response = await this.api.get(`/api/tools/${id}`);
-    return Tool.fromJson(response.data);
   }
 
   /**
@@ -76,19 +64,14 @@ export class ToolRepository
     request: CreateToolRequest,
     submission: CreateSubmission = new CreateSubmission(),
   ): Promise<void> {
-    const body = createBody(request);
-    const id = await submission.createOnce(
-      body,
-      async (idempotencyKey) => {
-        const response = await this.api.post('/api/tools', body, { idempotencyKey });
-        return requireInt(asObject(response.data), 'id');
-      },
-      async (created) => {
-        await this.api.patch(`/api/tools/${created}`, updateBody({ ...request, deletePhotos: [] }));
-      },
-    );
-    await this.photoChanges.attach(id, request.photos, submission);
-    this.changes.emit(id);
+    await this.createWithPhotos({
+      body: createBody(request),
+      photos: request.photos,
+      submission,
+      readCreated: (json) => requireInt(asObject(json), 'id'),
+      idOf: (id) => id,
+      amendBody: updateBody({ ...request, deletePhotos: [] }),
+    });
   }
 
   async bulkCreate(
@@ -96,29 +79,20 @@ export class ToolRepository
     idempotencyKey: string = newIdempotencyKey(),
   ): Promise<void> {
     await this.api.post('/api/tools/bulk', requests.map(createBody), { idempotencyKey });
-    this.changes.emit(0);
+    this.announce(0);
   }
 
-  async update(id: number, request: UpdateToolRequest): Promise<void> {
-    await this.api.patch(`/api/tools/${id}`, updateBody(request));
-    await this.attachImages(id, request.photos);
-    await this.deleteImages(id, request.deletePhotos);
-    this.changes.emit(id);
+  update(id: number, request: UpdateToolRequest): Promise<void> {
+    return this.updateWithPhotoChanges(
+      id,
+      updateBody(request),
+      request.photos,
+      request.deletePhotos,
+    );
   }
 
-  async delete(id: number): Promise<void> {
-    await this.api.delete(`/api/tools/${id}`);
-    this.changes.emit(id);
-  }
-
-  async togglePublish(id: number, isPublished: boolean): Promise<void> {
-    await this.api.patch(`/api/tools/${id}`, { is_published: isPublished });
-    this.changes.emit(id);
-  }
-
-  async report(id: number, reason: string): Promise<void> {
-    await this.api.post(`/api/tools/${id}/report`, { reason });
-    this.changes.emit(0);
+  togglePublish(id: number, isPublished: boolean): Promise<void> {
+    return this.publish(id, isPublished);
   }
 
   async getCategories(): Promise<ToolCategory[]> {
@@ -134,15 +108,5 @@ export class ToolRepository
   async getBrief(): Promise<ToolBrief> {
     const response = await this.api.get('/api/tools/stats');
     return ToolBrief.fromJson(response.data);
-  }
-
-  /** All uploads at once, one request per file; fails with the first failure once all ended. */
-  async attachImages(id: number, files: readonly PickedImage[]): Promise<void> {
-    await this.photoChanges.attach(id, files);
-  }
-
-  /** All removals at once, one request per photo, waited for the same way. */
-  async deleteImages(id: number, photoIds: readonly number[]): Promise<void> {
-    await this.photoChanges.remove(id, photoIds);
   }
 }

@@ -1,63 +1,28 @@
-import { Equatable } from '../../app/bloc';
-import type { SaveOutcomeStates } from '../../shared_ui/screens/use_save_outcome';
+import {
+  ObjectStateFailure,
+  ObjectStateInitial,
+  ObjectStateInProgress,
+  ObjectStateSuccess,
+  type ObjectState,
+} from '../../app/object_states';
 
-/** The states of a tool save, shared by the add form, the edit form and quick select. */
-export abstract class ToolSaveState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+// A tool save is a save of the shared create and update holders; the names below let the add
+// form, the edit form and quick select read as the tool screens describe them.
 
-export class ToolCreateInitial extends ToolSaveState {}
-export class ToolCreateInProgress extends ToolSaveState {}
-export class ToolCreateSuccess extends ToolSaveState {}
-export class ToolCreateFailure extends ToolSaveState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-export type ToolCreateState =
-  ToolCreateInitial | ToolCreateInProgress | ToolCreateSuccess | ToolCreateFailure;
+export type ToolCreateState = ObjectState<void>;
+export const ToolCreateInitial = ObjectStateInitial;
+export const ToolCreateInProgress = ObjectStateInProgress;
+export const ToolCreateSuccess = ObjectStateSuccess;
+export const ToolCreateFailure = ObjectStateFailure;
 
-export class ToolEditInitial extends ToolSaveState {}
-export class ToolEditInProgress extends ToolSaveState {}
-export class ToolEditSuccess extends ToolSaveState {}
-export class ToolEditFailure extends ToolSaveState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-export type ToolEditState =
-  ToolEditInitial | ToolEditInProgress | ToolEditSuccess | ToolEditFailure;
+export type ToolEditState = ObjectState<void>;
+export const ToolEditInitial = ObjectStateInitial;
+export const ToolEditInProgress = ObjectStateInProgress;
+export const ToolEditSuccess = ObjectStateSuccess;
+export const ToolEditFailure = ObjectStateFailure;
 
-export class QuickSelectInitial extends ToolSaveState {}
-export class QuickSelectInProgress extends ToolSaveState {}
-export class QuickSelectSuccess extends ToolSaveState {}
-export class QuickSelectFailure extends ToolSaveState {
-  constructor(readonly message: string) {
-    super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-export type QuickSelectState =
-  QuickSelectInitial | QuickSelectInProgress | QuickSelectSuccess | QuickSelectFailure;
-
-/** How the add form's holder ends a save. */
-export const TOOL_CREATE_OUTCOME: SaveOutcomeStates<ToolCreateState> = {
-  succeeded: (state) => state instanceof ToolCreateSuccess,
-  failure: (state) => (state instanceof ToolCreateFailure ? state.message : undefined),
-};
-
-/** How the edit form's holder ends a save. */
-export const TOOL_EDIT_OUTCOME: SaveOutcomeStates<ToolEditState> = {
-  succeeded: (state) => state instanceof ToolEditSuccess,
-  failure: (state) => (state instanceof ToolEditFailure ? state.message : undefined),
-};
+export type QuickSelectState = ObjectState<void>;
+export const QuickSelectInitial = ObjectStateInitial;
+export const QuickSelectInProgress = ObjectStateInProgress;
+export const QuickSelectSuccess = ObjectStateSuccess;
+export const QuickSelectFailure = ObjectStateFailure;

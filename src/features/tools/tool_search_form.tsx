@@ -9,6 +9,7 @@ import { AppButton } from '../../shared_ui/button';
 import { ChipsFormField } from '../../shared_ui/forms';
 import { BottomSheetModal } from '../../shared_ui/images';
 import { OverlayTitle } from '../../shared_ui/overlay';
+import { projectText } from '../../generated/project_texts';
 import { useAppTheme } from '../../theme';
 import { CategoriesBloc } from './categories_bloc';
 import type { ToolCategory } from './tool_category';
@@ -34,7 +35,7 @@ export function CategoryFilterView({
     <FormProvider {...form}>
       <View style={styles.sheet}>
         <OverlayTitle style={[typography.titleLarge, { color: colors.onSurface }]}>
-          Filter by category
+          {projectText('tool_filter_title')}
         </OverlayTitle>
         <ChipsFormField
           name="categories"
@@ -44,7 +45,7 @@ export function CategoryFilterView({
           isSameOption={sameCategory}
         />
         <AppButton
-          label="Apply"
+          label={projectText('tool_filter_apply')}
           fullWidth
           onPressed={() => onApply(form.getValues('categories'))}
         />
@@ -54,32 +55,35 @@ export function CategoryFilterView({
 }
 
 export interface ToolSearchFormProps {
+  /** The search text shown; the screen keeps it, so that it can clear it. */
+  text: string;
   onSearch: (text: string) => void;
   selection: readonly ToolCategory[];
   onApplyCategories: (selection: ToolCategory[]) => void;
 }
 
 /** The search field and the category filter button above the tool list. */
-export function ToolSearchForm({ onSearch, selection, onApplyCategories }: ToolSearchFormProps) {
+export function ToolSearchForm({
+  text,
+  onSearch,
+  selection,
+  onApplyCategories,
+}: ToolSearchFormProps) {
   const { colors, typography } = useAppTheme();
   const repository = useLookup(ToolRepository);
   const categoriesBloc = useOwnedBloc(() => new CategoriesBloc(repository));
   const categories = useBlocState(categoriesBloc);
-  const [text, setText] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const ready = !categories.loading && categories.error === '';
 
   return (
     <View style={styles.row}>
       <TextInput
-        accessibilityLabel="Search"
-        placeholder="Search"
+        accessibilityLabel={projectText('tool_search_label')}
+        placeholder={projectText('tool_search_label')}
         placeholderTextColor={colors.onSurfaceVariant}
         value={text}
-        onChangeText={(next) => {
-          setText(next);
-          onSearch(next);
-        }}
+        onChangeText={onSearch}
         style={[
           typography.bodyLarge,
           styles.input,
@@ -88,7 +92,7 @@ export function ToolSearchForm({ onSearch, selection, onApplyCategories }: ToolS
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Filter by category"
+        accessibilityLabel={projectText('tool_filter_title')}
         accessibilityState={{ disabled: !ready }}
         disabled={!ready}
         onPress={() => setSheetOpen(true)}

@@ -1,5 +1,5 @@
 import { Cubit, Equatable } from '../../app/bloc';
-import { saveFailureMessage } from '../../app/object_create_bloc';
+import { failureText } from '../../app/object_states';
 import type { ToolRepository } from './tool_repository';
 import type { ToolTemplate } from './tool_template';
 
@@ -58,9 +58,7 @@ export class ToolTemplateBloc extends Cubit<ToolTemplateState> {
     try {
       this.emit(new ToolTemplateSuccess(await this.repository.getTemplates()));
     } catch (error) {
-      this.emit(
-        new ToolTemplateFailure(saveFailureMessage('ToolTemplateBloc.fetchTemplates', error)),
-      );
+      this.emit(new ToolTemplateFailure(failureText('ToolTemplateBloc.fetchTemplates', error)));
     }
   }
 }

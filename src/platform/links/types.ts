@@ -3,6 +3,9 @@
  * An abstract class, so that it is also the key under which the lookup provides it.
  */
 export abstract class LinkOpener {
-  /** Never throws: a device that cannot open the address only logs it. */
-  abstract openExternal(url: string): Promise<void>;
+  /**
+   * Never throws: tells whether the address could be opened, so that a caller can say when a
+   * device has no dialler or mail program for it.
+   */
+  abstract openExternal(url: string): Promise<boolean>;
 }
