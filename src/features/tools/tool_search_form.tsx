@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { AppButton } from '../../shared_ui/button';
+import { AppButton, controlState } from '../../shared_ui/button';
 import { ChipsFormField } from '../../shared_ui/forms';
 import { BottomSheetModal } from '../../shared_ui/images';
 import { useAppTheme } from '../../theme';
@@ -91,7 +91,7 @@ export function ToolSearchForm({ onSearch, selection, onApplyCategories }: ToolS
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Filter by category"
-        accessibilityState={{ disabled: !ready }}
+        {...controlState({ disabled: !ready })}
         disabled={!ready}
         onPress={() => setSheetOpen(true)}
         style={styles.filter}

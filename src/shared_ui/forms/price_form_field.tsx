@@ -7,6 +7,7 @@ import { FieldFrame } from './field_frame';
 import { useFormField } from './use_form_field';
 import type { Validator } from './validators';
 import { formatWholeAmount } from './whole_amount';
+import { controlState } from '../button/control_state';
 
 export interface PriceFormFieldProps {
   /** The form name; callers pass "sell_price". */
@@ -52,7 +53,7 @@ export function PriceFormField({
       <TextInput
         accessibilityLabel={labelText}
         accessibilityHint={helperText}
-        accessibilityState={{ disabled }}
+        {...controlState({ disabled })}
         ref={attachInput}
         value={text}
         editable={!disabled}

@@ -7,6 +7,7 @@ import { parseInt } from '../../utils';
 import { FieldFrame } from './field_frame';
 import { useFormField } from './use_form_field';
 import { formatWholeAmount } from './whole_amount';
+import { controlState } from '../button/control_state';
 
 /** One way of charging a price: its backend value and the label the menu shows. */
 export interface PriceModel {
@@ -68,7 +69,7 @@ export function PriceWithModelFormField<M extends PriceModel>({
           <FieldFrame label={labelText} prefixText={prefix} dense disabled={free} focused={false}>
             <TextInput
               accessibilityLabel={labelText}
-              accessibilityState={{ disabled: free }}
+              {...controlState({ disabled: free })}
               ref={attachInput}
               value={text}
               editable={!free}
@@ -86,7 +87,7 @@ export function PriceWithModelFormField<M extends PriceModel>({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Pricing: ${field.value.pricing.label}`}
-          accessibilityState={{ expanded: menuOpen }}
+          {...controlState({ expanded: menuOpen })}
           onPress={() => setMenuOpen(!menuOpen)}
           style={styles.pricing}
         >

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Switch } from 'react-native';
 
 import { failureMessage } from '../../app/errors';
 import { translate } from '../../generated/translate';
 import { useToaster } from '../../toasts';
+import { AppSwitch } from './app_switch';
 
 export interface PublishToggleProps {
   id: number;
@@ -34,7 +34,7 @@ export function PublishToggle({ id, title, isPublished, togglePublish }: Publish
     );
   };
   return (
-    <Switch
+    <AppSwitch
       accessibilityLabel={`${translate('input_is_published')} ${title}`}
       value={value}
       disabled={busy}

@@ -5,6 +5,7 @@ import { useKitTheme } from '../screens/kit_theme';
 import { FieldFrame, type FieldIconName } from './field_frame';
 import { useFormField } from './use_form_field';
 import type { Validator } from './validators';
+import { controlState } from '../button/control_state';
 
 export interface TextFormFieldProps extends Omit<
   TextInputProps,
@@ -78,7 +79,7 @@ export function TextFormField({
       <TextInput
         accessibilityLabel={labelText}
         accessibilityHint={helperText}
-        accessibilityState={{ disabled }}
+        {...controlState({ disabled })}
         placeholderTextColor={colors.onSurfaceVariant}
         {...inputProps}
         ref={attachInput}

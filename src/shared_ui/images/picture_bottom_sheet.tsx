@@ -9,6 +9,7 @@ import { translate } from '../../generated/translate';
 import { ImagePicker, type ImageSourceKind, type PickedImage } from '../../platform/image_picker';
 import type { FieldIconName } from '../forms/field_frame';
 import { useKitTheme } from '../screens/kit_theme';
+import { controlState } from '../button/control_state';
 
 export const SELECT_PHOTO_TITLE = 'Select photo';
 
@@ -80,7 +81,7 @@ export function PictureSourceSheet({
             key={source}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ disabled: busy }}
+            {...controlState({ disabled: busy })}
             disabled={busy}
             onPress={() => void pick(source)}
             style={({ pressed }) => [
