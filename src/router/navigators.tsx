@@ -15,6 +15,7 @@ import {
   type ErrorPageParams,
   type PageParams,
 } from './navigation_state';
+import { PageFocusFrame } from './page_focus_frame';
 import { ROUTES, type RouteDefinition } from './route_table';
 import { screens, type PageRouteName } from './screens';
 
@@ -37,7 +38,11 @@ function pageOf(name: PageRouteName): (props: PageProps) => ReactElement {
   const Screen = screens[name];
   function Page({ route }: PageProps) {
     const params = route.params as PageParams | undefined;
-    return <Screen params={params?.path ?? {}} query={params?.query ?? {}} />;
+    return (
+      <PageFocusFrame>
+        <Screen params={params?.path ?? {}} query={params?.query ?? {}} />
+      </PageFocusFrame>
+    );
   }
   Page.displayName = `Page(${name})`;
   return Page;
