@@ -15,7 +15,7 @@ import {
   type ErrorPageParams,
   type PageParams,
 } from './navigation_state';
-import { PageFocusFrame } from './page_focus_frame';
+import { PageFrame } from './page_frame';
 import { ROUTES, type RouteDefinition } from './route_table';
 import { screens, type PageRouteName } from './screens';
 
@@ -39,9 +39,9 @@ function pageOf(name: PageRouteName): (props: PageProps) => ReactElement {
   function Page({ route }: PageProps) {
     const params = route.params as PageParams | undefined;
     return (
-      <PageFocusFrame>
+      <PageFrame>
         <Screen params={params?.path ?? {}} query={params?.query ?? {}} />
-      </PageFocusFrame>
+      </PageFrame>
     );
   }
   Page.displayName = `Page(${name})`;

@@ -12,11 +12,16 @@ function browserPageFocus(): PageChangeFocus | undefined {
   return pageFocus;
 }
 
+/** The widest a page's content grows: lines and buttons stay readable on a desktop window. */
+export const PAGE_COLUMN_MAX_WIDTH = 720;
+
 /**
- * Holds one route's page. In a browser, each time the page comes on view its heading takes
- * the focus (see PageChangeFocus); phones' screen readers follow the navigators themselves.
+ * Holds one route's page. In a browser the page stands in a centred column of at most
+ * PAGE_COLUMN_MAX_WIDTH, and each time it comes on view its heading takes the focus (see
+ * PageChangeFocus); on phones the page fills the screen and their screen readers follow the
+ * navigators themselves.
  */
-export function PageFocusFrame({ children }: { children: ReactNode }) {
+export function PageFrame({ children }: { children: ReactNode }) {
   const frame = useRef<View>(null);
   useFocusEffect(
     useCallback(() => {
@@ -25,10 +30,12 @@ export function PageFocusFrame({ children }: { children: ReactNode }) {
   );
   if (Platform.OS !== 'web') return <>{children}</>;
   return (
-    <View ref={frame} style={styles.frame}>
+    <View ref={frame} style={styles.column} {...{ dataSet: { pageColumn: 'true' } }}>
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1 } });
+const styles = StyleSheet.create({
+  column: { flex: 1, width: '100%', maxWidth: PAGE_COLUMN_MAX_WIDTH, alignSelf: 'center' },
+});
