@@ -58,7 +58,13 @@ const SCREENS: readonly Screen[] = [
     path: '/register',
     ready: (p) => shown(p, 'Email'),
   },
-  { name: 'Around Me', who: 'demo', path: '/aroundme', ready: (p) => shown(p, /Tools & Toys/) },
+  {
+    name: 'Around Me',
+    who: 'demo',
+    path: '/aroundme',
+    ready: (p) => shown(p, /Open Requests/),
+    small: true,
+  },
   {
     name: 'tools',
     who: 'demo',
@@ -319,6 +325,8 @@ describe('targets and layout', () => {
       permissions: ['geolocation'],
     });
     contexts.push(context);
+    // The journeys' compiler names the functions inside page scripts with a helper the page lacks.
+    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     const page = await context.newPage();
     const tokens = { visitor: null, demo, camper, newcomer }[who];
     if (tokens) await storeTokensBeforeLoad(page, tokens);

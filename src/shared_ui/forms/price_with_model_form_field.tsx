@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
@@ -46,6 +46,7 @@ export function PriceWithModelFormField<M extends PriceModel>({
   const { attachInput, ...field } = useFormField<PriceWithModelValue<M>>(name, initialValue);
   const [text, setText] = useState(() => String(initialValue.price));
   const [menuOpen, setMenuOpen] = useState(false);
+  const menuButton = useRef<View>(null);
   const free = field.value.pricing === freeModel;
 
   const change = (next: PriceWithModelValue<M>) => {
@@ -54,6 +55,8 @@ export function PriceWithModelFormField<M extends PriceModel>({
   };
   const choose = (pricing: M) => {
     setMenuOpen(false);
+    // The menu's items go away with it: the focus goes back to the button that opened it.
+    menuButton.current?.focus();
     let amount = text;
     if (pricing === freeModel) {
       amount = '0';
@@ -85,6 +88,7 @@ export function PriceWithModelFormField<M extends PriceModel>({
           </FieldFrame>
         </View>
         <Pressable
+          ref={menuButton}
           accessibilityRole="button"
           accessibilityLabel={`Pricing: ${field.value.pricing.label}`}
           {...controlState({ expanded: menuOpen })}
