@@ -195,15 +195,13 @@ describe('keyboard only', () => {
       const ordered = page.waitForResponse((r) => r.url().endsWith('/api/camps/cart'));
       await tabTo(page, /^Place Order/);
       await page.keyboard.press('Enter');
-      assert.equal((await ordered).status(), 200);
+      const order = (await (await ordered).json()) as { items: { quantity: number }[] };
+      assert.deepEqual(
+        order.items.map((item) => item.quantity),
+        [2],
+        'the backend holds the two items',
+      );
       await page.waitForURL(/\/cart\/thank-you$/, { timeout: WAIT_MS });
-      const held = await call<{ items: { quantity: number }[] }[]>(camper, '/api/camps/orders');
-      if (held.status === 200) {
-        assert.deepEqual(
-          held.json.flatMap((order) => order.items.map((item) => item.quantity)),
-          [2],
-        );
-      }
     } finally {
       await page.context().close();
     }

@@ -81,10 +81,11 @@ export function PriceFormField({
 const styles = StyleSheet.create({
   // The frame's border shows focus; the browser's own outline would draw a second box inside it
   // (Chromium draws its "auto" focus ring whatever the width, so the style is set to a plain one).
+  // 44 tall: the field's own target, not only its frame, is one a finger hits reliably.
   input: {
     paddingVertical: 4,
     paddingHorizontal: 0,
-    minHeight: 32,
+    minHeight: 44,
     outlineWidth: 0,
     outlineStyle: 'solid',
   },

@@ -126,7 +126,8 @@ const styles = StyleSheet.create({
   root: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   amount: { flex: 1 },
-  input: { flex: 1, minHeight: 24, padding: 0 },
+  // 44 tall: a target a finger hits reliably.
+  input: { flex: 1, minHeight: 44, padding: 0 },
   pricing: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 8 },
   menu: { alignSelf: 'flex-end', borderRadius: 4, elevation: 3, paddingVertical: 4 },
   item: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
