@@ -16,13 +16,7 @@ import {
   waitForToast,
   type StoredTokens,
 } from './accounts_support';
-import {
-  call,
-  campsNear,
-  joinThroughBackend,
-  NEAR_RIVERSIDE,
-  registerMember,
-} from './camp_support';
+import { campsNear, joinThroughBackend, NEAR_RIVERSIDE, registerMember } from './camp_support';
 import { myTools } from './tools_support';
 import { eventually } from '../support/screens';
 
@@ -85,14 +79,18 @@ describe('keyboard only', () => {
   });
   after(() => browser.close());
 
-  async function openAs(tokens: StoredTokens, path: string): Promise<Page> {
+  /** A page signed in with tokens of its own: a page that renews its tokens retires the old. */
+  async function openAs(tokens: StoredTokens | 'demo', path: string): Promise<Page> {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       geolocation: NEAR_RIVERSIDE,
       permissions: ['geolocation'],
     });
     const page = await context.newPage();
-    await storeTokensBeforeLoad(page, tokens);
+    await storeTokensBeforeLoad(
+      page,
+      tokens === 'demo' ? await tokensOf(DEMO.email, DEMO.password) : tokens,
+    );
     await page.goto(`${baseUrl}${path}`);
     return page;
   }
@@ -112,7 +110,7 @@ describe('keyboard only', () => {
 
   for (const { control, path, find } of TOGGLES) {
     test(`Space and Enter both flip ${control}`, async () => {
-      const page = await openAs(demo, path);
+      const page = await openAs('demo', path);
       try {
         const toggle = find(page);
         await toggle.waitFor({ timeout: WAIT_MS });
@@ -136,7 +134,7 @@ describe('keyboard only', () => {
   }
 
   test('adding a tool with a category, from the keyboard alone', async () => {
-    const page = await openAs(demo, '/tools/new');
+    const page = await openAs('demo', '/tools/new');
     try {
       const chip = page.getByRole('checkbox').first();
       await chip.waitFor({ timeout: WAIT_MS });

@@ -12,19 +12,13 @@ import {
   baseUrl,
   DEMO,
   launchBrowser,
+  registerThroughApi,
   reseedBackend,
   storeTokensBeforeLoad,
   tokensOf,
   waitForToast,
-  type StoredTokens,
 } from './accounts_support';
-import {
-  campsNear,
-  joinThroughBackend,
-  NEAR_RIVERSIDE,
-  registerMember,
-  type Position,
-} from './camp_support';
+import { campsNear, joinThroughBackend, NEAR_RIVERSIDE, type Position } from './camp_support';
 
 const WAIT_MS = 15_000;
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -297,20 +291,19 @@ async function clippedParts(page: Page): Promise<string[]> {
 
 describe('targets and layout', () => {
   let browser: Browser;
-  let demo: StoredTokens;
-  let camper: StoredTokens;
-  let newcomer: StoredTokens;
+  // Signed in afresh for every page: a page that renews its tokens retires the ones it was given.
+  const members: Partial<Record<Who, { email: string; password: string }>> = { demo: DEMO };
   const contexts: BrowserContext[] = [];
 
   before(async () => {
     browser = await launchBrowser();
     await reseedBackend();
-    demo = await tokensOf(DEMO.email, DEMO.password);
-    camper = await registerMember('Casey');
-    newcomer = await registerMember('Robin');
-    const [riverside] = await campsNear(camper, NEAR_RIVERSIDE);
+    const camper = await registerThroughApi({ firstName: 'Casey', lastName: 'Rover' });
+    members.camper = camper;
+    members.newcomer = await registerThroughApi({ firstName: 'Robin', lastName: 'Rover' });
+    const [riverside] = await campsNear(camper.tokens, NEAR_RIVERSIDE);
     riversideId = riverside!.id;
-    await joinThroughBackend(camper, riversideId, 'A12');
+    await joinThroughBackend(camper.tokens, riversideId, 'A12');
   });
   after(async () => {
     for (const context of contexts) await context.close();
@@ -328,8 +321,8 @@ describe('targets and layout', () => {
     // The journeys' compiler names the functions inside page scripts with a helper the page lacks.
     await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     const page = await context.newPage();
-    const tokens = { visitor: null, demo, camper, newcomer }[who];
-    if (tokens) await storeTokensBeforeLoad(page, tokens);
+    const member = members[who];
+    if (member) await storeTokensBeforeLoad(page, await tokensOf(member.email, member.password));
     return page;
   }
 
