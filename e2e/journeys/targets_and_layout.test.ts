@@ -258,6 +258,7 @@ async function clippedParts(page: Page): Promise<string[]> {
     type El = {
       scrollWidth: number;
       clientWidth: number;
+      parentElement: El | null;
       getBoundingClientRect(): { width: number; height: number; left: number; right: number };
       textContent: string | null;
       closest(selector: string): El | null;
@@ -270,6 +271,14 @@ async function clippedParts(page: Page): Promise<string[]> {
       getComputedStyle(element: El): { textOverflow: string; overflowX: string };
       innerWidth: number;
     };
+    // Cards of a sideways carousel stand past the window's edge until scrolled to.
+    const inSidewaysScroller = (el: El) => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const overflow = getComputedStyle(up).overflowX;
+        if (overflow === 'auto' || overflow === 'scroll') return true;
+      }
+      return false;
+    };
     const found: string[] = [];
     if (document.documentElement.scrollWidth > innerWidth) {
       found.push(`the page is ${document.documentElement.scrollWidth} px wide`);
@@ -281,7 +290,11 @@ async function clippedParts(page: Page): Promise<string[]> {
       const cuts = style.textOverflow === 'ellipsis' || style.overflowX === 'hidden';
       if (cuts && el.scrollWidth > el.clientWidth + 1) {
         found.push(`"${(el.textContent ?? '').trim().slice(0, 40)}" is cut short`);
-      } else if (box.right > innerWidth + 0.5 && (el.textContent ?? '').trim() !== '') {
+      } else if (
+        box.right > innerWidth + 0.5 &&
+        (el.textContent ?? '').trim() !== '' &&
+        !inSidewaysScroller(el)
+      ) {
         found.push(`"${(el.textContent ?? '').trim().slice(0, 40)}" runs out of the window`);
       }
     }
