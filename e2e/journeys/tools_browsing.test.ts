@@ -43,7 +43,8 @@ describe('browsing tools', () => {
       await toolRow(page, tools[0]!.title).waitFor();
       for (const tool of tools.slice(0, 6)) {
         await toolRow(page, tool.title).waitFor();
-        const row = toolRow(page, tool.title);
+        // The title is the row's button; the row around it shows the prices.
+        const row = page.locator('[data-pressable-row]').filter({ has: toolRow(page, tool.title) });
         assert.match(
           (await row.innerText()).replace(/\s+/g, ' '),
           new RegExp(rentText(tool).replace(/[$/]/g, '\\$&')),
@@ -83,7 +84,10 @@ describe('browsing tools', () => {
 
       await button(page, 'Filter by category').click();
       await page.getByRole('checkbox', { name: names[0]!.name }).click();
-      await button(page, 'Close').first().click();
+      // The backdrop, above the sheet (whose 44-point chips may reach the window's middle).
+      await button(page, 'Close')
+        .first()
+        .click({ position: { x: 10, y: 10 } });
       await page.waitForTimeout(300);
       assert.deepEqual(
         await shownTitles(page, all),
