@@ -419,6 +419,31 @@ describe('targets and layout', () => {
     assert.deepEqual(failures, []);
   });
 
+  test("scrolled to its end, the check-in form's last hint is not under the floating Check-in button", async () => {
+    const page = await open(
+      SCREENS.find((s) => s.path === '/camp/checkin/:riverside')!,
+      PHONE,
+    );
+    await page.evaluate(() => {
+      type El = { scrollTop: number; scrollHeight: number };
+      const { document, getComputedStyle } = globalThis as unknown as {
+        document: { querySelectorAll(selector: string): ArrayLike<El> };
+        getComputedStyle(element: El): { overflowY: string };
+      };
+      for (const el of Array.from(document.querySelectorAll('div'))) {
+        const overflow = getComputedStyle(el).overflowY;
+        if (overflow === 'auto' || overflow === 'scroll') el.scrollTop = el.scrollHeight;
+      }
+    });
+    const hint = await page.getByText('Optional', { exact: true }).boundingBox();
+    const checkIn = await page.getByRole('button', { name: 'Check-in', exact: true }).boundingBox();
+    assert.ok(hint && checkIn, 'both are drawn');
+    assert.ok(
+      hint.y + hint.height <= checkIn.y || hint.y >= checkIn.y + checkIn.height,
+      `the hint (${Math.round(hint.y)}–${Math.round(hint.y + hint.height)}) stays clear of the button (${Math.round(checkIn.y)}–${Math.round(checkIn.y + checkIn.height)})`,
+    );
+  });
+
   test('a toast neither makes the page taller nor scrolls it', async () => {
     const page = await open(
       SCREENS.find((s) => s.path === '/camp/checkin/:riverside')!,
