@@ -1,5 +1,5 @@
 import { createElement, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
@@ -90,19 +90,37 @@ export function ToastLayer(): ReactElement {
   const insets = useContext(SafeAreaInsetsContext);
   // Effects run after the library's host has taken its place, so the waiting toast can go out.
   useEffect(() => attachToastShower(show), []);
-  // Above every dialog and readable over it: a toast tells what the dialog's action did.
+  const host = createElement(Toast, {
+    config: toastConfig,
+    position: 'bottom',
+    bottomOffset: BOTTOM_OFFSET + (insets?.bottom ?? 0),
+  });
+  if (Platform.OS !== 'web') return createElement(AboveOverlays, null, host);
+  // Above every dialog and readable over it: a toast tells what the dialog's action did. In a
+  // browser the host's card waits below the window, moved there by a transform: inside the page
+  // it would make the document taller, and the browser scrolls to keep a focused toast in view.
+  // A fixed layer over the window, clipping what lies outside it, keeps the toast over the page
+  // without ever changing its height or scroll position.
   return createElement(
     AboveOverlays,
     null,
-    createElement(Toast, {
-      config: toastConfig,
-      position: 'bottom',
-      bottomOffset: BOTTOM_OFFSET + (insets?.bottom ?? 0),
-    }),
+    createElement(View, { pointerEvents: 'box-none', style: styles.webLayer }, host),
   );
 }
 
+// The browser's fixed positioning, which the native style types do not name.
+const fixedLayer = {
+  position: 'fixed',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  overflow: 'hidden',
+  zIndex: 10000,
+} as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
+  webLayer: fixedLayer,
   card: {
     width: '92%',
     maxWidth: 560,

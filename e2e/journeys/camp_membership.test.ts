@@ -154,7 +154,9 @@ describe('camp membership', () => {
       await tab(page, 'Jobs').click();
       const job = button(page, 'Groundskeeper');
       await job.waitFor({ timeout: WAIT_MS });
-      assert.match(await job.innerText(), /Duration: 1 months/);
+      // The title is the row's button; the row around it shows the facts.
+      const jobRow = page.locator('[data-pressable-row]').filter({ has: job });
+      assert.match(await jobRow.innerText(), /Duration: 1 months/);
       await job.click();
       await page
         .getByRole('dialog', { name: 'Groundskeeper' })

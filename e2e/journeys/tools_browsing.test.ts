@@ -46,7 +46,8 @@ describe('browsing tools', () => {
       await toolRow(page, tools[0]!.title).waitFor();
       for (const tool of tools.slice(0, 6)) {
         await toolRow(page, tool.title).waitFor();
-        const row = toolRow(page, tool.title);
+        // The title is the row's button; the row around it shows the prices.
+        const row = page.locator('[data-pressable-row]').filter({ has: toolRow(page, tool.title) });
         assert.match(
           (await row.innerText()).replace(/\s+/g, ' '),
           new RegExp(rentText(tool).replace(/[$/]/g, '\\$&')),

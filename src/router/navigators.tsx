@@ -15,6 +15,7 @@ import {
   type ErrorPageParams,
   type PageParams,
 } from './navigation_state';
+import { PageFrame } from './page_frame';
 import { ROUTES, type RouteDefinition } from './route_table';
 import { screens, type PageRouteName } from './screens';
 
@@ -37,7 +38,11 @@ function pageOf(name: PageRouteName): (props: PageProps) => ReactElement {
   const Screen = screens[name];
   function Page({ route }: PageProps) {
     const params = route.params as PageParams | undefined;
-    return <Screen params={params?.path ?? {}} query={params?.query ?? {}} />;
+    return (
+      <PageFrame>
+        <Screen params={params?.path ?? {}} query={params?.query ?? {}} />
+      </PageFrame>
+    );
   }
   Page.displayName = `Page(${name})`;
   return Page;

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '../bloc';
 import { useLookup } from '../di';
 import { describeError } from '../errors/describe_error';
 import { rootLog } from '../log';
+import { AppSwitch } from '../../shared_ui/forms/app_switch';
 import { useKitTheme } from '../../shared_ui/screens/kit_theme';
 import { Toaster } from '../../toasts';
 import { OfflineKeeper } from './offline_keeper';
@@ -42,13 +43,12 @@ export function KeepForOfflineRow() {
           {KEEP_FOR_OFFLINE_EXPLANATION}
         </Text>
       </View>
-      <Switch
+      <AppSwitch
         accessibilityLabel={KEEP_FOR_OFFLINE_TITLE}
         accessibilityHint={KEEP_FOR_OFFLINE_EXPLANATION}
         value={enabled}
         disabled={!loaded || saving}
         onValueChange={change}
-        trackColor={{ true: colors.primary }}
       />
     </View>
   );

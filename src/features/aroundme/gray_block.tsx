@@ -32,9 +32,8 @@ export function GrayBlock({ title, secondary, badge, picture, onTap }: GrayBlock
       >
         <Image source={picture} contentFit="cover" style={styles.picture} />
         <View style={styles.bottom}>
-          <Text style={[styles.secondary, { color: colors.onSurface }]} numberOfLines={1}>
-            {secondary}
-          </Text>
+          {/* Wraps rather than being cut short in a narrow tile. */}
+          <Text style={[styles.secondary, { color: colors.onSurface }]}>{secondary}</Text>
           {badge ? (
             <View style={[styles.badge, { backgroundColor: colors.secondaryContainer }]}>
               <Text style={[styles.badgeText, { color: colors.onSecondaryContainer }]}>
@@ -60,6 +59,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 36,
     paddingHorizontal: 10,
+    paddingVertical: 4,
     gap: 6,
   },
   secondary: { flexShrink: 1, fontSize: 12, fontWeight: '700' },

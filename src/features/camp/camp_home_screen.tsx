@@ -62,14 +62,22 @@ export function CampHomeScreen() {
     <View style={styles.fill}>
       <View style={[styles.bar, { backgroundColor: colors.surface }]}>
         <Picture url={camp.coverPhotoUrl} width={100} height={100} fit="cover" />
-        <Text
-          accessibilityRole="header"
-          numberOfLines={2}
-          style={[typography.titleLarge, styles.title, { color: colors.onSurface }]}
-        >
-          {camp.name}
-        </Text>
-        <AppButton variant="text" label={translate('camp_checkout')} onPressed={leave.start} />
+        {/* The name over the button, both beside the picture: a long name wraps in full
+            instead of being cut, even on a 320-point-wide window. */}
+        <View style={styles.heading}>
+          <Text
+            accessibilityRole="header"
+            style={[typography.titleLarge, { color: colors.onSurface }]}
+          >
+            {camp.name}
+          </Text>
+          <AppButton
+            variant="text"
+            label={translate('camp_checkout')}
+            onPressed={leave.start}
+            style={styles.leave}
+          />
+        </View>
       </View>
       <TopTabs labels={TABS.map((key) => translate(key))} selected={tab} onSelect={setTab} />
       <View style={styles.fill}>
@@ -93,5 +101,7 @@ export function CampHomeScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 8 },
-  title: { flex: 1 },
+  heading: { flex: 1, minWidth: 0, paddingVertical: 4 },
+  // The text button's label lines up with the name above it.
+  leave: { alignSelf: 'flex-start', marginLeft: -12 },
 });

@@ -247,6 +247,8 @@ const styles = StyleSheet.create({
   },
   scrollEnd: { paddingBottom: 96 },
   welcome: { padding: 20, gap: 16 },
-  form: { paddingBottom: 96, paddingHorizontal: 0 },
+  // The fields keep off the window's edges; the space below the last one lets it scroll out
+  // from under the floating Check-in button.
+  form: { paddingBottom: 120, paddingHorizontal: 16 },
   centredText: { textAlign: 'center', paddingHorizontal: 20 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
+  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -176,16 +177,20 @@ export function CampNotCheckedInScreen() {
         {PROMO_LINES.map(([icon, key]) => (
           <BulletListItem key={key} icon={icon} text={translate(key)} />
         ))}
-        <Text style={[typography.bodyMedium, styles.centred]}>
-          <Text style={{ color: colors.primary }}>{translate('camp_tm_owner_ad')} </Text>
-          <Text
-            accessibilityRole="link"
-            style={[styles.link, { color: colors.primary }]}
-            onPress={() => void links.openExternal(`mailto:${settings.operatorContactEmail}`)}
-          >
-            {translate('camp_tm_owner_ad_contact')}
+        <View style={styles.ownerAd}>
+          <Text style={[typography.bodyMedium, styles.centred, { color: colors.primary }]}>
+            {translate('camp_tm_owner_ad')}{' '}
           </Text>
-        </Text>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void links.openExternal(`mailto:${settings.operatorContactEmail}`)}
+            style={styles.linkTarget}
+          >
+            <Text style={[typography.bodyMedium, styles.link, { color: colors.primary }]}>
+              {translate('camp_tm_owner_ad_contact')}
+            </Text>
+          </Pressable>
+        </View>
         <CampLoadingProgress onRetry={searchHere} />
       </ScrollView>
       {canBrowse ? (
@@ -207,7 +212,15 @@ const styles = StyleSheet.create({
   bullet: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 32 },
   semiBold: { fontWeight: '600', flexShrink: 1 },
   centred: { textAlign: 'center' },
-  link: { textDecorationLine: 'underline', minHeight: 44 },
+  ownerAd: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  link: { textDecorationLine: 'underline' },
+  // The link stands apart from the sentence so that it can be a 44 × 44 target.
+  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   searching: { flexDirection: 'row', gap: 12, alignItems: 'center', justifyContent: 'center' },
   snack: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   white: { color: '#FFFFFF' },

@@ -116,7 +116,7 @@ export function DeliveryCartScreen() {
         </Text>
         {state.items.map((item) => (
           <CartTile
-            key={`${item.delivery.id}-${item.quantity}`}
+            key={item.delivery.id}
             product={item.delivery}
             quantity={item.quantity}
             onChanged={change(item.delivery)}

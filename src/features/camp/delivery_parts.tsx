@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../generated/translate';
 import { NumberControl } from '../../shared_ui/forms';
 import { ImageSlider, Picture } from '../../shared_ui/images';
 import { MarkdownBodyWithOverflow, MarkdownText } from '../../shared_ui/markdown';
+import { PressableRow, RowTitleButton } from '../../shared_ui/screens/pressable_row';
 import { useAppTheme } from '../../theme';
 import { formatCurrency } from '../../utils';
 import { FullPage } from './camp_parts';
@@ -40,13 +41,12 @@ export function DeliveryItem({ product, quantity, onChanged, onOpen }: ProductLi
   const { colors, typography } = useAppTheme();
   return (
     <View style={styles.item}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={product.name}
-        onPress={onOpen}
-        style={styles.itemText}
-      >
-        <Text style={[typography.titleMedium, { color: colors.onSurface }]}>{product.name}</Text>
+      <PressableRow onPress={onOpen} style={styles.itemText}>
+        <RowTitleButton
+          title={product.name}
+          onPress={onOpen}
+          textStyle={[typography.titleMedium, { color: colors.onSurface }]}
+        />
         {product.inStock ? (
           <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>
             {formatCurrency(product.priceCurrency, product.price)}
@@ -57,16 +57,14 @@ export function DeliveryItem({ product, quantity, onChanged, onOpen }: ProductLi
           </Text>
         )}
         <MarkdownBodyWithOverflow data={product.description} maxLines={2} />
-      </Pressable>
+      </PressableRow>
       <View style={styles.itemPicture}>
         <View style={styles.rounded}>
           <Picture url={product.imageUrl} width={140} height={100} fit="cover" />
         </View>
         {product.inStock ? (
           <View style={styles.control}>
-            {/* Rows are recycled by the list: a new quantity must start a fresh control. */}
             <NumberControl
-              key={quantity}
               initialValue={quantity}
               onChanged={onChanged}
               accessibilityLabel={product.name}
@@ -121,17 +119,16 @@ export function CartTile({ product, quantity, onChanged, onOpen }: ProductLinePr
   const { colors, typography } = useAppTheme();
   return (
     <View style={styles.tile}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={product.name}
-        onPress={onOpen}
-        style={styles.tileMain}
-      >
+      <PressableRow onPress={onOpen} style={styles.tileMain}>
         <View style={styles.rounded}>
           <Picture url={product.imageUrl} width={80} height={80} fit="cover" />
         </View>
         <View style={styles.itemText}>
-          <Text style={[typography.titleMedium, { color: colors.onSurface }]}>{product.name}</Text>
+          <RowTitleButton
+            title={product.name}
+            onPress={onOpen}
+            textStyle={[typography.titleMedium, { color: colors.onSurface }]}
+          />
           <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>
             {`${product.priceCurrency} ${plainPrice(product.price)}`}
           </Text>
@@ -142,9 +139,8 @@ export function CartTile({ product, quantity, onChanged, onOpen }: ProductLinePr
             {product.description}
           </Text>
         </View>
-      </Pressable>
+      </PressableRow>
       <NumberControl
-        key={quantity}
         initialValue={quantity}
         onChanged={onChanged}
         accessibilityLabel={product.name}

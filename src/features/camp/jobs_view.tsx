@@ -1,12 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import type { ObjectStateSuccess } from '../../app/object_states';
 import { translate } from '../../generated/translate';
 import { MarkdownBodyWithOverflow, MarkdownText } from '../../shared_ui/markdown';
+import { PressableRow, RowTitleButton } from '../../shared_ui/screens/pressable_row';
 import { useAppTheme } from '../../theme';
 import { campListFallback } from './camp_list_fallback';
 import { CampRepository } from './camp_repository';
@@ -74,15 +75,12 @@ export function ListHeader() {
 export function JobItem({ job, onOpen }: { job: Job; onOpen: () => void }) {
   const { colors, typography } = useAppTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={job.title}
-      onPress={onOpen}
-      style={styles.item}
-    >
-      <Text style={[typography.titleLarge, styles.bold, { color: colors.onSurface }]}>
-        {job.title}
-      </Text>
+    <PressableRow onPress={onOpen} style={styles.item}>
+      <RowTitleButton
+        title={job.title}
+        onPress={onOpen}
+        textStyle={[typography.titleLarge, styles.bold, { color: colors.onSurface }]}
+      />
       <JobFacts job={job} />
       {job.description !== '' ? (
         <>
@@ -94,7 +92,7 @@ export function JobItem({ job, onOpen }: { job: Job; onOpen: () => void }) {
           ) : null}
         </>
       ) : null}
-    </Pressable>
+    </PressableRow>
   );
 }
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Action } from '../../app/notifications/action';
 import { Picture } from '../../shared_ui/images';
+import { PressableRow, RowTitleButton } from '../../shared_ui/screens/pressable_row';
 import { useAppTheme } from '../../theme';
 import { formatDuration } from '../../utils';
 import type { FeedPost } from './feed_post';
@@ -18,13 +19,22 @@ export interface FeedItemProps {
 export const FeedItem = memo(function FeedItem({ post, onTap, now }: FeedItemProps) {
   const { colors, typography } = useAppTheme();
   const age = formatDuration(post.ageAt(now));
+  const titleStyle = [typography.titleMedium, { color: colors.onSurface }];
+  const open = () => onTap(post);
+  // A post without an action is only read; one with an action opens from its title (the
+  // keyboard's stop) or from anywhere on the row, and its parts are read in their order.
+  const actionable = post.action !== Action.none;
   const content = (
     <>
       <View style={styles.avatar}>
         <Picture url={post.avatar ?? ''} width={48} height={48} fit="cover" />
       </View>
       <View style={styles.texts}>
-        <Text style={[typography.titleMedium, { color: colors.onSurface }]}>{post.title}</Text>
+        {actionable ? (
+          <RowTitleButton title={post.title} onPress={open} textStyle={titleStyle} />
+        ) : (
+          <Text style={titleStyle}>{post.title}</Text>
+        )}
         <Text style={[typography.bodySmall, { color: colors.onSurfaceVariant }]}>
           {post.message}
         </Text>
@@ -32,24 +42,14 @@ export const FeedItem = memo(function FeedItem({ post, onTap, now }: FeedItemPro
       <Text style={[typography.labelSmall, { color: colors.onSurfaceVariant }]}>{age}</Text>
     </>
   );
-  // A post without an action is read, not pressed: it is no button to assistive technology.
-  if (post.action === Action.none) {
-    return (
-      <View style={styles.row} accessible accessibilityLabel={`${post.title}, ${age}`}>
-        {content}
-      </View>
-    );
-  }
+  if (!actionable) return <View style={styles.row}>{content}</View>;
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={post.title}
-      accessibilityHint={post.message}
-      onPress={() => onTap(post)}
+    <PressableRow
+      onPress={open}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       {content}
-    </Pressable>
+    </PressableRow>
   );
 });
 

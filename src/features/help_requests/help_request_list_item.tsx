@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorImage } from '../../shared_ui/images';
+import { PressableRow, RowTitleButton } from '../../shared_ui/screens/pressable_row';
 import { useAppTheme } from '../../theme';
 import type { HelpRequest } from './help_request';
 
@@ -53,7 +54,8 @@ export function HelpRequestListItem({
   onTap?: (request: HelpRequest) => void;
 }) {
   const { colors, typography } = useAppTheme();
-  const content = (
+  const titleStyle = [typography.titleMedium, { color: colors.onSurface }];
+  const content = (title: ReactNode) => (
     <>
       <View style={styles.thumb}>
         <HelpRequestListImage request={request} />
@@ -62,27 +64,25 @@ export function HelpRequestListItem({
         <Text style={[styles.owner, { color: colors.onSurfaceVariant }]}>
           {request.user.shortName}
         </Text>
-        <Text style={[typography.titleMedium, { color: colors.onSurface }]}>{request.title}</Text>
+        {title}
         <HelpRequestPrice request={request} />
       </View>
     </>
   );
+  // Without an action the row is only read: its parts in order, no button.
   if (!onTap) {
     return (
-      <View accessible accessibilityLabel={request.title} style={styles.row}>
-        {content}
-      </View>
+      <View style={styles.row}>{content(<Text style={titleStyle}>{request.title}</Text>)}</View>
     );
   }
+  const open = () => onTap(request);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={request.title}
-      onPress={() => onTap(request)}
+    <PressableRow
+      onPress={open}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      {content}
-    </Pressable>
+      {content(<RowTitleButton title={request.title} onPress={open} textStyle={titleStyle} />)}
+    </PressableRow>
   );
 }
 

@@ -107,5 +107,6 @@ export function EditProfileView({ bloc, user, picker, onSaved }: EditProfileView
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'stretch' },
+  // Room under Save, so that it scrolls clear of the window's bottom edge.
+  content: { alignItems: 'stretch', paddingBottom: 32 },
 });

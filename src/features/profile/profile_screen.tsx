@@ -16,6 +16,7 @@ import type { RouteScreenProps } from '../../router/route_props';
 import { AlertBanner } from '../../shared_ui/banner';
 import { ProfilePicture } from '../../shared_ui/images';
 import { useKitTheme } from '../../shared_ui/screens/kit_theme';
+import { PressableRow, RowTitleButton } from '../../shared_ui/screens/pressable_row';
 import { settings } from '../../settings';
 import { useToaster } from '../../toasts';
 import { AuthCubit, isAuthenticatedState, User } from '../auth';
@@ -120,10 +121,7 @@ export function ProfileScreen({ developerEmails = settings.developerEmails }: Pr
               {entry.destructive ? (
                 <View style={[styles.divider, { backgroundColor: colors.outline }]} />
               ) : null}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={title}
-                accessibilityHint={description}
+              <PressableRow
                 onPress={() => run(entry)}
                 style={({ pressed }) => [
                   styles.entry,
@@ -136,14 +134,16 @@ export function ProfileScreen({ developerEmails = settings.developerEmails }: Pr
                   color={tint ?? colors.onSurfaceVariant}
                 />
                 <View style={styles.entryText}>
-                  <Text style={[typography.bodyLarge, { color: tint ?? colors.onSurface }]}>
-                    {title}
-                  </Text>
+                  <RowTitleButton
+                    title={title}
+                    onPress={() => run(entry)}
+                    textStyle={[typography.bodyLarge, { color: tint ?? colors.onSurface }]}
+                  />
                   <Text style={[typography.bodySmall, { color: tint ?? colors.onSurfaceVariant }]}>
                     {description}
                   </Text>
                 </View>
-              </Pressable>
+              </PressableRow>
             </View>
           );
         })}

@@ -55,5 +55,6 @@ export function ServiceFormFields({ initial }: { initial: ServiceFormValues }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'stretch' },
+  // The fields keep off the window's edges.
+  column: { alignItems: 'stretch', paddingHorizontal: 16 },
 });

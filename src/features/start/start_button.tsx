@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { controlState } from '../../shared_ui/button';
 
 /**
  * A full-width button: `filled` in the primary colour, `tonal` in the lighter secondary one.
@@ -24,7 +25,7 @@ export function StartButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      {...controlState({ disabled: busy, busy })}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [
@@ -43,8 +44,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 40,
-    borderRadius: 20,
+    minHeight: 44,
+    borderRadius: 22,
     paddingHorizontal: 24,
     marginTop: 12,
     flexDirection: 'row',

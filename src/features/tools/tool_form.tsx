@@ -93,5 +93,6 @@ export function ToolFormFields({
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'stretch' },
+  // The fields keep off the window's edges.
+  column: { alignItems: 'stretch', paddingHorizontal: 16 },
 });

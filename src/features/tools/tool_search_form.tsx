@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { AppButton } from '../../shared_ui/button';
+import { AppButton, controlState } from '../../shared_ui/button';
 import { ChipsFormField } from '../../shared_ui/forms';
 import { BottomSheetModal } from '../../shared_ui/images';
 import { OverlayTitle } from '../../shared_ui/overlay';
@@ -93,7 +93,7 @@ export function ToolSearchForm({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={projectText('tool_filter_title')}
-        accessibilityState={{ disabled: !ready }}
+        {...controlState({ disabled: !ready })}
         disabled={!ready}
         onPress={() => setSheetOpen(true)}
         style={styles.filter}

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { settings } from '../../settings';
 import { LEAFLET_CSS } from './leaflet_css';
+import { LEAFLET_TARGETS_CSS } from './leaflet_targets_css';
 import { LatLng } from './lat_lng';
 import type { MapController, MapMarker, MapPadding, MapViewProps } from './types';
 
@@ -12,7 +13,7 @@ function installStyleSheet(): void {
   if (document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = LEAFLET_CSS;
+  style.textContent = `${LEAFLET_CSS} ${LEAFLET_TARGETS_CSS}`;
   document.head.appendChild(style);
 }
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { FieldIconName } from '../forms/field_frame';
+import { controlState } from './control_state';
 import { useKitTheme, type KitColors } from '../screens/kit_theme';
 
 export type ButtonVariant = 'filled' | 'tonal' | 'elevated' | 'outlined' | 'text';
@@ -78,7 +79,7 @@ export function AppButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
-      accessibilityState={{ disabled: inactive, busy }}
+      {...controlState({ disabled: inactive, busy })}
       disabled={inactive}
       onPress={onPressed}
       style={({ pressed }) => [
@@ -113,15 +114,15 @@ export function AppButton({
 }
 
 const styles = StyleSheet.create({
+  // 44 points: the smallest target a finger hits reliably.
   button: {
-    minHeight: 40,
+    minHeight: 44,
     borderRadius: 20,
     paddingHorizontal: 24,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  // Text buttons draw no box of their own, so their touch target may be the full 44 points.
-  textButton: { paddingHorizontal: 12, minHeight: 44, minWidth: 44 },
+  textButton: { paddingHorizontal: 12, minWidth: 44 },
   elevated: {
     shadowOpacity: 0.2,
     shadowOffset: { width: 0, height: 1 },

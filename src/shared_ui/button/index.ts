@@ -3,3 +3,4 @@ export { DestructiveButton, type DestructiveButtonProps } from './destructive_bu
 export { HeaderActionButton, type HeaderActionButtonProps } from './header_action_button';
 export { TabList, tabProps } from './tabs';
 export { TopTabs, type TopTabsProps } from './top_tabs';
+export { controlState, spaceToggles, type ControlState } from './control_state';

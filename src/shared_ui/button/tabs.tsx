@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { controlState } from './control_state';
+
 /**
  * Every bar of tabs is built from these two, so that assistive technology hears which tab is
  * selected: the bar is a tablist, each tab a tab with its selected state (aria-selected on the
@@ -25,7 +27,6 @@ export function tabProps(selected: boolean, label: string) {
   return {
     role: 'tab',
     accessibilityLabel: label,
-    'aria-selected': selected,
-    accessibilityState: { selected },
+    ...controlState({ selected }),
   } as const;
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlState, spaceToggles } from '../button/control_state';
 import { useKitTheme } from '../screens/kit_theme';
 import { useFormField } from './use_form_field';
 import type { Validator } from './validators';
@@ -57,7 +58,8 @@ export function ChipsFormField<T>({
               key={`${index}:${label}`}
               accessibilityRole="checkbox"
               accessibilityLabel={label}
-              accessibilityState={{ checked: isSelected, disabled }}
+              {...controlState({ checked: isSelected, disabled })}
+              {...{ onKeyDown: spaceToggles(() => toggle(option), disabled) }}
               disabled={disabled}
               onPress={() => toggle(option)}
               style={[
@@ -101,9 +103,13 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding: 4,
   },
+  // 44 points tall, the smallest target a finger or a shaky hand hits reliably.
   chip: {
     marginHorizontal: 4,
     marginVertical: 4,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 8,

@@ -7,6 +7,7 @@ import type { DateFormFieldProps } from './date_form_field_props';
 import { FieldFrame } from './field_frame';
 import { formatDay, startOfLocalDay } from './local_day';
 import { useDayField } from './use_day_field';
+import { controlState } from '../button/control_state';
 
 export type { DateFormFieldProps } from './date_form_field_props';
 
@@ -38,7 +39,7 @@ export function DateFormField(props: DateFormFieldProps) {
         accessibilityRole="button"
         accessibilityLabel={labelText}
         accessibilityValue={{ text: value ? formatDay(value) : '' }}
-        accessibilityState={{ disabled, expanded: calendarShown }}
+        {...controlState({ disabled, expanded: calendarShown })}
         disabled={disabled}
         onPress={open}
       >

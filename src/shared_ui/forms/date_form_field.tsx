@@ -45,7 +45,9 @@ export function DateFormField(props: DateFormFieldProps) {
           fontSize: typography.bodyLarge.fontSize,
           color: colors.onSurface,
           padding: '4px 0',
-          minHeight: 32,
+          // 44 tall, padding included: a target a finger hits reliably.
+          minHeight: 44,
+          boxSizing: 'border-box',
           width: '100%',
         }}
       />

@@ -105,8 +105,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 12,
   },
-  boxRegular: { minHeight: 56, paddingVertical: 8 },
-  boxDense: { minHeight: 48, paddingVertical: 4 },
+  // The fields inside are 44 tall; the frames keep their 56 and 48.
+  boxRegular: { minHeight: 56, paddingVertical: 6 },
+  boxDense: { minHeight: 48, paddingVertical: 2 },
   icon: { marginRight: 12 },
   input: { flex: 1, justifyContent: 'center' },
   notes: { flexDirection: 'row', marginTop: 4, paddingHorizontal: 4 },

@@ -83,4 +83,35 @@ describe('ChipsFormField', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'B' }));
     expect(form.values().categories).toEqual([options[0]]);
   });
+
+  it('answers Space as a press, once per key press, and keeps Space from scrolling the page', () => {
+    const options = [{ name: 'A' }];
+    const form = renderInForm(
+      <ChipsFormField
+        name="categories"
+        initialValue={[]}
+        options={options}
+        labelOf={(option) => option.name}
+      />,
+    );
+    const chip = () => screen.getByRole('checkbox', { name: 'A' });
+    expect(chip().props.accessibilityState.checked).toBe(false);
+    const keyDown = (key: string, repeat = false) => {
+      const preventDefault = jest.fn();
+      fireEvent(chip(), 'keyDown', { nativeEvent: { key, repeat }, preventDefault });
+      return preventDefault;
+    };
+    const cases: [key: string, repeat: boolean, selected: boolean][] = [
+      [' ', false, true],
+      [' ', true, true],
+      ['a', false, true],
+      ['Spacebar', false, false],
+    ];
+    for (const [key, repeat, selected] of cases) {
+      keyDown(key, repeat);
+      expect(form.values().categories).toEqual(selected ? options : []);
+      expect(chip().props.accessibilityState.checked).toBe(selected);
+    }
+    expect(keyDown(' ')).toHaveBeenCalled();
+  });
 });

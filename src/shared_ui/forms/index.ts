@@ -33,3 +33,5 @@ export {
 export { formatWholeAmount } from './whole_amount';
 export { memberDrafts } from './member_drafts';
 export { useKeepDraftOnSignOut, useMemberDraft } from './use_member_draft';
+export { AppSwitch } from './app_switch';
+export type { AppSwitchProps } from './app_switch_props';

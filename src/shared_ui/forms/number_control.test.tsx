@@ -41,4 +41,17 @@ describe('NumberControl', () => {
     fireEvent.press(screen.getByText('2'));
     expect(onRowPressed).not.toHaveBeenCalled();
   });
+
+  it('takes over a new value in place, so the pressed button (and its focus) stays', () => {
+    const onChanged = jest.fn();
+    const { rerender } = render(<NumberControl initialValue={1} onChanged={onChanged} />);
+    const plus = screen.getByRole('button', { name: INCREASE_LABEL });
+    fireEvent.press(plus);
+    rerender(<NumberControl initialValue={2} onChanged={onChanged} />);
+    expect(screen.getByText('2')).toBeTruthy();
+    rerender(<NumberControl initialValue={5} onChanged={onChanged} />);
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getByRole('button', { name: INCREASE_LABEL })).toBe(plus);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
 });

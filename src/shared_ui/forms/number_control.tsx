@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { useKitTheme } from '../screens/kit_theme';
 import { projectText } from '../../generated/project_texts';
@@ -18,15 +18,26 @@ export const DECREASE_LABEL = projectText('kit_decrease');
 /**
  * A small plus-and-minus counter that never goes below 0. At 0 it shows only the plus button.
  * Taps on the box itself are swallowed so that they do not reach the list item behind it.
+ * A new `initialValue` (the cart changed elsewhere, or a recycled list row shows another
+ * product) is taken over in place: the control is never re-created, so the focus stays on the
+ * button that was pressed.
  */
 export function NumberControl({ initialValue, onChanged, accessibilityLabel }: NumberControlProps) {
   const { colors, typography } = useKitTheme();
   const [value, setValue] = useState(() => Math.max(0, initialValue));
+  const [given, setGiven] = useState(initialValue);
+  const increase = useRef<View>(null);
+  if (given !== initialValue) {
+    setGiven(initialValue);
+    setValue(Math.max(0, initialValue));
+  }
 
   const change = (delta: number) => {
     const next = Math.max(0, value + delta);
     setValue(next);
     onChanged(next);
+    // At 0 the minus button goes away; the focus moves to the plus beside it, not to the page.
+    if (next === 0 && delta < 0) increase.current?.focus();
   };
   const named = (action: string) =>
     accessibilityLabel ? `${action} ${accessibilityLabel}` : action;
@@ -42,7 +53,6 @@ export function NumberControl({ initialValue, onChanged, accessibilityLabel }: N
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={named(DECREASE_LABEL)}
-            hitSlop={4}
             onPress={() => change(-1)}
             style={styles.button}
           >
@@ -57,9 +67,9 @@ export function NumberControl({ initialValue, onChanged, accessibilityLabel }: N
         </>
       ) : null}
       <Pressable
+        ref={increase}
         accessibilityRole="button"
         accessibilityLabel={named(INCREASE_LABEL)}
-        hitSlop={4}
         onPress={() => change(1)}
         style={styles.button}
       >
@@ -74,14 +84,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    borderRadius: 20,
-    paddingHorizontal: 4,
-    gap: 4,
+    borderRadius: 22,
+    gap: 0,
     shadowOpacity: 0.3,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 6,
     elevation: 3,
   },
-  button: { padding: 6 },
+  // 44 × 44: the smallest target a finger hits reliably.
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   number: { minWidth: 16, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { FieldFrame } from './field_frame';
 import { useFormField } from './use_form_field';
 import type { Validator } from './validators';
 import { formatWholeAmount } from './whole_amount';
+import { controlState } from '../button/control_state';
 
 export interface PriceFormFieldProps {
   /** The form name; callers pass "sell_price". */
@@ -52,7 +53,7 @@ export function PriceFormField({
       <TextInput
         accessibilityLabel={labelText}
         accessibilityHint={helperText}
-        accessibilityState={{ disabled }}
+        {...controlState({ disabled })}
         ref={attachInput}
         value={text}
         editable={!disabled}
@@ -80,10 +81,11 @@ export function PriceFormField({
 const styles = StyleSheet.create({
   // The frame's border shows focus; the browser's own outline would draw a second box inside it
   // (Chromium draws its "auto" focus ring whatever the width, so the style is set to a plain one).
+  // 44 tall: the field's own target, not only its frame, is one a finger hits reliably.
   input: {
     paddingVertical: 4,
     paddingHorizontal: 0,
-    minHeight: 32,
+    minHeight: 44,
     outlineWidth: 0,
     outlineStyle: 'solid',
   },

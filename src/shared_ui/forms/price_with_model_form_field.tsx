@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
@@ -8,6 +8,7 @@ import { FieldFrame } from './field_frame';
 import { useFormField } from './use_form_field';
 import { formatWholeAmount } from './whole_amount';
 import { projectText } from '../../generated/project_texts';
+import { controlState } from '../button/control_state';
 
 /** One way of charging a price: its backend value and the label the menu shows. */
 export interface PriceModel {
@@ -46,6 +47,7 @@ export function PriceWithModelFormField<M extends PriceModel>({
   const { attachInput, ...field } = useFormField<PriceWithModelValue<M>>(name, initialValue);
   const [text, setText] = useState(() => String(initialValue.price));
   const [menuOpen, setMenuOpen] = useState(false);
+  const menuButton = useRef<View>(null);
   const free = field.value.pricing === freeModel;
 
   const change = (next: PriceWithModelValue<M>) => {
@@ -54,6 +56,8 @@ export function PriceWithModelFormField<M extends PriceModel>({
   };
   const choose = (pricing: M) => {
     setMenuOpen(false);
+    // The menu's items go away with it: the focus goes back to the button that opened it.
+    menuButton.current?.focus();
     let amount = text;
     if (pricing === freeModel) {
       amount = '0';
@@ -69,7 +73,7 @@ export function PriceWithModelFormField<M extends PriceModel>({
           <FieldFrame label={labelText} prefixText={prefix} dense disabled={free} focused={false}>
             <TextInput
               accessibilityLabel={labelText}
-              accessibilityState={{ disabled: free }}
+              {...controlState({ disabled: free })}
               ref={attachInput}
               value={text}
               editable={!free}
@@ -85,9 +89,10 @@ export function PriceWithModelFormField<M extends PriceModel>({
           </FieldFrame>
         </View>
         <Pressable
+          ref={menuButton}
           accessibilityRole="button"
           accessibilityLabel={projectText('kit_pricing', { pricing: field.value.pricing.label })}
-          accessibilityState={{ expanded: menuOpen }}
+          {...controlState({ expanded: menuOpen })}
           onPress={() => setMenuOpen(!menuOpen)}
           style={styles.pricing}
         >
@@ -122,7 +127,8 @@ const styles = StyleSheet.create({
   root: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   amount: { flex: 1 },
-  input: { flex: 1, minHeight: 24, padding: 0 },
+  // 44 tall: a target a finger hits reliably.
+  input: { flex: 1, minHeight: 44, padding: 0 },
   pricing: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 8 },
   menu: { alignSelf: 'flex-end', borderRadius: 4, elevation: 3, paddingVertical: 4 },
   item: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },

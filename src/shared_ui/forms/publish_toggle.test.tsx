@@ -23,4 +23,17 @@ describe('the share switch', () => {
     await waitFor(() => expect(errorToast).toHaveBeenCalledWith('You cannot change this tool.'));
     expect(screen.getByLabelText('Share Ladder').props.value).toBe(true);
   });
+
+  it('takes a reloaded flag in place, so the switch (and its focus) stays', () => {
+    const togglePublish = jest.fn(() => Promise.resolve());
+    const { rerender } = render(
+      <PublishToggle id={4} title="Ladder" isPublished togglePublish={togglePublish} />,
+    );
+    const share = screen.getByLabelText('Share Ladder');
+    rerender(
+      <PublishToggle id={4} title="Ladder" isPublished={false} togglePublish={togglePublish} />,
+    );
+    expect(screen.getByLabelText('Share Ladder')).toBe(share);
+    expect(share.props.value).toBe(false);
+  });
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Switch } from 'react-native';
 
 import { failureMessage } from '../../app/errors';
 import { translate } from '../../generated/translate';
 import { useToaster } from '../../toasts';
+import { AppSwitch } from './app_switch';
 
 export interface PublishToggleProps {
   id: number;
@@ -14,13 +14,19 @@ export interface PublishToggleProps {
 
 /**
  * Shares or hides one listing. The new position shows at once; when the backend refuses, the
- * switch goes back to where the backend has it and the refusal shows as an error toast. Give it
- * the key `${id}-${isPublished}` so that a reloaded list with a changed flag starts afresh.
+ * switch goes back to where the backend has it and the refusal shows as an error toast. A
+ * reloaded list with a changed flag moves the switch in place (it is not re-created), so the
+ * keyboard's focus stays on it.
  */
 export function PublishToggle({ id, title, isPublished, togglePublish }: PublishToggleProps) {
   const toaster = useToaster();
   const [value, setValue] = useState(isPublished);
+  const [given, setGiven] = useState(isPublished);
   const [busy, setBusy] = useState(false);
+  if (given !== isPublished) {
+    setGiven(isPublished);
+    setValue(isPublished);
+  }
   const change = (next: boolean) => {
     setValue(next);
     setBusy(true);
@@ -34,7 +40,7 @@ export function PublishToggle({ id, title, isPublished, togglePublish }: Publish
     );
   };
   return (
-    <Switch
+    <AppSwitch
       accessibilityLabel={`${translate('input_is_published')} ${title}`}
       value={value}
       disabled={busy}

@@ -1,6 +1,7 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useKitTheme } from '../screens/kit_theme';
+import { AppSwitch } from './app_switch';
 import { useFormField } from './use_form_field';
 
 export interface SwitchFormFieldProps {
@@ -24,12 +25,11 @@ export function SwitchFormField({
     <View style={styles.row}>
       <Text style={[typography.bodyLarge, { color: colors.onSurface }]}>{label}</Text>
       <View style={styles.gap} />
-      <Switch
+      <AppSwitch
         accessibilityLabel={label}
         value={field.value === true}
         disabled={disabled}
         onValueChange={(value) => field.onChange(value)}
-        trackColor={{ true: colors.primary }}
       />
     </View>
   );

@@ -5,6 +5,7 @@ import { useKitTheme } from '../screens/kit_theme';
 import { FieldFrame, type FieldIconName } from './field_frame';
 import { useFormField } from './use_form_field';
 import type { Validator } from './validators';
+import { controlState } from '../button/control_state';
 
 export interface TextFormFieldProps extends Omit<
   TextInputProps,
@@ -78,7 +79,7 @@ export function TextFormField({
       <TextInput
         accessibilityLabel={labelText}
         accessibilityHint={helperText}
-        accessibilityState={{ disabled }}
+        {...controlState({ disabled })}
         placeholderTextColor={colors.onSurfaceVariant}
         {...inputProps}
         ref={attachInput}
@@ -117,10 +118,11 @@ export function TextFormField({
 const styles = StyleSheet.create({
   // The frame's border shows focus; the browser's own outline would draw a second box inside it
   // (Chromium draws its "auto" focus ring whatever the width, so the style is set to a plain one).
+  // 44 tall: the field's own target, not only its frame, is one a finger hits reliably.
   input: {
     paddingVertical: 4,
     paddingHorizontal: 0,
-    minHeight: 32,
+    minHeight: 44,
     outlineWidth: 0,
     outlineStyle: 'solid',
   },

@@ -11,6 +11,7 @@ import type { FieldIconName } from '../forms/field_frame';
 import { OverlayTitle } from '../overlay';
 import { useKitTheme } from '../screens/kit_theme';
 import { projectText } from '../../generated/project_texts';
+import { controlState } from '../button/control_state';
 
 export const SELECT_PHOTO_TITLE = projectText('kit_select_photo');
 
@@ -79,7 +80,7 @@ export function PictureSourceSheet({
             key={source}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ disabled: busy }}
+            {...controlState({ disabled: busy })}
             disabled={busy}
             onPress={() => void pick(source)}
             style={({ pressed }) => [

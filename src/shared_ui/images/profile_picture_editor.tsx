@@ -52,7 +52,6 @@ export function ProfilePictureEditor({
         accessibilityRole="button"
         accessibilityLabel={CHANGE_PICTURE_LABEL}
         onPress={() => setSheetShown(true)}
-        hitSlop={6}
         style={[styles.editButton, { backgroundColor: colors.primary }]}
       >
         <MaterialIcons name="edit" size={18} color={colors.onPrimary} />
@@ -72,11 +71,12 @@ const styles = StyleSheet.create({
   pictureBox: { alignSelf: 'center', marginBottom: 8 },
   editButton: {
     position: 'absolute',
-    right: -4,
-    bottom: -4,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    // 44 × 44, the smallest target a finger hits reliably.
+    right: -8,
+    bottom: -8,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },

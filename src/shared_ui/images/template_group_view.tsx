@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { spaceToggles } from '../button/control_state';
 import { Picture } from './picture';
 
 /** What a tile shows of a template. */
@@ -26,6 +27,8 @@ function TemplateTile({
       role="checkbox"
       aria-label={template.title}
       aria-checked={selected}
+      accessibilityState={{ checked: selected }}
+      {...{ onKeyDown: spaceToggles(onPress) }}
       onPress={onPress}
       style={styles.tile}
     >

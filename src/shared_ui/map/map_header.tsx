@@ -20,6 +20,11 @@ import { placeLabel } from './place_label';
 import { projectText } from '../../generated/project_texts';
 
 export const MAP_HEADER_HEIGHT = 140;
+/**
+ * The backend draws every map picture 640 × 280, whatever the window: wider than that the
+ * picture would be blown up and blurred, so the header stops there, centred.
+ */
+const MAP_PICTURE_WIDTH = 640;
 const PLACE_STRIP_HEIGHT = 32;
 const BUTTON_SIZE = 52;
 
@@ -104,7 +109,13 @@ export function MapHeader({ tabBar }: MapHeaderProps) {
 
 const styles = StyleSheet.create({
   header: { alignSelf: 'stretch' },
-  picture: { height: MAP_HEADER_HEIGHT, overflow: 'hidden' },
+  picture: {
+    height: MAP_HEADER_HEIGHT,
+    overflow: 'hidden',
+    width: '100%',
+    maxWidth: MAP_PICTURE_WIDTH,
+    alignSelf: 'center',
+  },
   strip: {
     position: 'absolute',
     left: 0,

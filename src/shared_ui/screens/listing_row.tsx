@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { PressableRow, RowTitleButton } from './pressable_row';
 
 export interface ListingRowProps {
   readonly title: string;
@@ -21,19 +22,18 @@ export function ListingRow({ title, owner, picture, price, onTap, trailing }: Li
   const { colors, typography } = useAppTheme();
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={onTap}
-        style={styles.main}
-      >
+      <PressableRow onPress={onTap} style={styles.main}>
         {picture}
         <View style={styles.column}>
           <Text style={[styles.owner, { color: colors.onSurfaceVariant }]}>{owner}</Text>
-          <Text style={[typography.titleMedium, { color: colors.onSurface }]}>{title}</Text>
+          <RowTitleButton
+            title={title}
+            onPress={onTap}
+            textStyle={[typography.titleMedium, { color: colors.onSurface }]}
+          />
           {price}
         </View>
-      </Pressable>
+      </PressableRow>
       {trailing}
     </View>
   );

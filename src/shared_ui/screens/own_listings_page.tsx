@@ -83,7 +83,7 @@ export function ownListingToggle<T>(
 ) {
   return (
     <PublishToggle
-      key={`${listing.id}-${listing.isPublished}`}
+      key={listing.id}
       id={listing.id}
       title={listing.title}
       isPublished={listing.isPublished}

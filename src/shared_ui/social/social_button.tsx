@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../generated/translate';
 import { useAppTheme } from '../../theme';
+import { controlState } from '../button/control_state';
 
 const ICONS = {
   google: require('../../../assets/images/icon_google.svg'),
@@ -30,7 +31,7 @@ export function SocialButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      {...controlState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
