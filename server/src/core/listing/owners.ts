@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Queryable } from '../store/store.js';
 import { idsParam } from '../statements.js';
 
 /** The public face of a member shown beside what they offer. */
@@ -10,22 +10,20 @@ export interface OwnerRow {
   photo: string | null;
 }
 
+const OWNERS_SQL = `SELECT id, first_name, last_name, phone, photo FROM users
+  WHERE id IN (SELECT value FROM json_each(?))`;
+
 /** Looks up the members behind a page of listings in one query. */
 export class OwnerLookup {
-  private readonly statement: Database.Statement<[string], OwnerRow>;
+  constructor(private readonly db: Queryable) {}
 
-  constructor(db: Database.Database) {
-    this.statement = db.prepare(
-      `SELECT id, first_name, last_name, phone, photo FROM users
-       WHERE id IN (SELECT value FROM json_each(?))`,
-    );
-  }
-
-  byIds(ids: readonly number[]): Map<number, OwnerRow> {
+  async byIds(ids: readonly number[]): Promise<Map<number, OwnerRow>> {
     const unique = [...new Set(ids)];
     const owners = new Map<number, OwnerRow>();
     if (unique.length === 0) return owners;
-    for (const row of this.statement.all(idsParam(unique))) owners.set(row.id, row);
+    for (const row of await this.db.all<OwnerRow>(OWNERS_SQL, [idsParam(unique)])) {
+      owners.set(row.id, row);
+    }
     return owners;
   }
 }

@@ -1,4 +1,5 @@
-import type Database from 'better-sqlite3';
+import { insertedId } from '../../core/listing/inserted_id.js';
+import type { Queryable } from '../../core/store/store.js';
 
 export const CAMP_MIGRATIONS: string[] = [
   `CREATE TABLE camps (
@@ -153,45 +154,67 @@ export interface NewStay {
   checkout_date: string | null;
 }
 
-export function campStatements(db: Database.Database) {
-  return {
-    campById: db.prepare<[number], CampRow>('SELECT * FROM camps WHERE id = ?'),
-    currentStay: db.prepare<[number], StayRow>(
-      `SELECT id, camp_id, user_id, name, site_number, emergency_contact, checkin_date,
-         checkout_date
-       FROM camp_stays WHERE user_id = ? AND left_at IS NULL`,
-    ),
-    endStay: db.prepare<[string, number]>(
-      'UPDATE camp_stays SET left_at = ? WHERE user_id = ? AND left_at IS NULL',
-    ),
-    insertStay: db.prepare<[NewStay]>(
+const STAY_COLUMNS = `id, camp_id, user_id, name, site_number, emergency_contact, checkin_date,
+  checkout_date`;
+
+/** The camp queries; each runs on the connection or transaction it is given. */
+export const campSql = {
+  campById: (db: Queryable, id: number) =>
+    db.get<CampRow>('SELECT * FROM camps WHERE id = ?', [id]),
+  currentStay: (db: Queryable, memberId: number) =>
+    db.get<StayRow>(`SELECT ${STAY_COLUMNS} FROM camp_stays WHERE user_id = ? AND left_at IS NULL`, [
+      memberId,
+    ]),
+  endStay: (db: Queryable, now: string, memberId: number) =>
+    db.run('UPDATE camp_stays SET left_at = ? WHERE user_id = ? AND left_at IS NULL', [
+      now,
+      memberId,
+    ]),
+  insertStay: (db: Queryable, stay: NewStay) =>
+    db.get<StayRow>(
       `INSERT INTO camp_stays (camp_id, user_id, name, site_number, emergency_contact,
          checkin_date, checkout_date)
-       VALUES (@camp_id, @user_id, @name, @site_number, @emergency_contact, @checkin_date,
-         @checkout_date)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING ${STAY_COLUMNS}`,
+      [
+        stay.camp_id,
+        stay.user_id,
+        stay.name,
+        stay.site_number,
+        stay.emergency_contact,
+        stay.checkin_date,
+        stay.checkout_date,
+      ],
     ),
-    products: db.prepare<[number], ProductRow>(
+  products: (db: Queryable, campId: number) =>
+    db.all<ProductRow>(
       `SELECT id, camp_id, name, description, image_url, price_cents, price_currency, in_stock
        FROM camp_products WHERE camp_id = ? ORDER BY position, id`,
+      [campId],
     ),
-    productPhotos: db.prepare<[number], { product_id: number; image_url: string }>(
+  productPhotos: (db: Queryable, campId: number) =>
+    db.all<{ product_id: number; image_url: string }>(
       `SELECT p.product_id, p.image_url FROM camp_product_photos p
        JOIN camp_products c ON c.id = p.product_id
        WHERE c.camp_id = ? ORDER BY p.id`,
+      [campId],
     ),
-    jobs: db.prepare<[number], JobRow>(
+  jobs: (db: Queryable, campId: number) =>
+    db.all<JobRow>(
       `SELECT id, title, duties, compensation, description, start_date, end_date, created_at
        FROM camp_jobs WHERE camp_id = ? ORDER BY created_at DESC, id DESC`,
+      [campId],
     ),
-    insertOrder: db.prepare<[number, number, number, string, number, string, string]>(
+  insertOrder: (db: Queryable, values: [number, number, number, string, number, string, string]) =>
+    insertedId(
+      db,
       `INSERT INTO camp_orders (camp_id, user_id, stay_id, site_number, total_cents, currency,
-         created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+         created_at) VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      values,
     ),
-    insertOrderLine: db.prepare<[number, number, number, number]>(
+  insertOrderLine: (db: Queryable, values: [number, number, number, number]) =>
+    db.run(
       `INSERT INTO camp_order_lines (order_id, product_id, quantity, unit_price_cents)
        VALUES (?, ?, ?, ?)`,
+      values,
     ),
-  };
-}
-
-export type CampStatements = ReturnType<typeof campStatements>;
+};

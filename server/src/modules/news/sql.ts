@@ -1,4 +1,5 @@
-import type Database from 'better-sqlite3';
+import { insertedId } from '../../core/listing/inserted_id.js';
+import type { Queryable } from '../../core/store/store.js';
 
 export const ORIGINS = ['app', 'neighbor', 'camp'] as const;
 export type Origin = (typeof ORIGINS)[number];
@@ -52,37 +53,35 @@ export interface NewPost {
 }
 
 /** Adds a post to a member's feed (used by the news seed and by other modules' events). */
-export function addNewsPost(db: Database.Database, post: NewPost): number {
-  const result = db
-    .prepare(
-      `INSERT INTO news_posts (user_id, title, message, image, avatar, origin, action,
-         action_params, created_at, read_at)
-       VALUES (@userId, @title, @message, @image, @avatar, @origin, @action, @actionParams,
-         @createdAt, @readAt)`,
-    )
-    .run({
-      userId: post.userId,
-      title: post.title,
-      message: post.message,
-      image: post.image ?? null,
-      avatar: post.avatar ?? null,
-      origin: post.origin,
-      action: post.action ?? 'none',
-      actionParams: JSON.stringify(post.actionParams ?? {}),
-      createdAt: post.createdAt,
-      readAt: post.readAt ?? null,
-    });
-  return Number(result.lastInsertRowid);
+export function addNewsPost(db: Queryable, post: NewPost): Promise<number> {
+  return insertedId(
+    db,
+    `INSERT INTO news_posts (user_id, title, message, image, avatar, origin, action,
+       action_params, created_at, read_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    [
+      post.userId,
+      post.title,
+      post.message,
+      post.image ?? null,
+      post.avatar ?? null,
+      post.origin,
+      post.action ?? 'none',
+      JSON.stringify(post.actionParams ?? {}),
+      post.createdAt,
+      post.readAt ?? null,
+    ],
+  );
 }
 
 /** The greeting every new member finds in the feed. */
-export function addWelcomePost(
-  db: Database.Database,
+export async function addWelcomePost(
+  db: Queryable,
   userId: number,
   firstName: string,
   now: Date,
-): void {
-  addNewsPost(db, {
+): Promise<void> {
+  await addNewsPost(db, {
     userId,
     title: firstName ? `Welcome to Trailmates, ${firstName}!` : 'Welcome to Trailmates!',
     message:
@@ -92,13 +91,16 @@ export function addWelcomePost(
   });
 }
 
-export function newsStatements(db: Database.Database) {
-  return {
-    forMember: db.prepare<[number], NewsRow>(
+/** The news queries; each runs on the connection or transaction it is given. */
+export const newsSql = {
+  forMember: (db: Queryable, memberId: number) =>
+    db.all<NewsRow>(
       'SELECT * FROM news_posts WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+      [memberId],
     ),
-    markAllRead: db.prepare<[string, number]>(
-      'UPDATE news_posts SET read_at = ? WHERE user_id = ? AND read_at IS NULL',
-    ),
-  };
-}
+  markAllRead: (db: Queryable, now: string, memberId: number) =>
+    db.run('UPDATE news_posts SET read_at = ? WHERE user_id = ? AND read_at IS NULL', [
+      now,
+      memberId,
+    ]),
+};

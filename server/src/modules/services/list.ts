@@ -1,7 +1,8 @@
 import type { Geo } from '../../core/geo.js';
 import { visibleInList } from '../../core/listing/access.js';
 import { closestFirst, nearOwners, type ListingMember } from '../../core/listing/near.js';
-import { selectRows, type Condition, type StatementCache } from '../../core/statements.js';
+import { selectRows, type Condition } from '../../core/statements.js';
+import type { Queryable } from '../../core/store/store.js';
 import type { ServiceListQuery } from './schema.js';
 import {
   SERVICE_COLUMNS,
@@ -17,15 +18,15 @@ const NEAR_MATCH: Condition = { sql: SERVICE_NEAR_MATCH, params: [] };
 export const NEWEST_SERVICES_LIMIT = 10;
 
 /** Published services (and the member's own when they ask for theirs), optionally near. */
-export function listServices(
-  cache: StatementCache,
+export async function listServices(
+  db: Queryable,
   geo: Geo,
   member: ListingMember,
   query: ServiceListQuery,
-): ServiceRow[] {
+): Promise<ServiceRow[]> {
   const where = [visibleInList('s', member.id, query.user_id)];
   if (!query.near_by) {
-    return selectRows(cache, {
+    return selectRows<ServiceRow>(db, {
       columns: SERVICE_COLUMNS,
       from: SERVICE_FROM,
       where,
@@ -34,7 +35,7 @@ export function listServices(
   }
   const near = nearOwners(geo, member);
   if (!near) return [];
-  return selectRows(cache, {
+  return selectRows<ServiceRow>(db, {
     columns: SERVICE_COLUMNS,
     from: SERVICE_NEAR_FROM,
     where: [near.condition, NEAR_MATCH, ...where],
@@ -42,8 +43,8 @@ export function listServices(
   });
 }
 
-export function listOwnServices(cache: StatementCache, member: ListingMember): ServiceRow[] {
-  return selectRows(cache, {
+export function listOwnServices(db: Queryable, member: ListingMember): Promise<ServiceRow[]> {
+  return selectRows<ServiceRow>(db, {
     columns: SERVICE_COLUMNS,
     from: SERVICE_FROM,
     where: [{ sql: 's.user_id = ?', params: [member.id] }],
@@ -52,14 +53,14 @@ export function listOwnServices(cache: StatementCache, member: ListingMember): S
 }
 
 /** The newest published services near the member. */
-export function listNewestNearServices(
-  cache: StatementCache,
+export async function listNewestNearServices(
+  db: Queryable,
   geo: Geo,
   member: ListingMember,
-): ServiceRow[] {
+): Promise<ServiceRow[]> {
   const near = nearOwners(geo, member);
   if (!near) return [];
-  return selectRows(cache, {
+  return selectRows<ServiceRow>(db, {
     columns: SERVICE_COLUMNS,
     from: SERVICE_NEAR_FROM,
     where: [near.condition, NEAR_MATCH, { sql: 's.is_published = 1', params: [] }],

@@ -1,8 +1,8 @@
-import type Database from 'better-sqlite3';
 import { JsonText } from '../../core/json_text.js';
 import { jsonBoolSql, ownerJsonSql, photosJsonSql } from '../../core/listing/answer_sql.js';
 import type { Serializer } from '../../core/listing/serializer.js';
 import { idsParam } from '../../core/statements.js';
+import type { Queryable } from '../../core/store/store.js';
 import type { ToolJson } from './serialize.js';
 import { TOOL_FROM, TOOL_TABLES, type ToolRow } from './sql.js';
 
@@ -31,22 +31,23 @@ export const TOOL_ANSWER = `json_object(
 
 export type ToolAnswer = JsonText<ToolJson>;
 
+const ONE_SQL = `SELECT ${TOOL_ANSWER} FROM ${TOOL_FROM} WHERE t.id = ?`;
+const MANY_SQL = `SELECT t.id, ${TOOL_ANSWER} AS answer FROM ${TOOL_FROM}
+  WHERE t.id IN (SELECT value FROM json_each(?))`;
+
 /** Answers for tool rows at hand (one, or a page in one query). */
-export function toolAnswers(db: Database.Database): Serializer<ToolRow, ToolAnswer> {
-  const one = db
-    .prepare<[number], string>(`SELECT ${TOOL_ANSWER} FROM ${TOOL_FROM} WHERE t.id = ?`)
-    .pluck();
-  const many = db
-    .prepare<[string], [number, string]>(
-      `SELECT t.id, ${TOOL_ANSWER} FROM ${TOOL_FROM}
-       WHERE t.id IN (SELECT value FROM json_each(?))`,
-    )
-    .raw();
+export function toolAnswers(db: Queryable): Serializer<ToolRow, ToolAnswer> {
   return {
-    one: (row) => new JsonText(one.get(row.id) as string),
-    many(rows) {
+    async one(row) {
+      const [text] = await db.values<string>(ONE_SQL, [row.id]);
+      return new JsonText(text);
+    },
+    async many(rows) {
       if (rows.length === 0) return [];
-      const answers = new Map(many.all(idsParam(rows.map((row) => row.id))));
+      const found = await db.all<{ id: number; answer: string }>(MANY_SQL, [
+        idsParam(rows.map((row) => row.id)),
+      ]);
+      const answers = new Map(found.map((item) => [item.id, item.answer]));
       return rows.map((row) => new JsonText(answers.get(row.id) as string));
     },
   };

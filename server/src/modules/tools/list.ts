@@ -9,8 +9,8 @@ import {
   selectValues,
   type Condition,
   type RowQuery,
-  type StatementCache,
 } from '../../core/statements.js';
+import type { Queryable } from '../../core/store/store.js';
 import { TOOL_ANSWER, type ToolAnswer } from './answer.js';
 import type { ToolListQuery } from './schema.js';
 import { TOOL_FROM, TOOL_NEAR_FROM, TOOL_NEAR_MATCH } from './sql.js';
@@ -44,23 +44,23 @@ function filters(query: ToolListQuery): Condition[] {
   );
 }
 
-function answers(cache: StatementCache, query: Omit<RowQuery, 'columns'>): ToolAnswer[] {
-  const texts = selectValues<string>(cache, { ...query, columns: TOOL_ANSWER });
+async function answers(db: Queryable, query: Omit<RowQuery, 'columns'>): Promise<ToolAnswer[]> {
+  const texts = await selectValues<string>(db, { ...query, columns: TOOL_ANSWER });
   return texts.map((text) => new JsonText(text));
 }
 
 /** The tools list: published tools, narrowed by position, owner, text and categories. */
-export function listTools(
-  cache: StatementCache,
+export async function listTools(
+  db: Queryable,
   geo: Geo,
   member: ListingMember,
   query: ToolListQuery,
-): ToolAnswer[] {
+): Promise<ToolAnswer[]> {
   const where = [visibleInList('t', member.id, query.user_id), ...filters(query)];
-  if (!query.near_me) return answers(cache, { from: TOOL_FROM, where, orderBy: NEWEST_FIRST });
+  if (!query.near_me) return answers(db, { from: TOOL_FROM, where, orderBy: NEWEST_FIRST });
   const near = nearOwners(geo, member);
   if (!near) return [];
-  return answers(cache, {
+  return answers(db, {
     from: TOOL_NEAR_FROM,
     where: [near.condition, NEAR_MATCH, ...where],
     orderBy: closestFirst(near, NEWEST_FIRST.sql),
@@ -91,11 +91,11 @@ export function ownToolListKey(member: ListingMember, query: ToolListQuery): unk
 
 /** The member's own tools, shared or not, newest first. */
 export function listOwnTools(
-  cache: StatementCache,
+  db: Queryable,
   member: ListingMember,
   query: ToolListQuery,
-): ToolAnswer[] {
-  return answers(cache, {
+): Promise<ToolAnswer[]> {
+  return answers(db, {
     from: TOOL_FROM,
     where: [{ sql: 't.user_id = ?', params: [member.id] }, ...filters(query)],
     orderBy: NEWEST_FIRST,
@@ -103,13 +103,13 @@ export function listOwnTools(
 }
 
 /** Published tools near the member, and how many of them are new. */
-export function countNearTools(
-  cache: StatementCache,
+export async function countNearTools(
+  db: Queryable,
   geo: Geo,
   member: ListingMember,
   now: Date,
-): { total_tools: number; new_tools: number } {
-  const counts = countNearAndNew(cache, geo, member, now, {
+): Promise<{ total_tools: number; new_tools: number }> {
+  const counts = await countNearAndNew(db, geo, member, now, {
     from: TOOL_NEAR_FROM,
     where: [NEAR_MATCH, { sql: 't.is_published = 1', params: [] }],
     createdColumn: 't.created_at',

@@ -1,12 +1,13 @@
-import type Database from 'better-sqlite3';
+import { insertedId } from '../../core/listing/inserted_id.js';
 import type { ListingRow } from '../../core/listing/records.js';
-import { prepareReport } from '../../core/listing/report.js';
 import {
   categoryTableSql,
   listingSideTablesSql,
   listingTables,
   publishedListingIndexesSql,
 } from '../../core/listing/tables.js';
+import { idsParam } from '../../core/statements.js';
+import type { Queryable } from '../../core/store/store.js';
 
 export const TOOL_TABLES = listingTables('tool');
 
@@ -117,45 +118,69 @@ export const TOOL_NEAR_FROM = `users u CROSS JOIN tools t
   LEFT JOIN tool_templates tt ON tt.id = t.template_id`;
 export const TOOL_NEAR_MATCH = 't.user_id = u.id AND u.deactivated_at IS NULL';
 
-export function toolStatements(db: Database.Database) {
-  return {
-    byId: db.prepare<[number], ToolRow>(`SELECT ${TOOL_COLUMNS} FROM ${TOOL_FROM} WHERE t.id = ?`),
-    insert: db.prepare<[ToolWrite & { user_id: number; now: string }]>(
+const TEMPLATE_COLUMNS = `tt.id, tt.title, tt.image_url, c.id AS category_id, c.name AS category_name
+  FROM tool_templates tt JOIN tool_categories c ON c.id = tt.category_id`;
+
+/** The tool queries; each runs on the connection or transaction it is given. */
+export const toolSql = {
+  byId: (db: Queryable, id: number) =>
+    db.get<ToolRow>(`SELECT ${TOOL_COLUMNS} FROM ${TOOL_FROM} WHERE t.id = ?`, [id]),
+  insert: (db: Queryable, tool: ToolWrite & { user_id: number; now: string }) =>
+    insertedId(
+      db,
       `INSERT INTO tools (user_id, title, description, price, price_model, free_for_friends,
          for_sell, sell_price, template_id, is_published, created_at, updated_at)
-       VALUES (@user_id, @title, @description, @price, @price_model, @free_for_friends,
-         @for_sell, @sell_price, @template_id, @is_published, @now, @now)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      [
+        tool.user_id,
+        tool.title,
+        tool.description,
+        tool.price,
+        tool.price_model,
+        tool.free_for_friends,
+        tool.for_sell,
+        tool.sell_price,
+        tool.template_id,
+        tool.is_published,
+        tool.now,
+        tool.now,
+      ],
     ),
-    update: db.prepare<[Omit<ToolWrite, 'template_id'> & { id: number; now: string }]>(
-      `UPDATE tools SET title = @title, description = @description, price = @price,
-         price_model = @price_model, free_for_friends = @free_for_friends, for_sell = @for_sell,
-         sell_price = @sell_price, is_published = @is_published, updated_at = @now
-       WHERE id = @id`,
+  update: (db: Queryable, tool: Omit<ToolWrite, 'template_id'> & { id: number; now: string }) =>
+    db.run(
+      `UPDATE tools SET title = ?, description = ?, price = ?, price_model = ?,
+         free_for_friends = ?, for_sell = ?, sell_price = ?, is_published = ?, updated_at = ?
+       WHERE id = ?`,
+      [
+        tool.title,
+        tool.description,
+        tool.price,
+        tool.price_model,
+        tool.free_for_friends,
+        tool.for_sell,
+        tool.sell_price,
+        tool.is_published,
+        tool.now,
+        tool.id,
+      ],
     ),
-    remove: db.prepare<[number]>('DELETE FROM tools WHERE id = ?'),
-    clearCategories: db.prepare<[number]>('DELETE FROM tool_category_links WHERE tool_id = ?'),
-    linkCategory: db.prepare<[number, number]>(
-      'INSERT OR IGNORE INTO tool_category_links (tool_id, category_id) VALUES (?, ?)',
+  clearCategories: (db: Queryable, toolId: number) =>
+    db.run('DELETE FROM tool_category_links WHERE tool_id = ?', [toolId]),
+  linkCategory: (db: Queryable, toolId: number, categoryId: number) =>
+    db.run(
+      `INSERT INTO tool_category_links (tool_id, category_id) VALUES (?, ?)
+       ON CONFLICT DO NOTHING`,
+      [toolId, categoryId],
     ),
-    allCategories: db.prepare<[], CategoryRow>(
-      'SELECT id, name FROM tool_categories ORDER BY name',
+  allCategories: (db: Queryable) =>
+    db.all<CategoryRow>('SELECT id, name FROM tool_categories ORDER BY name'),
+  knownCategoryIds: (db: Queryable, ids: readonly number[]) =>
+    db.values<number>(
+      'SELECT id FROM tool_categories WHERE id IN (SELECT value FROM json_each(?))',
+      [idsParam(ids)],
     ),
-    knownCategoryIds: db
-      .prepare<[string], number>(
-        'SELECT id FROM tool_categories WHERE id IN (SELECT value FROM json_each(?))',
-      )
-      .pluck(),
-    templates: db.prepare<[], TemplateRow>(
-      `SELECT tt.id, tt.title, tt.image_url, c.id AS category_id, c.name AS category_name
-       FROM tool_templates tt JOIN tool_categories c ON c.id = tt.category_id
-       ORDER BY c.name, tt.title`,
-    ),
-    templateById: db.prepare<[number], TemplateRow>(
-      `SELECT tt.id, tt.title, tt.image_url, c.id AS category_id, c.name AS category_name
-       FROM tool_templates tt JOIN tool_categories c ON c.id = tt.category_id WHERE tt.id = ?`,
-    ),
-    report: prepareReport(db, TOOL_TABLES),
-  };
-}
-
-export type ToolStatements = ReturnType<typeof toolStatements>;
+  templates: (db: Queryable) =>
+    db.all<TemplateRow>(`SELECT ${TEMPLATE_COLUMNS} ORDER BY c.name, tt.title`),
+  templateById: (db: Queryable, id: number) =>
+    db.get<TemplateRow>(`SELECT ${TEMPLATE_COLUMNS} WHERE tt.id = ?`, [id]),
+};
