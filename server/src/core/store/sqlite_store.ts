@@ -1,0 +1,215 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { assertChannelName, LocalChannels } from './local_channels.js';
+import type { ChannelListener, Params, Queryable, RunResult, Store } from './store.js';
+import {
+  assertOutsideTransaction,
+  runInScope,
+  type TransactionScope,
+} from './transaction_scope.js';
+
+/** Most distinct statements kept prepared; past that the least recently used is dropped. */
+const MAX_PREPARED = 1000;
+
+/**
+ * better-sqlite3 refuses booleans and undefined; the PostgreSQL driver takes both. Yes/no is
+ * kept as 1/0 on both engines.
+ */
+function bindable(params: Params): unknown[] {
+  let converted: unknown[] | null = null;
+  for (let index = 0; index < params.length; index += 1) {
+    const value = params[index];
+    if (typeof value === 'boolean' || value === undefined) {
+      converted ??= [...params];
+      converted[index] = value === undefined ? null : value ? 1 : 0;
+    }
+  }
+  return converted ?? (params as unknown[]);
+}
+
+/** Prepared statements by their SQL text; query texts are fixed in code, so they are few. */
+class PreparedStatements {
+  private readonly rows = new Map<string, Database.Statement>();
+  private readonly plucked = new Map<string, Database.Statement>();
+
+  constructor(private readonly db: Database.Database) {}
+
+  rowsOf(sql: string): Database.Statement {
+    return this.lookup(this.rows, sql, false);
+  }
+
+  valuesOf(sql: string): Database.Statement {
+    return this.lookup(this.plucked, sql, true);
+  }
+
+  private lookup(
+    cache: Map<string, Database.Statement>,
+    sql: string,
+    pluck: boolean,
+  ): Database.Statement {
+    let statement = cache.get(sql);
+    if (statement) return statement;
+    statement = this.db.prepare(sql);
+    if (pluck) statement.pluck();
+    if (cache.size >= MAX_PREPARED) cache.delete(cache.keys().next().value as string);
+    cache.set(sql, statement);
+    return statement;
+  }
+}
+
+/** Queries on the one connection, run at once (SQLite answers synchronously). */
+class SqliteQueries implements Queryable {
+  readonly engine = 'sqlite' as const;
+
+  constructor(
+    protected readonly db: Database.Database,
+    protected readonly statements: PreparedStatements,
+  ) {}
+
+  /** Waits until the connection is free for this caller; see SqliteStore. */
+  protected ready(): Promise<void> | null {
+    return null;
+  }
+
+  async all<Row>(sql: string, params: Params = []): Promise<Row[]> {
+    await this.ready();
+    return this.statements.rowsOf(sql).all(bindable(params)) as Row[];
+  }
+
+  async get<Row>(sql: string, params: Params = []): Promise<Row | undefined> {
+    await this.ready();
+    return this.statements.rowsOf(sql).get(bindable(params)) as Row | undefined;
+  }
+
+  async values<Value>(sql: string, params: Params = []): Promise<Value[]> {
+    await this.ready();
+    return this.statements.valuesOf(sql).all(bindable(params)) as Value[];
+  }
+
+  async run(sql: string, params: Params = []): Promise<RunResult> {
+    await this.ready();
+    const statement = this.statements.rowsOf(sql);
+    // A statement with RETURNING answers rows; its changes are the rows it answered.
+    if (statement.reader) return { changes: statement.all(bindable(params)).length };
+    return { changes: statement.run(bindable(params)).changes };
+  }
+
+  async exec(script: string): Promise<void> {
+    await this.ready();
+    this.db.exec(script);
+  }
+}
+
+/** The handle of one open transaction: usable only while it is open. */
+class SqliteTransaction extends SqliteQueries {
+  constructor(
+    db: Database.Database,
+    statements: PreparedStatements,
+    private readonly scope: TransactionScope,
+  ) {
+    super(db, statements);
+  }
+
+  protected override ready(): null {
+    if (!this.scope.open) throw new Error('The transaction has already ended.');
+    return null;
+  }
+}
+
+interface OpenTransaction {
+  scope: TransactionScope;
+  ended: Promise<void>;
+}
+
+/**
+ * SQLite in one file (or in memory), on one connection. A transaction's work is asynchronous,
+ * so while one is open every other caller waits for it to end before its own statement runs;
+ * otherwise a request's statements would land inside another request's transaction.
+ * Transactions begin IMMEDIATE: the file's write lock is taken at the start, so other
+ * processes on the same file wait (busy_timeout) rather than fail halfway.
+ */
+export class SqliteStore extends SqliteQueries implements Store {
+  private open: OpenTransaction | null = null;
+  private readonly channels = new LocalChannels();
+
+  constructor(db: Database.Database) {
+    super(db, new PreparedStatements(db));
+  }
+
+  /** The connection itself, for what only SQLite has (online backup, pragmas in tests). */
+  get connection(): Database.Database {
+    return this.db;
+  }
+
+  protected override ready(): Promise<void> | null {
+    if (!this.open) return null;
+    assertOutsideTransaction();
+    return this.waitForFree();
+  }
+
+  private async waitForFree(): Promise<void> {
+    while (this.open) await this.open.ended;
+  }
+
+  async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
+    if (this.open) {
+      assertOutsideTransaction();
+      await this.waitForFree();
+    }
+    let end = (): void => {};
+    const ended = new Promise<void>((resolve) => {
+      end = resolve;
+    });
+    const scope: TransactionScope = { open: true };
+    this.open = { scope, ended };
+    try {
+      this.db.exec('BEGIN IMMEDIATE');
+      try {
+        const tx = new SqliteTransaction(this.db, this.statements, scope);
+        const result = await runInScope(scope, () => work(tx));
+        this.db.exec('COMMIT');
+        return result;
+      } catch (error) {
+        if (this.db.inTransaction) this.db.exec('ROLLBACK');
+        throw error;
+      }
+    } finally {
+      scope.open = false;
+      this.open = null;
+      end();
+    }
+  }
+
+  withLock<T>(_name: string, work: (tx: Queryable) => Promise<T>): Promise<T> {
+    // The immediate transaction holds the file's one write lock: every name shares it.
+    return this.transaction(work);
+  }
+
+  async notify(channel: string, payload: string): Promise<void> {
+    assertChannelName(channel);
+    this.channels.notify(channel, payload);
+  }
+
+  async listen(channel: string, listener: ChannelListener): Promise<() => Promise<void>> {
+    assertChannelName(channel);
+    const stop = this.channels.listen(channel, listener);
+    return async () => stop();
+  }
+
+  async close(): Promise<void> {
+    await this.waitForFree();
+    this.channels.clear();
+    if (this.db.open) this.db.close();
+  }
+}
+
+/** Opens the database file (or ':memory:') with write-ahead logging and foreign keys. */
+export function openSqliteStore(file: string): SqliteStore {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return new SqliteStore(db);
+}
