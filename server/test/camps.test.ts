@@ -253,11 +253,10 @@ describe('shop and jobs', () => {
       order.total,
       Math.round(((first.price as number) * 2 + (second.price as number)) * 100) / 100,
     );
-    const stored = server.ctx.db
-      .prepare(
-        'SELECT product_id, quantity FROM camp_order_lines WHERE order_id = ? ORDER BY product_id',
-      )
-      .all(order.id as number);
+    const stored = await server.ctx.db.all(
+      'SELECT product_id, quantity FROM camp_order_lines WHERE order_id = ? ORDER BY product_id',
+      [order.id],
+    );
     assert.deepEqual(
       stored,
       [

@@ -1,5 +1,7 @@
 import { NEAR_CELL_REACH_KM, type Geo } from '../geo.js';
 import type { Condition } from '../statements.js';
+import type { Engine } from '../store/store.js';
+import { perEngine } from './sql_texts.js';
 
 export interface MemberPosition {
   latitude: number | null;
@@ -18,6 +20,13 @@ export interface NearCondition {
   distance: Condition;
 }
 
+/** The distance from the centre of the owner's (`u`) grid cell to a position, in SQL. */
+const ownerCellDistance = perEngine((d) => {
+  const latitude = d.nearCellLatitude('u.latitude');
+  const longitude = d.nearCellLongitude('u.latitude', 'u.longitude');
+  return (lat: number, lon: number): Condition => d.distanceKm(latitude, longitude, lat, lon);
+});
+
 /**
  * Listings are near where their owners are checked in now; list queries join the owners as `u`
  * (see the *_NEAR_FROM texts of the listing modules). An owner's position counts as the centre
@@ -25,7 +34,11 @@ export interface NearCondition {
  * a listing come and go learns the cell, not where its owner is. The box is widened by the
  * farthest a position lies from its cell's centre, so it still holds every near cell.
  */
-export function nearOwners(geo: Geo, member: MemberPosition): NearCondition | null {
+export function nearOwners(
+  engine: Engine,
+  geo: Geo,
+  member: MemberPosition,
+): NearCondition | null {
   if (member.latitude === null || member.longitude === null) return null;
   const { latitude, longitude } = member;
   const box = geo.nearClause(
@@ -35,11 +48,7 @@ export function nearOwners(geo: Geo, member: MemberPosition): NearCondition | nu
     longitude,
     geo.radiusKm + NEAR_CELL_REACH_KM,
   );
-  const distance: Condition = {
-    sql: `distance_km(near_cell_latitude(u.latitude, u.longitude),
-                      near_cell_longitude(u.latitude, u.longitude), ?, ?)`,
-    params: [latitude, longitude],
-  };
+  const distance: Condition = ownerCellDistance(engine)(latitude, longitude);
   return {
     condition: {
       sql: `${box.sql} AND ${distance.sql} <= ?`,

@@ -1,5 +1,6 @@
 import type { Queryable } from '../store/store.js';
-import { idsParam } from '../statements.js';
+import { idList } from '../store/dialect.js';
+import { perEngine } from './sql_texts.js';
 
 /** The public face of a member shown beside what they offer. */
 export interface OwnerRow {
@@ -10,8 +11,9 @@ export interface OwnerRow {
   photo: string | null;
 }
 
-const OWNERS_SQL = `SELECT id, first_name, last_name, phone, photo FROM users
-  WHERE id IN (SELECT value FROM json_each(?))`;
+const ownersSql = perEngine(
+  (d) => `SELECT id, first_name, last_name, phone, photo FROM users WHERE ${d.inIdList('id')}`,
+);
 
 /** Looks up the members behind a page of listings in one query. */
 export class OwnerLookup {
@@ -21,7 +23,7 @@ export class OwnerLookup {
     const unique = [...new Set(ids)];
     const owners = new Map<number, OwnerRow>();
     if (unique.length === 0) return owners;
-    for (const row of await this.db.all<OwnerRow>(OWNERS_SQL, [idsParam(unique)])) {
+    for (const row of await this.db.all<OwnerRow>(ownersSql(this.db.engine), [idList(unique)])) {
       owners.set(row.id, row);
     }
     return owners;

@@ -1,7 +1,8 @@
 import type { ServerContext } from '../context.js';
-import type { Queryable } from '../store/store.js';
-import { idsParam } from '../statements.js';
+import type { Engine, Queryable } from '../store/store.js';
+import { idList } from '../store/dialect.js';
 import { insertedId } from './inserted_id.js';
+import { perEngine } from './sql_texts.js';
 import type { ListingTables } from './tables.js';
 
 /**
@@ -40,7 +41,7 @@ export function photoTableSql(tables: ListingTables): string {
  * to run on.
  */
 export class PhotoTable {
-  private readonly listSql: string;
+  private readonly listSql: (engine: Engine) => string;
   private readonly findSql: string;
   private readonly ofParentSql: string;
   private readonly insertSql: string;
@@ -49,8 +50,9 @@ export class PhotoTable {
   constructor(tables: ListingTables) {
     const { photos: table, idColumn: parentColumn } = tables;
     const columns = `id, ${parentColumn} AS parent_id, stored_name, url`;
-    this.listSql = `SELECT ${columns} FROM ${table}
-       WHERE ${parentColumn} IN (SELECT value FROM json_each(?)) ORDER BY id`;
+    this.listSql = perEngine(
+      (d) => `SELECT ${columns} FROM ${table} WHERE ${d.inIdList(parentColumn)} ORDER BY id`,
+    );
     this.findSql = `SELECT ${columns} FROM ${table} WHERE id = ? AND ${parentColumn} = ?`;
     this.ofParentSql = `SELECT ${columns} FROM ${table} WHERE ${parentColumn} = ? ORDER BY id`;
     this.insertSql = `INSERT INTO ${table} (${parentColumn}, stored_name, url, created_at)
@@ -62,7 +64,7 @@ export class PhotoTable {
   async byParent(db: Queryable, parentIds: readonly number[]): Promise<Map<number, PhotoRow[]>> {
     const grouped = new Map<number, PhotoRow[]>();
     if (parentIds.length === 0) return grouped;
-    for (const row of await db.all<PhotoRow>(this.listSql, [idsParam(parentIds)])) {
+    for (const row of await db.all<PhotoRow>(this.listSql(db.engine), [idList(parentIds)])) {
       const list = grouped.get(row.parent_id);
       if (list) list.push(row);
       else grouped.set(row.parent_id, [row]);

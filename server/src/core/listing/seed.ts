@@ -1,4 +1,4 @@
-import type { ServerContext } from '../context.js';
+import type { SeedContext } from '../context.js';
 import { seedOwnerId, seedPositionFor, type SeedOwner } from '../seed_positions.js';
 import type { SeedHelpers } from '../seed_helpers.js';
 import type { Queryable } from '../store/store.js';
@@ -21,7 +21,7 @@ export interface SeededListingBase {
 }
 
 export async function seededListingBase(
-  ctx: ServerContext,
+  ctx: SeedContext,
   helpers: SeedHelpers,
   listing: SeedListing,
 ): Promise<SeededListingBase> {
@@ -61,7 +61,7 @@ export interface SeedListingsOptions<T extends SeedListing> {
 
 /** Writes seeded listings where their owners are, each with its sample pictures. */
 export async function seedListings<T extends SeedListing>(
-  ctx: ServerContext,
+  ctx: SeedContext,
   helpers: SeedHelpers,
   options: SeedListingsOptions<T>,
 ): Promise<void> {

@@ -1,4 +1,4 @@
-import type { ServerContext } from '../../core/context.js';
+import type { SeedContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
 import { insertedId } from '../../core/listing/inserted_id.js';
 import { seedPositionFor } from '../../core/seed_positions.js';
@@ -7,7 +7,7 @@ import { SEED_CAMPS, type SeedCamp } from './seed_data.js';
 const DAY_MS = 86_400_000;
 
 async function insertCamp(
-  ctx: ServerContext,
+  ctx: SeedContext,
   helpers: SeedHelpers,
   camp: SeedCamp,
 ): Promise<number> {
@@ -47,7 +47,7 @@ async function insertCamp(
 }
 
 async function insertShop(
-  ctx: ServerContext,
+  ctx: SeedContext,
   helpers: SeedHelpers,
   campId: number,
   camp: SeedCamp,
@@ -77,7 +77,7 @@ async function insertShop(
 }
 
 async function insertJobs(
-  ctx: ServerContext,
+  ctx: SeedContext,
   helpers: SeedHelpers,
   campId: number,
   camp: SeedCamp,
@@ -103,7 +103,7 @@ async function insertJobs(
 }
 
 /** Participating camps, their shops and jobs; one neighbour is staying at the first camp. */
-export async function seedCamps(ctx: ServerContext, helpers: SeedHelpers): Promise<void> {
+export async function seedCamps(ctx: SeedContext, helpers: SeedHelpers): Promise<void> {
   const campIds: number[] = [];
   for (const camp of SEED_CAMPS) {
     const id = await insertCamp(ctx, helpers, camp);

@@ -1,5 +1,6 @@
 import type { ServerContext } from '../../core/context.js';
 import { HttpError } from '../../core/errors.js';
+import { dialectOf } from '../../core/store/dialect.js';
 import { MAX_QUANTITY_PER_PRODUCT, type CartBody, type JoinCampBody } from './schema.js';
 import {
   campJson,
@@ -34,16 +35,19 @@ export class CampStore {
   /** Camps within the "near" radius of a position, closest first, without their codes. */
   async near(latitude: number, longitude: number) {
     const box = this.ctx.geo.nearClause('latitude', 'longitude', latitude, longitude);
-    const sql = `SELECT * FROM camps
-                 WHERE ${box.sql} AND distance_km(latitude, longitude, ?, ?) <= ?
-                 ORDER BY distance_km(latitude, longitude, ?, ?), id`;
+    const distance = dialectOf(this.ctx.db.engine).distanceKm(
+      'latitude',
+      'longitude',
+      latitude,
+      longitude,
+    );
+    const sql = `SELECT * FROM camps WHERE ${box.sql} AND ${distance.sql} <= ?
+                 ORDER BY ${distance.sql}, id`;
     const rows = await this.ctx.db.all<CampRow>(sql, [
       ...box.params,
-      latitude,
-      longitude,
+      ...distance.params,
       this.ctx.geo.radiusKm,
-      latitude,
-      longitude,
+      ...distance.params,
     ]);
     return rows.map((row) => publicCampJson(row, this.address));
   }
@@ -77,9 +81,9 @@ export class CampStore {
       throw new HttpError(422, CHECKOUT_IN_PAST, { checkout_date: [CHECKOUT_IN_PAST] });
     }
     const now = this.ctx.clock().toISOString();
-    // The member's lock keeps two joins at once from both ending the old stay and then
-    // colliding on the one current stay a member may have.
-    const stay = await this.ctx.db.withLock(`camp stay of member ${memberId}`, async (tx) => {
+    // One transaction (holding the write lock): two joins at once cannot both end the old stay
+    // and then collide on the one current stay a member may have.
+    const stay = await this.ctx.db.transaction(async (tx) => {
       await campSql.endStay(tx, now, memberId);
       return campSql.insertStay(tx, {
         camp_id: campId,

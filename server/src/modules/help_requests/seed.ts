@@ -1,4 +1,4 @@
-import type { ServerContext } from '../../core/context.js';
+import type { SeedContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
 import { PhotoTable } from '../../core/listing/photos.js';
 import { HELP_REQUEST_TABLES, helpRequestSql } from './sql.js';
@@ -74,7 +74,7 @@ const HELP_REQUESTS: SeedHelpRequest[] = [
   },
 ];
 
-export async function seedHelpRequests(ctx: ServerContext, helpers: SeedHelpers): Promise<void> {
+export async function seedHelpRequests(ctx: SeedContext, helpers: SeedHelpers): Promise<void> {
   await seedListings(ctx, helpers, {
     items: HELP_REQUESTS,
     photos: new PhotoTable(HELP_REQUEST_TABLES),

@@ -1,6 +1,11 @@
 import { insertedId } from '../../core/listing/inserted_id.js';
 import type { ListingRow } from '../../core/listing/records.js';
-import { listingSideTablesSql, listingTables } from '../../core/listing/tables.js';
+import {
+  listingSideTablesPostgresSql,
+  listingSideTablesSql,
+  listingTables,
+  POSTGRES_ID,
+} from '../../core/listing/tables.js';
 import type { Queryable } from '../../core/store/store.js';
 
 export const HELP_REQUEST_TABLES = listingTables('help_request');
@@ -33,6 +38,26 @@ export const HELP_REQUEST_MIGRATIONS: string[] = [
      WHERE solved_at IS NULL;
    CREATE INDEX help_requests_by_user ON help_requests (user_id, created_at);
    ${listingSideTablesSql(HELP_REQUEST_TABLES)}`,
+];
+
+/** The same tables for PostgreSQL. */
+export const HELP_REQUEST_POSTGRES_MIGRATIONS: string[] = [
+  `CREATE TABLE help_requests (
+     id ${POSTGRES_ID},
+     user_id BIGINT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     description TEXT NOT NULL DEFAULT '',
+     reward TEXT NOT NULL DEFAULT '',
+     latitude DOUBLE PRECISION,
+     longitude DOUBLE PRECISION,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL,
+     solved_at TEXT
+   );
+   CREATE INDEX help_requests_open_by_user ON help_requests (user_id, created_at)
+     WHERE solved_at IS NULL;
+   CREATE INDEX help_requests_by_user ON help_requests (user_id, created_at);
+   ${listingSideTablesPostgresSql(HELP_REQUEST_TABLES)}`,
 ];
 
 /** A listing row as the answers are built from it. */

@@ -37,9 +37,12 @@ export class HelpRequestStore {
     return countOpenNear(this.ctx.db, this.ctx.geo, member, this.ctx.clock());
   }
 
-  /** The member's lock keeps two creations at once from both passing the limit. */
+  /**
+   * Counts and adds in one transaction, which holds the write lock: two creations at once (two
+   * tabs, two server processes) cannot both pass the limit.
+   */
   async create(member: ListingMember, body: CreateHelpRequestBody): Promise<HelpRequestJson> {
-    const id = await this.ctx.db.withLock(`help requests of member ${member.id}`, async (tx) => {
+    const id = await this.ctx.db.transaction(async (tx) => {
       await this.records.assertRoomFor(tx, member.id, 1);
       return helpRequestSql.insert(tx, {
         user_id: member.id,

@@ -1,5 +1,6 @@
-import type { ServerContext } from '../../core/context.js';
+import type { SeedContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
+import { dialectOf, idList } from '../../core/store/dialect.js';
 import type { Queryable } from '../../core/store/store.js';
 import { addNewsPost, type NewPost } from './sql.js';
 
@@ -27,19 +28,20 @@ async function latestNear(
   radiusKm: number,
 ): Promise<{ id: number; title: string; user_id: number } | null> {
   if (!(await tableExists(db, table))) return null;
+  const d = dialectOf(db.engine);
   const condition = table === 'services' ? 'is_published = 1' : 'solved_at IS NULL';
+  const distance = d.distanceKm('latitude', 'longitude', position.latitude, position.longitude);
   const row = await db.get<{ id: number; title: string; user_id: number }>(
     `SELECT id, title, user_id FROM ${table}
-     WHERE user_id IN (SELECT value FROM json_each(?)) AND ${condition}
-       AND distance_km(latitude, longitude, ?, ?) <= ?
+     WHERE ${d.inIdList('user_id')} AND ${condition} AND ${distance.sql} <= ?
      ORDER BY id DESC LIMIT 1`,
-    [JSON.stringify(neighborIds), position.latitude, position.longitude, radiusKm],
+    [idList(neighborIds), ...distance.params, radiusKm],
   );
   return row ?? null;
 }
 
 /** A feed for every seeded member; the demo member's covers all origins and actions. */
-export async function seedNews(ctx: ServerContext, seed: SeedHelpers): Promise<void> {
+export async function seedNews(ctx: SeedContext, seed: SeedHelpers): Promise<void> {
   const { db } = ctx;
   const member = async (id: number): Promise<Neighbor> =>
     (await db.get<Neighbor>('SELECT id, first_name, photo FROM users WHERE id = ?', [

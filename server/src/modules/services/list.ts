@@ -33,7 +33,7 @@ export async function listServices(
       orderBy: NEWEST_FIRST,
     });
   }
-  const near = nearOwners(geo, member);
+  const near = nearOwners(db.engine, geo, member);
   if (!near) return [];
   return selectRows<ServiceRow>(db, {
     columns: SERVICE_COLUMNS,
@@ -58,7 +58,7 @@ export async function listNewestNearServices(
   geo: Geo,
   member: ListingMember,
 ): Promise<ServiceRow[]> {
-  const near = nearOwners(geo, member);
+  const near = nearOwners(db.engine, geo, member);
   if (!near) return [];
   return selectRows<ServiceRow>(db, {
     columns: SERVICE_COLUMNS,

@@ -1,4 +1,4 @@
-import type { ServerContext } from '../../core/context.js';
+import type { SeedContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
 import { PhotoTable } from '../../core/listing/photos.js';
 import { SERVICE_TABLES, serviceSql } from './sql.js';
@@ -101,7 +101,7 @@ const SERVICES: SeedService[] = [
   },
 ];
 
-export async function seedServices(ctx: ServerContext, helpers: SeedHelpers): Promise<void> {
+export async function seedServices(ctx: SeedContext, helpers: SeedHelpers): Promise<void> {
   const { db } = ctx;
   for (const [index, name] of CATEGORIES.entries()) {
     await db.run(

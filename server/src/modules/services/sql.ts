@@ -1,8 +1,11 @@
 import { insertedId } from '../../core/listing/inserted_id.js';
 import type { ListingRow } from '../../core/listing/records.js';
 import {
+  categoryTablePostgresSql,
   categoryTableSql,
+  listingSideTablesPostgresSql,
   listingSideTablesSql,
+  POSTGRES_ID,
   listingTables,
   publishedListingIndexesSql,
 } from '../../core/listing/tables.js';
@@ -47,6 +50,29 @@ export const SERVICE_MIGRATIONS: string[] = [
    ${listingSideTablesSql(SERVICE_TABLES)}`,
   // The service forms always send category 1, so it exists with or without sample data.
   `INSERT OR IGNORE INTO service_categories (id, name) VALUES (${GENERAL_SERVICE_CATEGORY.id}, '${GENERAL_SERVICE_CATEGORY.name}');`,
+];
+
+/** The same tables for PostgreSQL. */
+export const SERVICE_POSTGRES_MIGRATIONS: string[] = [
+  `${categoryTablePostgresSql('service_categories')}
+   CREATE TABLE services (
+     id ${POSTGRES_ID},
+     user_id BIGINT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     description TEXT NOT NULL DEFAULT '',
+     price INTEGER NOT NULL DEFAULT 0,
+     price_model TEXT NOT NULL CHECK (price_model IN ('per_hour', 'fixed', 'free')),
+     category_id BIGINT NOT NULL REFERENCES service_categories (id),
+     is_published INTEGER NOT NULL DEFAULT 1,
+     latitude DOUBLE PRECISION,
+     longitude DOUBLE PRECISION,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   ${publishedListingIndexesSql(SERVICE_TABLES)}
+   ${listingSideTablesPostgresSql(SERVICE_TABLES)}
+   INSERT INTO service_categories (id, name)
+     VALUES (${GENERAL_SERVICE_CATEGORY.id}, '${GENERAL_SERVICE_CATEGORY.name}');`,
 ];
 
 /** A listing row as the answers are built from it. */

@@ -40,9 +40,12 @@ export class ServiceStore {
     return this.records.answers(await listNewestNearServices(this.ctx.db, this.ctx.geo, member));
   }
 
-  /** The member's lock keeps two creations at once from both passing the limit. */
+  /**
+   * Counts and adds in one transaction, which holds the write lock: two creations at once (two
+   * tabs, two server processes) cannot both pass the limit.
+   */
   async create(member: ListingMember, body: CreateServiceBody): Promise<ServiceJson> {
-    const id = await this.ctx.db.withLock(`services of member ${member.id}`, async (tx) => {
+    const id = await this.ctx.db.transaction(async (tx) => {
       await this.records.assertRoomFor(tx, member.id, 1);
       await this.assertCategory(tx, body.category_id);
       return serviceSql.insert(tx, {

@@ -1,4 +1,4 @@
-import type { ServerContext } from '../../core/context.js';
+import type { SeedContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
 import { insertedId } from '../../core/listing/inserted_id.js';
 import { PhotoTable } from '../../core/listing/photos.js';
@@ -8,7 +8,7 @@ import { seedOwnerId } from '../../core/seed_positions.js';
 import { SEED_CATEGORIES, SEED_TEMPLATES, SEED_TOOLS } from './seed_data.js';
 
 /** Categories, quick-select templates and tools of the seeded members (who are near the default position, but one). */
-export async function seedTools(ctx: ServerContext, helpers: SeedHelpers): Promise<void> {
+export async function seedTools(ctx: SeedContext, helpers: SeedHelpers): Promise<void> {
   const { db } = ctx;
   const photos = new PhotoTable(TOOL_TABLES);
 

@@ -1,12 +1,16 @@
 import { insertedId } from '../../core/listing/inserted_id.js';
 import type { ListingRow } from '../../core/listing/records.js';
 import {
+  categoryTablePostgresSql,
   categoryTableSql,
+  listingSideTablesPostgresSql,
   listingSideTablesSql,
+  POSTGRES_ID,
   listingTables,
   publishedListingIndexesSql,
 } from '../../core/listing/tables.js';
-import { idsParam } from '../../core/statements.js';
+import { perEngine } from '../../core/listing/sql_texts.js';
+import { idList } from '../../core/store/dialect.js';
 import type { Queryable } from '../../core/store/store.js';
 
 export const TOOL_TABLES = listingTables('tool');
@@ -59,6 +63,41 @@ export const TOOL_MIGRATIONS: string[] = [
    ) WITHOUT ROWID;
    CREATE INDEX tool_category_links_by_category ON tool_category_links (category_id, tool_id);
    ${listingSideTablesSql(TOOL_TABLES)}`,
+];
+
+/** The same tables for PostgreSQL, in one script. */
+export const TOOL_POSTGRES_MIGRATIONS: string[] = [
+  `${categoryTablePostgresSql('tool_categories')}
+   CREATE TABLE tool_templates (
+     id ${POSTGRES_ID},
+     title TEXT NOT NULL,
+     image_url TEXT NOT NULL,
+     category_id BIGINT NOT NULL REFERENCES tool_categories (id)
+   );
+   CREATE TABLE tools (
+     id ${POSTGRES_ID},
+     user_id BIGINT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     description TEXT NOT NULL DEFAULT '',
+     price INTEGER NOT NULL DEFAULT 0,
+     price_model TEXT NOT NULL DEFAULT 'per_use' CHECK (price_model IN ('per_use', 'per_hour', 'free')),
+     free_for_friends INTEGER NOT NULL DEFAULT 0,
+     for_sell INTEGER NOT NULL DEFAULT 0,
+     sell_price INTEGER NOT NULL DEFAULT 0,
+     template_id BIGINT REFERENCES tool_templates (id) ON DELETE SET NULL,
+     is_published INTEGER NOT NULL DEFAULT 1,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   ${publishedListingIndexesSql(TOOL_TABLES)}
+   CREATE INDEX tools_by_template ON tools (template_id);
+   CREATE TABLE tool_category_links (
+     tool_id BIGINT NOT NULL REFERENCES tools (id) ON DELETE CASCADE,
+     category_id BIGINT NOT NULL REFERENCES tool_categories (id) ON DELETE CASCADE,
+     PRIMARY KEY (tool_id, category_id)
+   );
+   CREATE INDEX tool_category_links_by_category ON tool_category_links (category_id, tool_id);
+   ${listingSideTablesPostgresSql(TOOL_TABLES)}`,
 ];
 
 /** A listing row as the answers are built from it. */
@@ -121,6 +160,10 @@ export const TOOL_NEAR_MATCH = 't.user_id = u.id AND u.deactivated_at IS NULL';
 const TEMPLATE_COLUMNS = `tt.id, tt.title, tt.image_url, c.id AS category_id, c.name AS category_name
   FROM tool_templates tt JOIN tool_categories c ON c.id = tt.category_id`;
 
+const knownCategoriesSql = perEngine(
+  (d) => `SELECT id FROM tool_categories WHERE ${d.inIdList('id')}`,
+);
+
 /** The tool queries; each runs on the connection or transaction it is given. */
 export const toolSql = {
   byId: (db: Queryable, id: number) =>
@@ -175,10 +218,7 @@ export const toolSql = {
   allCategories: (db: Queryable) =>
     db.all<CategoryRow>('SELECT id, name FROM tool_categories ORDER BY name'),
   knownCategoryIds: (db: Queryable, ids: readonly number[]) =>
-    db.values<number>(
-      'SELECT id FROM tool_categories WHERE id IN (SELECT value FROM json_each(?))',
-      [idsParam(ids)],
-    ),
+    db.values<number>(knownCategoriesSql(db.engine), [idList(ids)]),
   templates: (db: Queryable) =>
     db.all<TemplateRow>(`SELECT ${TEMPLATE_COLUMNS} ORDER BY c.name, tt.title`),
   templateById: (db: Queryable, id: number) =>

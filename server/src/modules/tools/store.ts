@@ -20,18 +20,18 @@ export class ToolStore {
     this.records = new ListingRecords(ctx, {
       byId: toolSql.byId,
       tables: TOOL_TABLES,
-      serializer: () => toolAnswers(ctx.db),
+      serializer: () => toolAnswers(ctx.db, () => ctx.uploads.baseUrl),
       messages: { notFound: TOOL_NOT_FOUND, forbidden: 'Only the owner can change this tool.' },
       plural: 'tools',
     });
   }
 
   list(member: ListingMember, query: ToolListQuery): Promise<ToolAnswer[]> {
-    return listTools(this.ctx.db, this.ctx.geo, member, query);
+    return listTools(this.source(), this.ctx.geo, member, query);
   }
 
   listOwn(member: ListingMember, query: ToolListQuery): Promise<ToolAnswer[]> {
-    return listOwnTools(this.ctx.db, member, query);
+    return listOwnTools(this.source(), member, query);
   }
 
   async create(member: ListingMember, body: CreateToolBody): Promise<ToolAnswer> {
@@ -66,6 +66,10 @@ export class ToolStore {
     return countNearTools(this.ctx.db, this.ctx.geo, member, this.ctx.clock());
   }
 
+  private source() {
+    return { db: this.ctx.db, baseUrl: this.ctx.uploads.baseUrl };
+  }
+
   categories() {
     return toolSql.allCategories(this.ctx.db);
   }
@@ -76,11 +80,11 @@ export class ToolStore {
   }
 
   /**
-   * Adds the member's tools in one transaction, all or none. The member's lock keeps two
-   * creations at once (from two tabs, or two server processes) from both passing the limit.
+   * Adds the member's tools in one transaction, all or none. The transaction holds the write
+   * lock, so two creations at once (two tabs, two server processes) cannot both pass the limit.
    */
   private insertAll(member: ListingMember, bodies: CreateToolBody[]): Promise<ToolRow[]> {
-    return this.ctx.db.withLock(`tools of member ${member.id}`, async (tx) => {
+    return this.ctx.db.transaction(async (tx) => {
       await this.records.assertRoomFor(tx, member.id, bodies.length);
       const rows: ToolRow[] = [];
       for (const body of bodies) rows.push(await this.insert(tx, member, body));
