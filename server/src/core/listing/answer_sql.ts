@@ -18,8 +18,8 @@ export function photosJsonSql(
   const photo = d.jsonObject(
     `'id', p.id, 'url', ${d.publicUrl("coalesce(p.stored_name, p.url, '')", baseUrl)}`,
   );
-  return d.jsonValue(`SELECT ${d.jsonArrayAgg(photo, 'p.id')}
-           FROM ${tables.photos} p WHERE p.${tables.idColumn} = ${listingId}`);
+  return d.jsonValue(`(SELECT ${d.jsonArrayAgg(photo, 'p.id')}
+           FROM ${tables.photos} p WHERE p.${tables.idColumn} = ${listingId})`);
 }
 
 /** The owner (joined as `u`) as {id, first_name, last_name, <pictureKey>, phone}. */

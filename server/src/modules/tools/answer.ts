@@ -26,9 +26,9 @@ export const toolAnswerSql = perEngineAndAddress((d, baseUrl) => {
   'sell_price', t.sell_price,
   'cover', ${d.publicUrl('tt.image_url', baseUrl)},
   'is_published', ${d.jsonBool('t.is_published')},
-  'categories', ${d.jsonValue(`SELECT ${d.jsonArrayAgg(category, 'c.name, c.id')}
+  'categories', ${d.jsonValue(`(SELECT ${d.jsonArrayAgg(category, 'c.name, c.id')}
                  FROM tool_category_links l JOIN tool_categories c ON c.id = l.category_id
-                 WHERE l.tool_id = t.id`)},
+                 WHERE l.tool_id = t.id)`)},
   'created_at', t.created_at,
   'photos', ${photosJsonSql(d, baseUrl, TOOL_TABLES, 't.id')}`);
 });
