@@ -188,6 +188,23 @@ describe('staying at a camp', () => {
     await json(await call(token, 'POST', '/api/camps/leave'), 200);
   });
 
+  it('ends the old stay and starts the new one in one step: joins at once leave one stay', async () => {
+    const { access_token: token } = await registerMember(server);
+    const camps = await json<Json[]>(await call(token, 'GET', nearMe(MOAB)), 200);
+    const targets = [camps[0].id, camps[1].id, camps[0].id, camps[1].id];
+    const answers = await Promise.all(
+      targets.map((campId) => call(token, 'POST', `/api/camps/${campId}/join`, join())),
+    );
+    assert.deepEqual(
+      answers.map((answer) => answer.status),
+      [200, 200, 200, 200],
+    );
+    const current = await json<Json>(await call(token, 'GET', '/api/camps/current'), 200);
+    assert.ok(targets.includes(current.id as number));
+    await json(await call(token, 'POST', '/api/camps/leave'), 200);
+    assert.equal((await call(token, 'GET', '/api/camps/current')).status, 403);
+  });
+
   it('validates the join form and the camp id', async () => {
     const { access_token: token } = await registerMember(server);
     const campId = await nearestCampId(token);

@@ -9,6 +9,7 @@ import {
   toolBody,
   type Json,
 } from './fixtures.js';
+import { MAX_LISTINGS_PER_MEMBER } from '../src/core/listing/records.js';
 import { authedFetch, readError, assertSamePicture, TINY_PNG, uploadFiles } from './helpers.js';
 
 const { server, tokens, call, memberAt } = seededServer();
@@ -195,6 +196,21 @@ describe('tool changes', () => {
       200,
     );
     assert.equal(details.title, 'From template');
+  });
+
+  it('counts and adds in one step: bulk creations at once never pass the limit together', async () => {
+    const member = await memberAt(MOAB);
+    const batch = Array.from({ length: 50 }, (_, n) => toolBody({ title: `Crate ${n}` }));
+    // Five batches of 50 at once: each fits alone, four fit together.
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => call(member.access_token, 'POST', '/api/tools/bulk', batch)),
+    );
+    assert.deepEqual(answers.map((answer) => answer.status).sort(), [201, 201, 201, 201, 422]);
+    const mine = await json<{ items: Json[] }>(
+      await call(member.access_token, 'GET', '/api/tools/my'),
+      200,
+    );
+    assert.equal(mine.items.length, MAX_LISTINGS_PER_MEMBER);
   });
 
   it('validates bodies with 422 and field errors, and malformed JSON with 400', async () => {

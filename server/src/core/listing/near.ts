@@ -34,11 +34,7 @@ const ownerCellDistance = perEngine((d) => {
  * a listing come and go learns the cell, not where its owner is. The box is widened by the
  * farthest a position lies from its cell's centre, so it still holds every near cell.
  */
-export function nearOwners(
-  engine: Engine,
-  geo: Geo,
-  member: MemberPosition,
-): NearCondition | null {
+export function nearOwners(engine: Engine, geo: Geo, member: MemberPosition): NearCondition | null {
   if (member.latitude === null || member.longitude === null) return null;
   const { latitude, longitude } = member;
   const box = geo.nearClause(

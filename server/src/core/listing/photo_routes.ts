@@ -48,7 +48,8 @@ export function registerPhotoRoutes(
         rows = await ctx.db.transaction(async (tx) => {
           await assertOwner(tx, id, member.id);
           const added: PhotoRow[] = [];
-          for (const file of files) added.push(await photos.addStored(tx, id, file.storedName, now));
+          for (const file of files)
+            added.push(await photos.addStored(tx, id, file.storedName, now));
           return added;
         });
       } catch (error) {

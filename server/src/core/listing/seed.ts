@@ -46,7 +46,12 @@ export async function seedListingPhotos(
 ): Promise<void> {
   const createdAt = helpers.minutesAgo(listing.ageMinutes);
   for (let n = 1; n <= listing.photos; n += 1) {
-    await photos.addAddress(db, listingId, helpers.photo(`${label} ${listing.title} ${n}`), createdAt);
+    await photos.addAddress(
+      db,
+      listingId,
+      helpers.photo(`${label} ${listing.title} ${n}`),
+      createdAt,
+    );
   }
 }
 

@@ -6,11 +6,7 @@ import { SEED_CAMPS, type SeedCamp } from './seed_data.js';
 
 const DAY_MS = 86_400_000;
 
-async function insertCamp(
-  ctx: SeedContext,
-  helpers: SeedHelpers,
-  camp: SeedCamp,
-): Promise<number> {
+async function insertCamp(ctx: SeedContext, helpers: SeedHelpers, camp: SeedCamp): Promise<number> {
   const position = camp.offsetKm
     ? helpers.positionNear(camp.offsetKm[0], camp.offsetKm[1])
     : await seedPositionFor(ctx, helpers, helpers.farMemberId, [1.5, -1.0]);

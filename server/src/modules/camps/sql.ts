@@ -253,9 +253,10 @@ export const campSql = {
   campById: (db: Queryable, id: number) =>
     db.get<CampRow>('SELECT * FROM camps WHERE id = ?', [id]),
   currentStay: (db: Queryable, memberId: number) =>
-    db.get<StayRow>(`SELECT ${STAY_COLUMNS} FROM camp_stays WHERE user_id = ? AND left_at IS NULL`, [
-      memberId,
-    ]),
+    db.get<StayRow>(
+      `SELECT ${STAY_COLUMNS} FROM camp_stays WHERE user_id = ? AND left_at IS NULL`,
+      [memberId],
+    ),
   endStay: (db: Queryable, now: string, memberId: number) =>
     db.run('UPDATE camp_stays SET left_at = ? WHERE user_id = ? AND left_at IS NULL', [
       now,

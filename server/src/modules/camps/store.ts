@@ -166,7 +166,12 @@ export class CampStore {
         now,
       ]);
       for (const line of lines) {
-        await campSql.insertOrderLine(tx, [id, line.product.id, line.quantity, line.product.price_cents]);
+        await campSql.insertOrderLine(tx, [
+          id,
+          line.product.id,
+          line.quantity,
+          line.product.price_cents,
+        ]);
       }
       return id;
     });

@@ -104,10 +104,10 @@ const SERVICES: SeedService[] = [
 export async function seedServices(ctx: SeedContext, helpers: SeedHelpers): Promise<void> {
   const { db } = ctx;
   for (const [index, name] of CATEGORIES.entries()) {
-    await db.run(
-      'INSERT INTO service_categories (id, name) VALUES (?, ?) ON CONFLICT DO NOTHING',
-      [index + 1, name],
-    );
+    await db.run('INSERT INTO service_categories (id, name) VALUES (?, ?) ON CONFLICT DO NOTHING', [
+      index + 1,
+      name,
+    ]);
   }
   await seedListings(ctx, helpers, {
     items: SERVICES,

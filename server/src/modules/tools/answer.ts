@@ -44,10 +44,7 @@ const answerQueries = perEngineAndAddress((d, baseUrl) => {
 export type ToolAnswer = JsonText<ToolJson>;
 
 /** Answers for tool rows at hand (one, or a page in one query). */
-export function toolAnswers(
-  db: Queryable,
-  baseUrl: () => string,
-): Serializer<ToolRow, ToolAnswer> {
+export function toolAnswers(db: Queryable, baseUrl: () => string): Serializer<ToolRow, ToolAnswer> {
   return {
     async one(row) {
       const [text] = await db.values<string>(answerQueries(db.engine, baseUrl()).one, [row.id]);
