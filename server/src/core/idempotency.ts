@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Auth } from './auth.js';
 import { HttpError } from './errors.js';
+import type { Store } from './store/store.js';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -43,6 +43,28 @@ export const IDEMPOTENCY_MIGRATION = `CREATE TABLE idempotency_keys (
      PRIMARY KEY (scope, key)
    );
    CREATE INDEX idempotency_keys_created ON idempotency_keys (created_ms);`;
+
+export const IDEMPOTENCY_POSTGRES_MIGRATION = `CREATE TABLE idempotency_keys (
+     scope TEXT NOT NULL,
+     key TEXT NOT NULL,
+     fingerprint TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     headers TEXT NOT NULL,
+     body BYTEA NOT NULL,
+     created_ms BIGINT NOT NULL,
+     PRIMARY KEY (scope, key)
+   );
+   CREATE INDEX idempotency_keys_created ON idempotency_keys (created_ms);`;
+
+const FIND_SQL = `SELECT fingerprint, status, headers, body FROM idempotency_keys
+  WHERE scope = ? AND key = ? AND created_ms > ?`;
+const PURGE_SQL = 'DELETE FROM idempotency_keys WHERE created_ms <= ?';
+const STORE_SQL = `INSERT INTO idempotency_keys
+    (scope, key, fingerprint, status, headers, body, created_ms)
+  VALUES (?, ?, ?, ?, ?, ?, ?)
+  ON CONFLICT (scope, key) DO UPDATE SET fingerprint = excluded.fingerprint,
+    status = excluded.status, headers = excluded.headers, body = excluded.body,
+    created_ms = excluded.created_ms`;
 
 interface StoredAnswer {
   fingerprint: string;
@@ -89,19 +111,9 @@ function fingerprintOf(request: FastifyRequest): string {
  */
 export function installIdempotency(
   app: FastifyInstance,
-  options: { db: Database.Database; auth: Pick<Auth, 'optionalMember'>; clock: () => Date },
+  options: { db: Store; auth: Pick<Auth, 'optionalMember'>; clock: () => Date },
 ): void {
   const { db, auth, clock } = options;
-  const find = db.prepare<[string, string, number], StoredAnswer>(
-    `SELECT fingerprint, status, headers, body FROM idempotency_keys
-     WHERE scope = ? AND key = ? AND created_ms > ?`,
-  );
-  const purge = db.prepare<[number]>('DELETE FROM idempotency_keys WHERE created_ms <= ?');
-  const store = db.prepare<[string, string, string, number, string, Buffer, number]>(
-    `INSERT OR REPLACE INTO idempotency_keys
-       (scope, key, fingerprint, status, headers, body, created_ms)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
   const running = new Map<string, Pending>();
 
   const oldestKept = (): number => clock().getTime() - IDEMPOTENCY_TTL_MS;
@@ -154,7 +166,7 @@ export function installIdempotency(
       }
       await waitFor(pending);
     }
-    const stored = find.get(scope, key, oldestKept());
+    const stored = await db.get<StoredAnswer>(FIND_SQL, [scope, key, oldestKept()]);
     if (stored) {
       if (stored.fingerprint !== fingerprint) {
         throw new HttpError(422, IDEMPOTENCY_MESSAGES.otherRequest);
@@ -180,9 +192,9 @@ export function installIdempotency(
         if (value !== undefined) headers[name] = String(value);
       }
       const now = clock().getTime();
-      db.transaction(() => {
-        purge.run(now - IDEMPOTENCY_TTL_MS);
-        store.run(
+      await db.transaction(async (tx) => {
+        await tx.run(PURGE_SQL, [now - IDEMPOTENCY_TTL_MS]);
+        await tx.run(STORE_SQL, [
           slot.scope,
           slot.key,
           slot.fingerprint,
@@ -190,8 +202,8 @@ export function installIdempotency(
           JSON.stringify(headers),
           Buffer.from(body),
           now,
-        );
-      })();
+        ]);
+      });
     }
     release(request);
     return payload;

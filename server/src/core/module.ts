@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from './context.js';
+import type { SeedContext, ServerContext } from './context.js';
 import type { SeedHelpers } from './seed_helpers.js';
 
 /** One feature of the server: its tables, its routes and its sample data. */
@@ -17,8 +17,11 @@ export interface ServerModule {
    */
   postgresMigrations?: string[];
   register(app: FastifyInstance, ctx: ServerContext): void | Promise<void>;
-  /** Writes sample data; runs after every module's migrations, in module order. */
-  seed?(ctx: ServerContext, seed: SeedHelpers): void;
+  /**
+   * Writes sample data through `ctx.db`, the one transaction of all sample data; runs after
+   * every module's migrations, in module order.
+   */
+  seed?(ctx: SeedContext, seed: SeedHelpers): Promise<void>;
 }
 
 /** A route as the authorization-matrix test sees it (the url carries a sample id). */
