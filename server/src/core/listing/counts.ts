@@ -23,7 +23,7 @@ export async function countNearAndNew(
   now: Date,
   query: NearCountQuery,
 ): Promise<{ total: number; recent: number }> {
-  const near = nearOwners(db.engine, geo, member);
+  const near = await nearOwners(db, geo, member);
   if (!near) return { total: 0, recent: 0 };
   const since = new Date(now.getTime() - NEW_FOR_MS).toISOString();
   const where = allOf([near.condition, ...query.where]);

@@ -1,6 +1,5 @@
 import type { ServerContext } from '../../core/context.js';
 import { HttpError } from '../../core/errors.js';
-import { dialectOf } from '../../core/store/dialect.js';
 import { MAX_QUANTITY_PER_PRODUCT, type CartBody, type JoinCampBody } from './schema.js';
 import {
   campJson,
@@ -34,21 +33,18 @@ export class CampStore {
 
   /** Camps within the "near" radius of a position, closest first, without their codes. */
   async near(latitude: number, longitude: number) {
-    const box = this.ctx.geo.nearClause('latitude', 'longitude', latitude, longitude);
-    const distance = dialectOf(this.ctx.db.engine).distanceKm(
-      'latitude',
-      'longitude',
-      latitude,
-      longitude,
+    const { geo } = this.ctx;
+    const box = geo.nearClause('latitude', 'longitude', latitude, longitude);
+    const inBox = await this.ctx.db.all<CampRow>(
+      `SELECT * FROM camps WHERE ${box.sql}`,
+      box.params,
     );
-    const sql = `SELECT * FROM camps WHERE ${box.sql} AND ${distance.sql} <= ?
-                 ORDER BY ${distance.sql}, id`;
-    const rows = await this.ctx.db.all<CampRow>(sql, [
-      ...box.params,
-      ...distance.params,
-      this.ctx.geo.radiusKm,
-      ...distance.params,
-    ]);
+    // The exact circle and the order by distance, measured here rather than in SQL.
+    const rows = inBox
+      .map((camp) => ({ camp, distance: geo.distanceKm({ latitude, longitude }, camp) }))
+      .filter((entry) => entry.distance <= geo.radiusKm)
+      .sort((a, b) => a.distance - b.distance || a.camp.id - b.camp.id)
+      .map((entry) => entry.camp);
     return rows.map((row) => publicCampJson(row, this.address));
   }
 

@@ -19,7 +19,7 @@ export async function listOpenNear(
   geo: Geo,
   member: ListingMember,
 ): Promise<HelpRequestRow[]> {
-  const near = nearOwners(db.engine, geo, member);
+  const near = await nearOwners(db, geo, member);
   if (!near) return [];
   return selectRows<HelpRequestRow>(db, {
     columns: HELP_REQUEST_COLUMNS,

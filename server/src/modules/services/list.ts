@@ -1,6 +1,6 @@
 import type { Geo } from '../../core/geo.js';
 import { visibleInList } from '../../core/listing/access.js';
-import { closestFirst, nearOwners, type ListingMember } from '../../core/listing/near.js';
+import { nearOwners, type ListingMember } from '../../core/listing/near.js';
 import { selectRows, type Condition } from '../../core/statements.js';
 import type { Queryable } from '../../core/store/store.js';
 import type { ServiceListQuery } from './schema.js';
@@ -33,14 +33,15 @@ export async function listServices(
       orderBy: NEWEST_FIRST,
     });
   }
-  const near = nearOwners(db.engine, geo, member);
+  const near = await nearOwners(db, geo, member);
   if (!near) return [];
-  return selectRows<ServiceRow>(db, {
+  const rows = await selectRows<ServiceRow>(db, {
     columns: SERVICE_COLUMNS,
     from: SERVICE_NEAR_FROM,
     where: [near.condition, NEAR_MATCH, ...where],
-    orderBy: closestFirst(near, NEWEST_FIRST.sql),
+    orderBy: NEWEST_FIRST,
   });
+  return near.closestFirst(rows, (row) => row.user_id);
 }
 
 export function listOwnServices(db: Queryable, member: ListingMember): Promise<ServiceRow[]> {
@@ -58,7 +59,7 @@ export async function listNewestNearServices(
   geo: Geo,
   member: ListingMember,
 ): Promise<ServiceRow[]> {
-  const near = nearOwners(db.engine, geo, member);
+  const near = await nearOwners(db, geo, member);
   if (!near) return [];
   return selectRows<ServiceRow>(db, {
     columns: SERVICE_COLUMNS,

@@ -2,10 +2,10 @@ import type { Geo } from '../../core/geo.js';
 import { JsonText } from '../../core/json_text.js';
 import { visibleInList } from '../../core/listing/access.js';
 import { countNearAndNew } from '../../core/listing/counts.js';
-import { closestFirst, nearOwners, type ListingMember } from '../../core/listing/near.js';
+import { nearOwners, type ListingMember, type NearOwners } from '../../core/listing/near.js';
 import { containsPattern, LIKE_ESCAPE } from '../../core/listing/query.js';
 import { perEngine } from '../../core/listing/sql_texts.js';
-import { selectValues, type Condition, type RowQuery } from '../../core/statements.js';
+import { selectRows, selectValues, type Condition, type RowQuery } from '../../core/statements.js';
 import { idList } from '../../core/store/dialect.js';
 import type { Engine, Queryable } from '../../core/store/store.js';
 import { toolAnswerSql, type ToolAnswer } from './answer.js';
@@ -52,6 +52,21 @@ async function answers(
   return texts.map((text) => new JsonText(text));
 }
 
+/** Answers of near tools, closest owner first, then newest first. */
+async function nearAnswers(
+  { db, baseUrl }: ToolSource,
+  near: NearOwners,
+  where: Condition[],
+): Promise<ToolAnswer[]> {
+  const rows = await selectRows<{ owner: number; answer: string }>(db, {
+    columns: `t.user_id AS owner, ${toolAnswerSql(db.engine, baseUrl)} AS answer`,
+    from: TOOL_NEAR_FROM,
+    where: [near.condition, NEAR_MATCH, ...where],
+    orderBy: NEWEST_FIRST,
+  });
+  return near.closestFirst(rows, (row) => row.owner).map((row) => new JsonText(row.answer));
+}
+
 /** The tools list: published tools, narrowed by position, owner, text and categories. */
 export async function listTools(
   source: ToolSource,
@@ -61,13 +76,9 @@ export async function listTools(
 ): Promise<ToolAnswer[]> {
   const where = [visibleInList('t', member.id, query.user_id), ...filters(source.db.engine, query)];
   if (!query.near_me) return answers(source, { from: TOOL_FROM, where, orderBy: NEWEST_FIRST });
-  const near = nearOwners(source.db.engine, geo, member);
+  const near = await nearOwners(source.db, geo, member);
   if (!near) return [];
-  return answers(source, {
-    from: TOOL_NEAR_FROM,
-    where: [near.condition, NEAR_MATCH, ...where],
-    orderBy: closestFirst(near, NEWEST_FIRST.sql),
-  });
+  return nearAnswers(source, near, where);
 }
 
 /** The categories of a query as a set: order and repeats do not change a list. */
