@@ -88,6 +88,32 @@ describe('tool lists', () => {
     });
   });
 
+  it('orders the near list closest owner first, then newest first, and leaves out owners past 50 km', async () => {
+    const here = { latitude: 45.0, longitude: -93.0 };
+    // Two owners in one grid cell (equally far) 5 km north, one 20 km north, one 60 km north.
+    const cellmateA = await memberAt({ latitude: 45.0451, longitude: -93.0 });
+    const cellmateB = await memberAt({ latitude: 45.0452, longitude: -93.0 });
+    const farther = await memberAt({ latitude: 45.18, longitude: -93.0 });
+    const outside = await memberAt({ latitude: 45.54, longitude: -93.0 });
+    const reader = await memberAt(here);
+    await createTool(cellmateA.access_token, { title: 'Cell drill old' });
+    await createTool(outside.access_token, { title: 'Outside rake' });
+    await createTool(cellmateB.access_token, { title: 'Cell ladder' });
+    await createTool(cellmateA.access_token, { title: 'Cell drill new' });
+    // The newest tool, and still after the closer ones.
+    await createTool(farther.access_token, { title: 'Far saw' });
+    assert.deepEqual(await listTitles(reader.access_token, '?near_me=1'), [
+      'Cell drill new',
+      'Cell ladder',
+      'Cell drill old',
+      'Far saw',
+    ]);
+    assert.deepEqual(await json(await call(reader.access_token, 'GET', '/api/tools/stats'), 200), {
+      total_tools: 4,
+      new_tools: 4,
+    });
+  });
+
   it('keeps a tool where its owner is: near after the first check-in, gone after a move', async () => {
     const owner = await memberAt(null);
     const nearby = await memberAt(MOAB);
