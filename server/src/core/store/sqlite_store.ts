@@ -11,6 +11,29 @@ import {
 
 /** Most distinct statements kept prepared; past that the least recently used is dropped. */
 const MAX_PREPARED = 1000;
+/** How long a statement waits for another connection's write lock before it fails. */
+const BUSY_WAIT_MS = 10_000;
+const BUSY_PAUSE_MAX_MS = 20;
+
+const isBusy = (error: unknown): boolean =>
+  (error as { code?: unknown } | null)?.code === 'SQLITE_BUSY';
+
+/**
+ * Runs a statement; while another connection holds the file's write lock, tries again after
+ * a pause. SQLite's own busy timeout would wait by blocking the event loop, which keeps a
+ * connection of the same process from ever finishing its transaction.
+ */
+async function whenFree<T>(run: () => T): Promise<T> {
+  const deadline = Date.now() + BUSY_WAIT_MS;
+  for (let pause = 1; ; pause = Math.min(pause * 2, BUSY_PAUSE_MAX_MS)) {
+    try {
+      return run();
+    } catch (error) {
+      if (!isBusy(error) || Date.now() >= deadline) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, pause));
+  }
+}
 
 /**
  * better-sqlite3 refuses booleans and undefined; the PostgreSQL driver takes both. Yes/no is
@@ -74,29 +97,35 @@ class SqliteQueries implements Queryable {
 
   async all<Row>(sql: string, params: Params = []): Promise<Row[]> {
     await this.ready();
-    return this.statements.rowsOf(sql).all(bindable(params)) as Row[];
+    const statement = this.statements.rowsOf(sql);
+    return whenFree(() => statement.all(bindable(params)) as Row[]);
   }
 
   async get<Row>(sql: string, params: Params = []): Promise<Row | undefined> {
     await this.ready();
-    return this.statements.rowsOf(sql).get(bindable(params)) as Row | undefined;
+    const statement = this.statements.rowsOf(sql);
+    return whenFree(() => statement.get(bindable(params)) as Row | undefined);
   }
 
   async values<Value>(sql: string, params: Params = []): Promise<Value[]> {
     await this.ready();
-    return this.statements.valuesOf(sql).all(bindable(params)) as Value[];
+    const statement = this.statements.valuesOf(sql);
+    return whenFree(() => statement.all(bindable(params)) as Value[]);
   }
 
   async run(sql: string, params: Params = []): Promise<RunResult> {
     await this.ready();
     const statement = this.statements.rowsOf(sql);
     // A statement with RETURNING answers rows; its changes are the rows it answered.
-    if (statement.reader) return { changes: statement.all(bindable(params)).length };
-    return { changes: statement.run(bindable(params)).changes };
+    if (statement.reader) {
+      return whenFree(() => ({ changes: statement.all(bindable(params)).length }));
+    }
+    return whenFree(() => ({ changes: statement.run(bindable(params)).changes }));
   }
 
   async exec(script: string): Promise<void> {
     await this.ready();
+    // Not tried again: a script that failed halfway may have run its first statements.
     this.db.exec(script);
   }
 }
@@ -164,7 +193,7 @@ export class SqliteStore extends SqliteQueries implements Store {
     const scope: TransactionScope = { open: true };
     this.open = { scope, ended };
     try {
-      this.db.exec('BEGIN IMMEDIATE');
+      await whenFree(() => this.db.exec('BEGIN IMMEDIATE'));
       try {
         const tx = new SqliteTransaction(this.db, this.statements, scope);
         const result = await runInScope(scope, () => work(tx));
@@ -210,6 +239,7 @@ export function openSqliteStore(file: string): SqliteStore {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // Waiting for another connection's lock is done by whenFree, without blocking.
+  db.pragma('busy_timeout = 0');
   return new SqliteStore(db);
 }
