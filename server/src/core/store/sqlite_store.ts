@@ -90,31 +90,35 @@ class SqliteQueries implements Queryable {
     protected readonly statements: PreparedStatements,
   ) {}
 
-  /** Waits until the connection is free for this caller; see SqliteStore. */
+  /**
+   * What this caller must wait for before its statement may run (see SqliteStore), or null:
+   * free now. Callers ask again after each wait, in their own body, and run the statement in
+   * the same turn as the last answer, so no transaction can begin in between.
+   */
   protected ready(): Promise<void> | null {
     return null;
   }
 
   async all<Row>(sql: string, params: Params = []): Promise<Row[]> {
-    await this.ready();
+    for (let wait = this.ready(); wait; wait = this.ready()) await wait;
     const statement = this.statements.rowsOf(sql);
     return whenFree(() => statement.all(bindable(params)) as Row[]);
   }
 
   async get<Row>(sql: string, params: Params = []): Promise<Row | undefined> {
-    await this.ready();
+    for (let wait = this.ready(); wait; wait = this.ready()) await wait;
     const statement = this.statements.rowsOf(sql);
     return whenFree(() => statement.get(bindable(params)) as Row | undefined);
   }
 
   async values<Value>(sql: string, params: Params = []): Promise<Value[]> {
-    await this.ready();
+    for (let wait = this.ready(); wait; wait = this.ready()) await wait;
     const statement = this.statements.valuesOf(sql);
     return whenFree(() => statement.all(bindable(params)) as Value[]);
   }
 
   async run(sql: string, params: Params = []): Promise<RunResult> {
-    await this.ready();
+    for (let wait = this.ready(); wait; wait = this.ready()) await wait;
     const statement = this.statements.rowsOf(sql);
     // A statement with RETURNING answers rows; its changes are the rows it answered.
     if (statement.reader) {
@@ -124,7 +128,7 @@ class SqliteQueries implements Queryable {
   }
 
   async exec(script: string): Promise<void> {
-    await this.ready();
+    for (let wait = this.ready(); wait; wait = this.ready()) await wait;
     // Not tried again: a script that failed halfway may have run its first statements.
     this.db.exec(script);
   }
@@ -174,18 +178,11 @@ export class SqliteStore extends SqliteQueries implements Store {
   protected override ready(): Promise<void> | null {
     if (!this.open) return null;
     assertOutsideTransaction();
-    return this.waitForFree();
-  }
-
-  private async waitForFree(): Promise<void> {
-    while (this.open) await this.open.ended;
+    return this.open.ended;
   }
 
   async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
-    if (this.open) {
-      assertOutsideTransaction();
-      await this.waitForFree();
-    }
+    for (let wait = this.ready(); wait; wait = this.ready()) await wait;
     let end = (): void => {};
     const ended = new Promise<void>((resolve) => {
       end = resolve;
@@ -227,7 +224,7 @@ export class SqliteStore extends SqliteQueries implements Store {
   }
 
   async close(): Promise<void> {
-    await this.waitForFree();
+    while (this.open) await this.open.ended;
     this.channels.clear();
     if (this.db.open) this.db.close();
   }
