@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { REUSE_GRACE_MS } from '../src/core/auth.js';
 import { DEMO_EMAIL } from '../src/core/seed.js';
 import { json, MOAB, toolBody, type Json } from './fixtures.js';
+import { sharedDatabase, type SharedDatabase } from './test_database.js';
 import {
   authedFetch,
   jsonInit,
@@ -17,16 +18,19 @@ import {
 } from './helpers.js';
 
 /**
- * Two servers on one database file and one upload folder, each with its own connection,
- * answer cache and rate-limit counts in memory: what an operator runs as two processes.
+ * Two servers on one database (a SQLite file, or a PostgreSQL database when the suite runs on
+ * PostgreSQL) and one upload folder, each with its own connections and answer cache: what an
+ * operator runs as two processes.
  */
 describe('two servers on one database', () => {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-shared-'));
   const offset = { ms: 0 };
   let a: TestServer;
   let b: TestServer;
+  let database: SharedDatabase;
 
   before(async () => {
+    database = await sharedDatabase(folder);
     const start = () =>
       startServer({
         config: {
@@ -35,7 +39,7 @@ describe('two servers on one database', () => {
           authRateLimit: { max: 6, windowMs: 60_000 },
         },
         build: {
-          db: path.join(folder, 'app.db'),
+          ...database.build,
           clock: () => new Date(Date.now() + offset.ms),
         },
       });
@@ -44,16 +48,17 @@ describe('two servers on one database', () => {
   });
   after(async () => {
     await Promise.all([a.close(), b.close()]);
+    await database.remove();
     fs.rmSync(folder, { recursive: true, force: true });
   });
 
   const call = (server: TestServer, token: string, method: string, target: string, body?: Json) =>
     server.fetch(target, jsonInit(method, body, token));
 
-  it('writes the sample data once', () => {
-    const demo = a.ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?')
-      .get(DEMO_EMAIL);
+  it('writes the sample data once', async () => {
+    const demo = await a.ctx.db.get('SELECT COUNT(*) AS n FROM users WHERE email = ?', [
+      DEMO_EMAIL,
+    ]);
     assert.deepEqual(demo, { n: 1 });
   });
 
@@ -123,9 +128,9 @@ describe('two servers on one database', () => {
     const first = await json<Json>(await order(a), 201);
     const retried = await json<Json>(await order(b), 201);
     assert.equal(retried.id, first.id);
-    const orders = a.ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM camp_orders WHERE user_id = ?')
-      .get(member.id);
+    const orders = await a.ctx.db.get('SELECT COUNT(*) AS n FROM camp_orders WHERE user_id = ?', [
+      member.id,
+    ]);
     assert.deepEqual(orders, { n: 1 });
   });
 

@@ -11,6 +11,29 @@ import {
 
 /** Most distinct statements kept prepared; past that the least recently used is dropped. */
 const MAX_PREPARED = 1000;
+/** How long a statement waits for another connection's write lock before it fails. */
+const BUSY_WAIT_MS = 10_000;
+const BUSY_PAUSE_MAX_MS = 20;
+
+const isBusy = (error: unknown): boolean =>
+  (error as { code?: unknown } | null)?.code === 'SQLITE_BUSY';
+
+/**
+ * Runs a statement; while another connection holds the file's write lock, tries again after
+ * a pause. SQLite's own busy timeout would wait by blocking the event loop, which keeps a
+ * connection of the same process from ever finishing its transaction.
+ */
+async function whenFree<T>(run: () => T): Promise<T> {
+  const deadline = Date.now() + BUSY_WAIT_MS;
+  for (let pause = 1; ; pause = Math.min(pause * 2, BUSY_PAUSE_MAX_MS)) {
+    try {
+      return run();
+    } catch (error) {
+      if (!isBusy(error) || Date.now() >= deadline) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, pause));
+  }
+}
 
 /**
  * better-sqlite3 refuses booleans and undefined; the PostgreSQL driver takes both. Yes/no is
@@ -67,36 +90,46 @@ class SqliteQueries implements Queryable {
     protected readonly statements: PreparedStatements,
   ) {}
 
-  /** Waits until the connection is free for this caller; see SqliteStore. */
+  /**
+   * What this caller must wait for before its statement may run (see SqliteStore), or null:
+   * free now. Callers ask again after each wait, in their own body, and run the statement in
+   * the same turn as the last answer, so no transaction can begin in between.
+   */
   protected ready(): Promise<void> | null {
     return null;
   }
 
   async all<Row>(sql: string, params: Params = []): Promise<Row[]> {
-    await this.ready();
-    return this.statements.rowsOf(sql).all(bindable(params)) as Row[];
+    for (let wait = this.ready(); wait; wait = this.ready()) await wait;
+    const statement = this.statements.rowsOf(sql);
+    return whenFree(() => statement.all(bindable(params)) as Row[]);
   }
 
   async get<Row>(sql: string, params: Params = []): Promise<Row | undefined> {
-    await this.ready();
-    return this.statements.rowsOf(sql).get(bindable(params)) as Row | undefined;
+    for (let wait = this.ready(); wait; wait = this.ready()) await wait;
+    const statement = this.statements.rowsOf(sql);
+    return whenFree(() => statement.get(bindable(params)) as Row | undefined);
   }
 
   async values<Value>(sql: string, params: Params = []): Promise<Value[]> {
-    await this.ready();
-    return this.statements.valuesOf(sql).all(bindable(params)) as Value[];
+    for (let wait = this.ready(); wait; wait = this.ready()) await wait;
+    const statement = this.statements.valuesOf(sql);
+    return whenFree(() => statement.all(bindable(params)) as Value[]);
   }
 
   async run(sql: string, params: Params = []): Promise<RunResult> {
-    await this.ready();
+    for (let wait = this.ready(); wait; wait = this.ready()) await wait;
     const statement = this.statements.rowsOf(sql);
     // A statement with RETURNING answers rows; its changes are the rows it answered.
-    if (statement.reader) return { changes: statement.all(bindable(params)).length };
-    return { changes: statement.run(bindable(params)).changes };
+    if (statement.reader) {
+      return whenFree(() => ({ changes: statement.all(bindable(params)).length }));
+    }
+    return whenFree(() => ({ changes: statement.run(bindable(params)).changes }));
   }
 
   async exec(script: string): Promise<void> {
-    await this.ready();
+    for (let wait = this.ready(); wait; wait = this.ready()) await wait;
+    // Not tried again: a script that failed halfway may have run its first statements.
     this.db.exec(script);
   }
 }
@@ -145,18 +178,11 @@ export class SqliteStore extends SqliteQueries implements Store {
   protected override ready(): Promise<void> | null {
     if (!this.open) return null;
     assertOutsideTransaction();
-    return this.waitForFree();
-  }
-
-  private async waitForFree(): Promise<void> {
-    while (this.open) await this.open.ended;
+    return this.open.ended;
   }
 
   async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
-    if (this.open) {
-      assertOutsideTransaction();
-      await this.waitForFree();
-    }
+    for (let wait = this.ready(); wait; wait = this.ready()) await wait;
     let end = (): void => {};
     const ended = new Promise<void>((resolve) => {
       end = resolve;
@@ -164,7 +190,7 @@ export class SqliteStore extends SqliteQueries implements Store {
     const scope: TransactionScope = { open: true };
     this.open = { scope, ended };
     try {
-      this.db.exec('BEGIN IMMEDIATE');
+      await whenFree(() => this.db.exec('BEGIN IMMEDIATE'));
       try {
         const tx = new SqliteTransaction(this.db, this.statements, scope);
         const result = await runInScope(scope, () => work(tx));
@@ -198,7 +224,7 @@ export class SqliteStore extends SqliteQueries implements Store {
   }
 
   async close(): Promise<void> {
-    await this.waitForFree();
+    while (this.open) await this.open.ended;
     this.channels.clear();
     if (this.db.open) this.db.close();
   }
@@ -210,6 +236,7 @@ export function openSqliteStore(file: string): SqliteStore {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // Waiting for another connection's lock is done by whenFree, without blocking.
+  db.pragma('busy_timeout = 0');
   return new SqliteStore(db);
 }
