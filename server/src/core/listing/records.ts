@@ -130,10 +130,16 @@ export class ListingRecords<Row extends OwnedRow, Json> {
     removeStoredFiles(this.ctx, photos);
   }
 
-  /** Records a member's report about a listing they may read. */
+  /**
+   * Records a member's report about a listing they may read. One transaction: a listing deleted
+   * between the check and the insert would otherwise fail the insert's reference.
+   */
   async report(id: number, memberId: number, reason: string): Promise<void> {
-    await this.readable(this.ctx.db, id, memberId);
-    await this.ctx.db.run(this.reportSql, [id, memberId, reason, this.ctx.clock().toISOString()]);
+    const now = this.ctx.clock().toISOString();
+    await this.ctx.db.transaction(async (tx) => {
+      await this.readable(tx, id, memberId);
+      await tx.run(this.reportSql, [id, memberId, reason, now]);
+    });
   }
 
   private async readable(db: Queryable, id: number, memberId: number): Promise<Row> {
