@@ -5,7 +5,9 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { haversineKm, nearCell } from '../src/core/geo.js';
 import { dialectOf, idList } from '../src/core/store/dialect.js';
+import { EnvelopeReader, envelopes } from '../src/core/store/channel_envelope.js';
 import { numberPlaceholders } from '../src/core/store/placeholders.js';
+import { compactJson } from '../src/core/store/postgres_store.js';
 import type { Store } from '../src/core/store/store.js';
 import { startServer } from './helpers.js';
 import { openTestStore, sharedDatabase, TEST_ENGINE } from './test_database.js';
@@ -26,6 +28,44 @@ describe('placeholders for PostgreSQL', () => {
   ];
   for (const [sql, numbered] of cases) {
     it(JSON.stringify(sql), () => assert.equal(numberPlaceholders(sql), numbered));
+  }
+});
+
+describe('JSON text from PostgreSQL', () => {
+  const cases: string[] = [
+    '{"id" : 1, "tags" : ["a", "b"], "owner" : {"name" : "Ann"}}',
+    '{"text" : "commas, colons : and \\"quotes\\" , stay"}',
+    '{"path" : "C:\\\\", "next" : [ ]}',
+    '[]',
+  ];
+  for (const text of cases) {
+    it(`is compacted as SQLite writes it: ${text}`, () => {
+      assert.equal(compactJson(text), JSON.stringify(JSON.parse(text)));
+    });
+  }
+});
+
+describe('messages longer than one notification', () => {
+  const cases: [name: string, payload: string][] = [
+    ['a short message', '{"member":1}'],
+    ['a long message', 'x'.repeat(9_000)],
+    ['a long message of characters outside the basic plane', '🏕️'.repeat(3_000)],
+  ];
+  for (const [name, payload] of cases) {
+    it(`joins ${name} again, whatever its parts`, () => {
+      const parts = envelopes(payload);
+      for (const part of parts) {
+        assert.ok(Buffer.byteLength(part) < 8000, 'each part fits into one notification');
+        assert.doesNotThrow(() => encodeURIComponent(part), 'each part is whole text');
+      }
+      const reader = new EnvelopeReader();
+      const read = parts.map((part) => reader.read(part));
+      assert.deepEqual(
+        read.slice(0, -1),
+        parts.slice(1).map(() => null),
+      );
+      assert.equal(read.at(-1), payload);
+    });
   }
 });
 
@@ -212,12 +252,15 @@ describe(`locks and channels between two ${TEST_ENGINE} stores on one database`,
     const listener = TEST_ENGINE === 'postgres' ? second : first;
     const stop = await listener.listen('store_test', (payload) => heard.push(payload));
     await first.notify('store_test', 'hello');
-    await waitFor(() => heard.length === 1);
+    const long = 'é'.repeat(10_000);
+    await first.notify('store_test', long);
+    await waitFor(() => heard.length === 2);
+    assert.deepEqual(heard, ['hello', long]);
     await stop();
     await first.notify('store_test', 'nobody hears this');
     await first.notify('other_channel', 'nor this');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    assert.deepEqual(heard, ['hello']);
+    assert.deepEqual(heard, ['hello', long]);
     await assert.rejects(first.notify('Bad Channel; DROP', 'x'), /channel name/);
   });
 });

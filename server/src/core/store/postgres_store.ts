@@ -1,4 +1,5 @@
 import pg from 'pg';
+import { EnvelopeReader, envelopes } from './channel_envelope.js';
 import { assertChannelName, LocalChannels } from './local_channels.js';
 import { numberPlaceholders } from './placeholders.js';
 import type { ChannelListener, Params, Queryable, RunResult, Store } from './store.js';
@@ -18,9 +19,44 @@ const RELISTEN_DELAY_MS = 500;
 
 const OID = { bool: 16, int8: 20, numeric: 1700, json: 114, jsonb: 3802 } as const;
 
+const isSpace = (code: number): boolean => code === 32 || code === 10 || code === 13 || code === 9;
+
+/**
+ * JSON text without the spaces PostgreSQL puts after its colons and commas: the same bytes as
+ * SQLite's, so answers are as small on both engines.
+ */
+export function compactJson(text: string): string {
+  let out = '';
+  let start = 0;
+  let index = 0;
+  const length = text.length;
+  while (index < length) {
+    const code = text.charCodeAt(index);
+    if (code === 34) {
+      // A string: kept as it is, escapes and all.
+      index += 1;
+      while (index < length) {
+        const inner = text.charCodeAt(index);
+        if (inner === 92) index += 2;
+        else {
+          index += 1;
+          if (inner === 34) break;
+        }
+      }
+    } else if (isSpace(code)) {
+      out += text.slice(start, index);
+      while (index < length && isSpace(text.charCodeAt(index))) index += 1;
+      start = index;
+    } else {
+      index += 1;
+    }
+  }
+  return start === 0 ? text : out + text.slice(start);
+}
+
 /**
  * Values come back as SQLite's would: counts and sums (bigint, numeric) as numbers, yes/no as
- * 1/0, and JSON as its text, which answers built by the database are sent as.
+ * 1/0, and JSON as its compact text, which answers built by the database are sent as.
  */
 const typeParsers = {
   getTypeParser(oid: number, format?: 'text' | 'binary') {
@@ -32,7 +68,7 @@ const typeParsers = {
         return (value: string) => (value === 't' ? 1 : 0);
       case OID.json:
       case OID.jsonb:
-        return (value: string) => value;
+        return compactJson;
       default:
         return pg.types.getTypeParser(oid, format as 'text');
     }
@@ -180,7 +216,15 @@ export class PostgresStore extends PostgresQueries implements Store {
 
   async notify(channel: string, payload: string): Promise<void> {
     assertChannelName(channel);
-    await this.run('SELECT pg_notify(?, ?)', [channel, payload]);
+    const parts = envelopes(payload);
+    if (parts.length === 1) {
+      await this.run('SELECT pg_notify(?, ?)', [channel, parts[0]]);
+      return;
+    }
+    // Notifications of one transaction arrive together, in order.
+    await this.transaction(async (tx) => {
+      for (const part of parts) await tx.run('SELECT pg_notify(?, ?)', [channel, part]);
+    });
   }
 
   async listen(channel: string, listener: ChannelListener): Promise<() => Promise<void>> {
@@ -211,8 +255,10 @@ export class PostgresStore extends PostgresQueries implements Store {
 
   private async connectListener(): Promise<pg.Client> {
     const client = new pg.Client({ connectionString: this.connectionString, types: typeParsers });
+    const reader = new EnvelopeReader();
     client.on('notification', (message) => {
-      this.channels.notify(message.channel, message.payload ?? '');
+      const payload = reader.read(message.payload ?? '');
+      if (payload !== null) this.channels.notify(message.channel, payload);
     });
     const lost = (): void => {
       if (this.listener !== client) return;
