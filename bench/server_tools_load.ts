@@ -332,7 +332,7 @@ async function serve(toolCount: number, toolsPerOwner: number): Promise<void> {
   const { db } = ctx;
   const memberId = await fillData(db, toolCount, toolsPerOwner, new Date());
 
-  const near = nearOwners(db.engine, ctx.geo, MEMBER);
+  const near = await nearOwners(db, ctx.geo, MEMBER);
   if (!near) throw new Error('the bench member has no position');
   const where = allOf([
     near.condition,
