@@ -10,6 +10,7 @@ import {
   type AnswerCacheLimits,
 } from '../src/core/answer_cache.js';
 import { clearAllData } from '../src/core/db.js';
+import { FreshRead } from '../src/core/fresh_read.js';
 import type { Store } from '../src/core/store/store.js';
 import { TableChanges } from '../src/core/table_changes.js';
 import { openTestStore, sharedDatabase, TEST_ENGINE } from './test_database.js';
@@ -263,5 +264,47 @@ describe('table changes', () => {
     await db.exec("INSERT INTO watched (name) VALUES ('y')");
     assert.notEqual(await one.version(), oneBefore);
     await db.close();
+  });
+});
+
+describe('fresh reads shared by callers at once', () => {
+  /** A read of a value the test changes, finished when the test says so. */
+  function controlledRead() {
+    const state = { value: 0, begun: 0 };
+    const pending: { finish(): void; fail(): void }[] = [];
+    const reader = new FreshRead(() => {
+      state.begun += 1;
+      const seen = state.value;
+      return new Promise<number>((resolve, reject) => {
+        pending.push({ finish: () => resolve(seen), fail: () => reject(new Error('read failed')) });
+      });
+    });
+    const settle = async (index: number, how: 'finish' | 'fail' = 'finish') => {
+      while (pending.length <= index) await new Promise((resolve) => setImmediate(resolve));
+      pending[index][how]();
+    };
+    return { state, reader, settle };
+  }
+
+  it('never hands a caller a read begun before its call, and shares the next one', async () => {
+    const { state, reader, settle } = controlledRead();
+    const first = reader.get();
+    // A write lands while the first read runs; callers from now on must see it.
+    state.value = 1;
+    const [second, third] = [reader.get(), reader.get()];
+    await settle(0);
+    await settle(1);
+    assert.deepEqual(await Promise.all([first, second, third]), [0, 1, 1]);
+    assert.equal(state.begun, 2);
+  });
+
+  it('lets a failed read fail only its own callers', async () => {
+    const { reader, settle } = controlledRead();
+    const failing = reader.get();
+    const after = reader.get();
+    await settle(0, 'fail');
+    await assert.rejects(failing, /read failed/);
+    await settle(1);
+    assert.equal(await after, 0);
   });
 });

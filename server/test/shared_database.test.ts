@@ -6,7 +6,8 @@ import { after, before, describe, it } from 'node:test';
 import { REUSE_GRACE_MS } from '../src/core/auth.js';
 import { DEMO_EMAIL } from '../src/core/seed.js';
 import { json, MOAB, toolBody, type Json } from './fixtures.js';
-import { sharedDatabase, type SharedDatabase } from './test_database.js';
+import { openStream } from './event_stream.js';
+import { sharedDatabase, TEST_ENGINE, type SharedDatabase } from './test_database.js';
 import {
   authedFetch,
   jsonInit,
@@ -134,6 +135,25 @@ describe('two servers on one database', () => {
     assert.deepEqual(orders, { n: 1 });
   });
 
+  it('creates once when the same create reaches both servers at the same moment', async () => {
+    const member = await registerMember(a);
+    await json(await call(a, member.access_token, 'POST', '/api/checkin', MOAB), 200);
+    const create = (server: TestServer) => {
+      const init = jsonInit('POST', toolBody({ title: 'Sent twice' }), member.access_token);
+      (init.headers as Record<string, string>)['idempotency-key'] = 'shared-create-0001';
+      return server.fetch('/api/tools', init);
+    };
+    const answers = await Promise.all([create(a), create(b), create(a), create(b)]);
+    const ids = await Promise.all(
+      answers.map(async (answer) => (await json<Json>(answer, 201)).id),
+    );
+    assert.equal(new Set(ids).size, 1, JSON.stringify(ids));
+    const tools = await a.ctx.db.get('SELECT COUNT(*) AS n FROM tools WHERE user_id = ?', [
+      member.id,
+    ]);
+    assert.deepEqual(tools, { n: 1 });
+  });
+
   it('ends a session on both servers when a refresh token is reused through one', async () => {
     offset.ms = 0;
     const member = await registerMember(a);
@@ -150,6 +170,36 @@ describe('two servers on one database', () => {
     }
     offset.ms = 0;
   });
+
+  // On SQLite the channel stays within the process a push is sent through.
+  it(
+    "delivers a development push sent through one server to the member's stream on the other",
+    { skip: TEST_ENGINE === 'sqlite' },
+    async () => {
+      const member = await registerMember(a);
+      const registered = await call(a, member.access_token, 'POST', '/api/devices/register', {
+        token: 'shared-device-1',
+      });
+      assert.equal(registered.status, 200);
+      const stream = await openStream(b, member.access_token, 'shared-device-1');
+      try {
+        const sent = await json<{ delivered: number }>(
+          await postJson(a, '/api/dev/push', {
+            email: member.email,
+            notification: { title: 'Across processes' },
+            data: { action: 'none', note: 'x'.repeat(3_000) },
+          }),
+          200,
+        );
+        assert.equal(sent.delivered, 1);
+        const message = await stream.next();
+        assert.deepEqual(message.notification, { title: 'Across processes' });
+        assert.equal((message.data as Json).note, 'x'.repeat(3_000));
+      } finally {
+        await stream.close();
+      }
+    },
+  );
 
   it('counts sign-in attempts of one address across both servers', async () => {
     const statuses: number[] = [];

@@ -1,3 +1,4 @@
+import { FreshRead } from './fresh_read.js';
 import type { Queryable, Store } from './store/store.js';
 
 const TABLE_NAME = /^[a-z_][a-z0-9_]*$/;
@@ -68,11 +69,14 @@ export class TableChanges {
     // The sum of counts that only grow changes whenever one of them does.
     const sql = `SELECT COALESCE(SUM(version), 0) FROM table_versions
        WHERE name IN (${names.map((name) => `'${name}'`).join(', ')})`;
+    const read = new FreshRead(async () => {
+      const [sum] = await this.db.values<number>(sql);
+      return String(sum ?? 0);
+    });
     return {
       version: async () => {
         if (names.some((name) => !this.counted.has(name))) await this.install();
-        const [sum] = await this.db.values<number>(sql);
-        return String(sum ?? 0);
+        return read.get();
       },
     };
   }

@@ -83,6 +83,9 @@ export async function registerDevPushRoutes(
     if ((await deviceSql.ownerOf(ctx.db, token))?.user_id !== member.id) {
       throw notFound('This device is not registered to you.');
     }
+    // Noted before the stream says it is connected: a push sent then counts this stream.
+    const noted = relay.opened(token, member.id);
+    await noted.seen();
     reply.hijack();
     const raw = reply.raw;
     raw.writeHead(200, {
@@ -93,11 +96,9 @@ export async function registerDevPushRoutes(
     });
     raw.write(': connected\n\n');
     const close = channel.open(token, member.id, raw);
-    const noted = relay.opened(token, member.id);
     const noteSeen = (): void => {
       noted.seen().catch((error: unknown) => request.log.warn({ err: error }, 'stream not noted'));
     };
-    noteSeen();
     const heartbeat = setInterval(() => raw.write(': ping\n\n'), HEARTBEAT_MS);
     const stillOpen = setInterval(noteSeen, STREAM_SEEN_EVERY_MS);
     request.raw.on('close', () => {
