@@ -10,6 +10,11 @@
 //      add --processes N to run N server processes on the one database file and upload folder
 //        (the first writes the data, the others join it), with the connections spread evenly
 //        over them, as a reverse proxy in front of them would;
+//      --pg compares the set-ups an operator chooses from, in one run: SQLite in one process,
+//        PostgreSQL in one process and PostgreSQL in N processes (--processes, 2 by default),
+//        each at 100,000 tools and at the per-member limit. PostgreSQL is a throw-away cluster
+//        started for the run (server/scripts/with_postgres.mjs), or the one TEST_DATABASE_URL
+//        names; each measurement gets a database of its own on it;
 //      ANSWER_CACHE_MB=0 in front turns the server's kept list answers off (every request
 //      builds its answer, as before they were kept).
 //
@@ -24,7 +29,7 @@
 // The server logs as the real one does (LOG_LEVEL, "warn" by default; LOG_LEVEL=info shows what
 // records per request cost), into /dev/null. Besides latency, it reports the server's own CPU
 // time per request.
-import { fork, type ChildProcess } from 'node:child_process';
+import { fork, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -32,23 +37,55 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import zlib from 'node:zlib';
+import type { Queryable, Store } from '../server/src/core/store/store.js';
 
 const AT_LIMIT = process.argv.includes('--at-limit');
 const COMPRESSED = process.argv.includes('--compressed');
+const COMPARE_ENGINES = process.argv.includes('--pg');
 const processesIndex = process.argv.indexOf('--processes');
-const PROCESSES = processesIndex >= 0 ? Number(process.argv[processesIndex + 1]) : 1;
+const PROCESSES =
+  processesIndex >= 0 ? Number(process.argv[processesIndex + 1]) : COMPARE_ENGINES ? 2 : 1;
 if (!Number.isInteger(PROCESSES) || PROCESSES < 1 || PROCESSES > 8) {
   throw new Error('--processes takes a whole number from 1 to 8');
 }
 /** The most tools one member may hold (the server's per-member limit). */
 const LIMIT_PER_OWNER = 200;
 const LIMIT_OWNERS = 500;
-const SIZES = AT_LIMIT ? [LIMIT_OWNERS * LIMIT_PER_OWNER] : [1_000, 10_000, 100_000];
+const DEFAULT_TOOLS_PER_OWNER = 5;
+
+type Engine = 'sqlite' | 'postgres';
+
+/** One measurement: where the data is kept, by how many processes, and how much of it. */
+interface SetUp {
+  engine: Engine;
+  processes: number;
+  tools: number;
+  toolsPerOwner: number;
+}
+
+const atLimit = { tools: LIMIT_OWNERS * LIMIT_PER_OWNER, toolsPerOwner: LIMIT_PER_OWNER };
+const spread = (tools: number) => ({ tools, toolsPerOwner: DEFAULT_TOOLS_PER_OWNER });
+
+function setUps(): SetUp[] {
+  if (COMPARE_ENGINES) {
+    const engines: { engine: Engine; processes: number }[] = [
+      { engine: 'sqlite', processes: 1 },
+      { engine: 'postgres', processes: 1 },
+      { engine: 'postgres', processes: PROCESSES },
+    ];
+    return [spread(100_000), atLimit].flatMap((data) =>
+      engines.map((engine) => ({ ...engine, ...data })),
+    );
+  }
+  const sizes = AT_LIMIT ? [atLimit] : [1_000, 10_000, 100_000].map(spread);
+  return sizes.map((data) => ({ engine: 'sqlite', processes: PROCESSES, ...data }));
+}
 const CONCURRENCY = 100;
 const WARM_UP_MS = 1_000;
 const MEASURE_MS = 5_000;
 const MAX_REQUESTS = 60_000;
-const DEFAULT_TOOLS_PER_OWNER = 5;
+/** Rows written by one statement while the data is filled in. */
+const ROWS_PER_INSERT = 500;
 /** Owners checked in within about 30 km of the member (40 tools, or 1,600 at the limit). */
 const NEIGHBOUR_OWNERS = 8;
 const MEMBER = { latitude: 38.5733, longitude: -109.5498 };
@@ -83,14 +120,19 @@ function random(seed: number): () => number {
   };
 }
 
-/** Settings every server process of one measurement shares: the data folder and the key. */
+/**
+ * Settings every server process of one measurement shares: the data folder (SQLite's file and
+ * the uploads), the PostgreSQL database when there is one, and the key.
+ */
 interface Shared {
   dataDir: string;
+  databaseUrl: string;
   tokenSecret: string;
 }
 
 const sharedSettings = (): Shared => ({
   dataDir: process.env.BENCH_DATA_DIR ?? '',
+  databaseUrl: process.env.BENCH_DATABASE_URL ?? '',
   tokenSecret: process.env.BENCH_TOKEN_SECRET ?? '',
 });
 
@@ -98,7 +140,7 @@ const sharedSettings = (): Shared => ({
 async function openServer() {
   const { buildApp } = await import('../server/src/core/app.js');
   const { loadConfig } = await import('../server/src/config.js');
-  const { dataDir, tokenSecret } = sharedSettings();
+  const { dataDir, databaseUrl, tokenSecret } = sharedSettings();
   const config = {
     ...loadConfig({
       LOG_LEVEL: process.env.LOG_LEVEL,
@@ -112,6 +154,7 @@ async function openServer() {
   };
   const built = await buildApp(config, {
     db: path.join(dataDir, 'bench.db'),
+    databaseUrl: databaseUrl || null,
     logger: { level: config.logLevel },
   });
   return { ...built, config };
@@ -152,113 +195,161 @@ async function join(): Promise<void> {
   });
 }
 
-async function serve(toolCount: number, TOOLS_PER_OWNER: number): Promise<void> {
+/** Writes rows with explicit ids, many to a statement. */
+async function insertRows(
+  tx: Queryable,
+  table: string,
+  columns: string[],
+  rows: unknown[][],
+): Promise<void> {
+  for (let start = 0; start < rows.length; start += ROWS_PER_INSERT) {
+    const batch = rows.slice(start, start + ROWS_PER_INSERT);
+    const marks = `(${columns.map(() => '?').join(', ')})`;
+    await tx.run(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${batch.map(() => marks).join(', ')}`,
+      batch.flat(),
+    );
+  }
+}
+
+/** The member who asks, the owners and their tools, written in one transaction. */
+async function fillData(
+  db: Store,
+  toolCount: number,
+  toolsPerOwner: number,
+  now: Date,
+): Promise<number> {
+  const next = random(toolCount);
+  const stamp = now.toISOString();
+  const memberId = 1;
+  const users: unknown[][] = [
+    [memberId, 'bench@example.test', 'Bench', 'Member', '', MEMBER.latitude, MEMBER.longitude],
+  ];
+  // Every owner offers toolsPerOwner tools where they are checked in: a few neighbours around
+  // the member, everyone else anywhere in the continental United States.
+  const ownerCount = Math.ceil(toolCount / toolsPerOwner);
+  for (let i = 0; i < ownerCount; i += 1) {
+    const neighbour = i < NEIGHBOUR_OWNERS;
+    const latitude = neighbour ? MEMBER.latitude + (next() - 0.5) * 0.5 : 25 + next() * 24;
+    const longitude = neighbour ? MEMBER.longitude + (next() - 0.5) * 0.6 : -124 + next() * 57;
+    users.push([
+      i + 2,
+      `owner${i}@example.test`,
+      `Owner${i}`,
+      'Bench',
+      '+1 555 0100',
+      latitude,
+      longitude,
+    ]);
+  }
+  const categories = ['Power tools', 'Hand tools', 'RV maintenance', 'Outdoor', 'Water sports'];
+  const tools: unknown[][] = [];
+  const links: unknown[][] = [];
+  const photos: unknown[][] = [];
+  for (let i = 0; i < toolCount; i += 1) {
+    const id = i + 1;
+    const created = new Date(now.getTime() - Math.floor(next() * 60) * 86_400_000).toISOString();
+    const owner = Math.floor(i / toolsPerOwner) + 2;
+    const price = Math.floor(next() * 30);
+    const published = next() < 0.9 ? 1 : 0;
+    tools.push([
+      id,
+      owner,
+      `Tool ${i}`,
+      'A well-kept tool, ready to lend.',
+      price,
+      'per_use',
+      published,
+      created,
+      created,
+    ]);
+    links.push([id, (i % categories.length) + 1]);
+    photos.push([id, id, `https://example.test/tools/${id}.png`, created]);
+  }
+  await db.transaction(async (tx) => {
+    await insertRows(
+      tx,
+      'users',
+      [
+        'id',
+        'email',
+        'first_name',
+        'last_name',
+        'phone',
+        'latitude',
+        'longitude',
+        'created_at',
+        'updated_at',
+      ],
+      users.map((row) => [...row, stamp, stamp]),
+    );
+    await insertRows(
+      tx,
+      'tool_categories',
+      ['id', 'name'],
+      categories.map((name, index) => [index + 1, name]),
+    );
+    await insertRows(
+      tx,
+      'tools',
+      [
+        'id',
+        'user_id',
+        'title',
+        'description',
+        'price',
+        'price_model',
+        'is_published',
+        'created_at',
+        'updated_at',
+      ],
+      tools,
+    );
+    await insertRows(tx, 'tool_category_links', ['tool_id', 'category_id'], links);
+    await insertRows(tx, 'tool_photos', ['id', 'tool_id', 'url', 'created_at'], photos);
+  });
+  await db.exec('ANALYZE');
+  return memberId;
+}
+
+/** The database's plan of a query, one line per step. */
+async function queryPlan(db: Store, sql: string, params: unknown[]): Promise<string[]> {
+  if (db.engine === 'sqlite') {
+    const rows = await db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params);
+    return rows.map((row) => row.detail);
+  }
+  return db.values<string>(`EXPLAIN ${sql}`, params);
+}
+
+async function serve(toolCount: number, toolsPerOwner: number): Promise<void> {
   const { nearOwners } = await import('../server/src/core/listing/near.js');
   const { allOf } = await import('../server/src/core/statements.js');
   const { TOOL_NEAR_FROM, TOOL_NEAR_MATCH } = await import('../server/src/modules/tools/sql.js');
-  const { TOOL_ANSWER } = await import('../server/src/modules/tools/answer.js');
+  const { toolAnswerSql } = await import('../server/src/modules/tools/answer.js');
   const { ToolStore } = await import('../server/src/modules/tools/store.js');
 
   const { app, ctx, config } = await openServer();
   const { db } = ctx;
-  const now = new Date();
-  const next = random(toolCount);
+  const memberId = await fillData(db, toolCount, toolsPerOwner, new Date());
 
-  const memberId = db.transaction(() => {
-    const addUser = db.prepare(
-      `INSERT INTO users (email, first_name, last_name, phone, photo, latitude, longitude,
-         created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const stamp = now.toISOString();
-    const member = Number(
-      addUser.run(
-        'bench@example.test',
-        'Bench',
-        'Member',
-        '',
-        null,
-        MEMBER.latitude,
-        MEMBER.longitude,
-        stamp,
-        stamp,
-      ).lastInsertRowid,
-    );
-    // Every owner offers TOOLS_PER_OWNER tools where they are checked in: a few neighbours
-    // around the member, everyone else anywhere in the continental United States.
-    const owners: number[] = [];
-    const ownerCount = Math.ceil(toolCount / TOOLS_PER_OWNER);
-    for (let i = 0; i < ownerCount; i += 1) {
-      const neighbour = i < NEIGHBOUR_OWNERS;
-      const latitude = neighbour ? MEMBER.latitude + (next() - 0.5) * 0.5 : 25 + next() * 24;
-      const longitude = neighbour ? MEMBER.longitude + (next() - 0.5) * 0.6 : -124 + next() * 57;
-      owners.push(
-        Number(
-          addUser.run(
-            `owner${i}@example.test`,
-            `Owner${i}`,
-            'Bench',
-            '+1 555 0100',
-            null,
-            latitude,
-            longitude,
-            stamp,
-            stamp,
-          ).lastInsertRowid,
-        ),
-      );
-    }
-    const categories = [
-      'Power tools',
-      'Hand tools',
-      'RV maintenance',
-      'Outdoor',
-      'Water sports',
-    ].map((name) =>
-      Number(db.prepare('INSERT INTO tool_categories (name) VALUES (?)').run(name).lastInsertRowid),
-    );
-    const addTool = db.prepare(
-      `INSERT INTO tools (user_id, title, description, price, price_model, is_published,
-         created_at, updated_at) VALUES (?, ?, ?, ?, 'per_use', ?, ?, ?)`,
-    );
-    const link = db.prepare('INSERT INTO tool_category_links (tool_id, category_id) VALUES (?, ?)');
-    const photo = db.prepare('INSERT INTO tool_photos (tool_id, url, created_at) VALUES (?, ?, ?)');
-    for (let i = 0; i < toolCount; i += 1) {
-      const created = new Date(now.getTime() - Math.floor(next() * 60) * 86_400_000).toISOString();
-      const id = Number(
-        addTool.run(
-          owners[Math.floor(i / TOOLS_PER_OWNER)],
-          `Tool ${i}`,
-          'A well-kept tool, ready to lend.',
-          Math.floor(next() * 30),
-          next() < 0.9 ? 1 : 0,
-          created,
-          created,
-        ).lastInsertRowid,
-      );
-      link.run(id, categories[i % categories.length]);
-      photo.run(id, `https://example.test/tools/${id}.png`, created);
-    }
-    return member;
-  })();
-  db.exec('ANALYZE');
-
-  const near = nearOwners(ctx.geo, MEMBER);
+  const near = await nearOwners(db, ctx.geo, MEMBER);
   if (!near) throw new Error('the bench member has no position');
   const where = allOf([
     near.condition,
     { sql: TOOL_NEAR_MATCH, params: [] },
     { sql: 't.is_published = 1', params: [] },
   ]);
-  const sql = `SELECT ${TOOL_ANSWER} FROM ${TOOL_NEAR_FROM} WHERE ${where.sql}`;
-  const plan = (
-    db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...where.params) as { detail: string }[]
-  ).map((row) => row.detail);
-  const nearCount = (db.prepare(sql).all(...where.params) as unknown[]).length;
+  const answer = toolAnswerSql(db.engine, ctx.uploads.baseUrl);
+  const sql = `SELECT ${answer} FROM ${TOOL_NEAR_FROM} WHERE ${where.sql}`;
+  const plan = await queryPlan(db, sql, where.params);
+  const nearCount = (await db.values(sql, where.params)).length;
 
   const store = new ToolStore(ctx);
   const listRuns = 200;
   const listStart = performance.now();
-  for (let i = 0; i < listRuns; i += 1) store.list({ id: memberId, ...MEMBER }, { near_me: true });
+  for (let i = 0; i < listRuns; i += 1) {
+    await store.list({ id: memberId, ...MEMBER }, { near_me: true });
+  }
   const listMs = (performance.now() - listStart) / listRuns;
 
   const { access_token: token } = await ctx.auth.issueTokens(memberId);
@@ -284,7 +375,12 @@ function startServer(
   const child = fork(process.argv[1], args, {
     // Log records are written (and cost what they cost) but not shown; errors still are.
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-    env: { ...process.env, BENCH_DATA_DIR: shared.dataDir, BENCH_TOKEN_SECRET: shared.tokenSecret },
+    env: {
+      ...process.env,
+      BENCH_DATA_DIR: shared.dataDir,
+      BENCH_DATABASE_URL: shared.databaseUrl,
+      BENCH_TOKEN_SECRET: shared.tokenSecret,
+    },
   });
   return new Promise((resolve, reject) => {
     child.once('message', (message) => resolve({ child, ready: message as Ready }));
@@ -341,6 +437,7 @@ function bodyText(answer: Answer): string {
 }
 
 interface Result {
+  setUp: string;
   tools: number;
   near: number;
   requests: number;
@@ -361,20 +458,32 @@ function percentile(sorted: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
 }
 
+/** A new database on the cluster TEST_DATABASE_URL names, and how to drop it. */
+async function createDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+  const { createTestDatabase } = await import('../server/test/test_database.js');
+  return createTestDatabase();
+}
+
+const setUpName = (setUp: SetUp): string =>
+  `${setUp.engine === 'sqlite' ? 'SQLite' : 'PostgreSQL'} ×${setUp.processes}`;
+
 async function measure(
-  toolCount: number,
+  setUp: SetUp,
 ): Promise<{ result: Result; plan: string[]; ready: Ready; encoding: string }> {
+  const database = setUp.engine === 'postgres' ? await createDatabase() : null;
   const shared: Shared = {
     dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-bench-')),
+    databaseUrl: database?.url ?? '',
     tokenSecret: randomBytes(32).toString('hex'),
   };
-  const perOwner = AT_LIMIT ? LIMIT_PER_OWNER : DEFAULT_TOOLS_PER_OWNER;
+  const toolCount = setUp.tools;
+  const perOwner = setUp.toolsPerOwner;
   const servers: { child: ChildProcess; ready: Ready }[] = [];
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
   try {
     servers.push(await startServer(['--serve', String(toolCount), String(perOwner)], shared));
     const joined = await Promise.all(
-      Array.from({ length: PROCESSES - 1 }, () => startServer(['--join'], shared)),
+      Array.from({ length: setUp.processes - 1 }, () => startServer(['--join'], shared)),
     );
     servers.push(...joined);
     const { ready } = servers[0];
@@ -441,6 +550,7 @@ async function measure(
       ready,
       encoding: first.encoding,
       result: {
+        setUp: setUpName(setUp),
         tools: toolCount,
         near: ready.nearCount,
         requests: latencies.length,
@@ -464,6 +574,7 @@ async function measure(
       }),
     );
     fs.rmSync(shared.dataDir, { recursive: true, force: true });
+    await database?.drop();
   }
 }
 
@@ -472,27 +583,30 @@ function pad(value: string, width: number): string {
 }
 
 async function main(): Promise<void> {
-  if (AT_LIMIT) {
+  const runs = setUps();
+  if (AT_LIMIT || COMPARE_ENGINES) {
     console.log(
-      `${LIMIT_OWNERS} members at the limit of ${LIMIT_PER_OWNER} tools each ` +
+      `At the limit: ${LIMIT_OWNERS} members of ${LIMIT_PER_OWNER} tools each ` +
         `(${NEIGHBOUR_OWNERS} of them near the member)`,
     );
   }
-  console.log(
-    `${PROCESSES} server process${PROCESSES === 1 ? '' : 'es'} on one SQLite database file`,
-  );
+  if (!COMPARE_ENGINES) {
+    console.log(
+      `${PROCESSES} server process${PROCESSES === 1 ? '' : 'es'} on one SQLite database file`,
+    );
+  }
   console.log(
     `GET ${PATH} at ${CONCURRENCY} concurrent keep-alive connections, ` +
-      `${MEASURE_MS / 1000} s per size after ${WARM_UP_MS / 1000} s warm-up (loopback)`,
+      `${MEASURE_MS / 1000} s per measurement after ${WARM_UP_MS / 1000} s warm-up (loopback)`,
   );
   const results: Result[] = [];
-  let plan: string[] = [];
+  const plans = new Map<string, string[]>();
   let ready: Ready | undefined;
   let encoding = '';
-  for (const size of SIZES) {
-    const measured = await measure(size);
+  for (const setUp of runs) {
+    const measured = await measure(setUp);
     results.push(measured.result);
-    plan = measured.plan;
+    plans.set(setUp.engine, measured.plan);
     ready = measured.ready;
     encoding = measured.encoding;
   }
@@ -503,7 +617,9 @@ async function main(): Promise<void> {
       `answers sent as: ${encoding}`,
   );
   const header = [
+    'set-up',
     'tools',
+    'per owner',
     'near',
     'answer KB',
     'wire KB',
@@ -515,11 +631,13 @@ async function main(): Promise<void> {
     'p50 ms',
     'p99 ms',
   ];
-  const widths = [9, 6, 10, 8, 8, 11, 14, 9, 8, 8, 8];
+  const widths = [15, 9, 10, 6, 10, 8, 8, 11, 14, 9, 8, 8, 8];
   console.log(header.map((title, index) => pad(title, widths[index])).join(' '));
-  for (const row of results) {
+  results.forEach((row, index) => {
     const cells = [
+      row.setUp,
       row.tools.toLocaleString('en-US'),
+      String(runs[index].toolsPerOwner),
       String(row.near),
       row.answerKb.toFixed(1),
       row.wireKb.toFixed(1),
@@ -531,18 +649,44 @@ async function main(): Promise<void> {
       row.p50.toFixed(2),
       row.p99.toFixed(2),
     ];
-    console.log(cells.map((cell, index) => pad(cell, widths[index])).join(' '));
+    console.log(cells.map((cell, column) => pad(cell, widths[column])).join(' '));
+  });
+  if (COMPARE_ENGINES) {
+    compareEngines(runs, results);
+  } else if (results.length > 1) {
+    report(results[0], results[results.length - 1]);
   }
-  const smallest = results[0];
-  const largest = results[results.length - 1];
-  if (results.length > 1) report(smallest, largest);
   console.log(
     'list ms: the list query and answer building alone (never kept), measured inside the server.',
   );
   console.log('cpu ms/req: CPU time of the server processes (all threads) per request.');
   console.log('client ms/req: CPU time of the load generator (this process) per request.');
-  console.log(`Query plan of the near list at ${largest.tools.toLocaleString('en-US')} tools:`);
-  for (const line of plan) console.log(`  ${line}`);
+  const largest = results[results.length - 1];
+  for (const [engine, plan] of plans) {
+    console.log(
+      `Query plan of the near list at ${largest.tools.toLocaleString('en-US')} tools (${engine}):`,
+    );
+    for (const line of plan) console.log(`  ${line}`);
+  }
+}
+
+/** At the limit: PostgreSQL in several processes against SQLite in one. */
+function compareEngines(runs: SetUp[], results: Result[]): void {
+  const at = (engine: Engine, processes: number) =>
+    results.find(
+      (_, index) =>
+        runs[index].engine === engine &&
+        runs[index].processes === processes &&
+        runs[index].toolsPerOwner === LIMIT_PER_OWNER,
+    );
+  const sqlite = at('sqlite', 1);
+  const postgres = at('postgres', PROCESSES);
+  if (!sqlite || !postgres) return;
+  const ratio = postgres.p99 / sqlite.p99;
+  console.log(
+    `\nAt the limit, PostgreSQL ×${PROCESSES} p99 is ×${ratio.toFixed(2)} SQLite ×1's ` +
+      `(${ratio <= 1.5 ? 'within' : 'NOT within'} ×1.5).`,
+  );
 }
 
 function report(smallest: Result, largest: Result): void {
@@ -555,13 +699,37 @@ function report(smallest: Result, largest: Result): void {
   );
 }
 
+/**
+ * The comparison needs a PostgreSQL cluster: without one named, this run starts again under a
+ * throw-away one (server/scripts/with_postgres.mjs) and stops it after.
+ */
+function runUnderPostgres(): boolean {
+  if (!COMPARE_ENGINES || process.env.TEST_DATABASE_URL?.trim()) return false;
+  const script = path.join(
+    path.dirname(process.argv[1]),
+    '..',
+    'server',
+    'scripts',
+    'with_postgres.mjs',
+  );
+  const result = spawnSync(
+    process.execPath,
+    [script, '--', process.execPath, ...process.execArgv, ...process.argv.slice(1)],
+    { stdio: 'inherit' },
+  );
+  process.exitCode = result.status ?? 1;
+  return true;
+}
+
 const serveIndex = process.argv.indexOf('--serve');
 const run =
-  serveIndex >= 0
-    ? serve(Number(process.argv[serveIndex + 1]), Number(process.argv[serveIndex + 2]))
-    : process.argv.includes('--join')
-      ? join()
-      : main();
+  serveIndex < 0 && !process.argv.includes('--join') && runUnderPostgres()
+    ? Promise.resolve()
+    : serveIndex >= 0
+      ? serve(Number(process.argv[serveIndex + 1]), Number(process.argv[serveIndex + 2]))
+      : process.argv.includes('--join')
+        ? join()
+        : main();
 run.catch((error: unknown) => {
   console.error(error);
   process.exit(1);

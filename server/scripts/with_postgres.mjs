@@ -82,6 +82,11 @@ async function main() {
   const separator = process.argv.indexOf('--');
   const command = separator >= 0 ? process.argv.slice(separator + 1) : [];
   if (command.length === 0) throw new Error('Usage: with_postgres.mjs -- <command> [arguments...]');
+  // A cluster named by the caller (CI's own service, a developer's database) is used as it is.
+  if (process.env.TEST_DATABASE_URL?.trim()) {
+    process.exitCode = await runCommand(command, process.env);
+    return;
+  }
 
   let binaries = findBinaries();
   if (!binaries) {
@@ -129,7 +134,7 @@ async function main() {
         '-l',
         join(folder, 'server.log'),
         '-o',
-        `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -c fsync=off -c synchronous_commit=off -c full_page_writes=off`,
+        `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -c max_connections=400 -c fsync=off -c synchronous_commit=off -c full_page_writes=off`,
         '-w',
         'start',
       ],
@@ -137,17 +142,19 @@ async function main() {
     );
     started = true;
     const url = `postgres://postgres@127.0.0.1:${port}/postgres`;
-    const code = await new Promise((resolve) => {
-      const child = spawn(command[0], command.slice(1), {
-        stdio: 'inherit',
-        env: { ...process.env, TEST_DATABASE_URL: url },
-      });
-      child.once('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
-    });
-    process.exitCode = code;
+    process.exitCode = await runCommand(command, { ...process.env, TEST_DATABASE_URL: url });
   } finally {
     stop();
   }
+}
+
+/** Runs the command with its output on ours; the answer is its exit code. */
+function runCommand(command, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command[0], command.slice(1), { stdio: 'inherit', env });
+    child.once('error', () => resolve(1));
+    child.once('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
+  });
 }
 
 function userIds(name) {

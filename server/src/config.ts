@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 /** Every setting of the server, read once at start from the environment. */
 export interface ServerConfig {
+  /** A postgres:// address: the data is kept in that PostgreSQL database, not under dataDir. */
+  databaseUrl: string | null;
   port: number;
   host: string;
   dataDir: string;
@@ -137,10 +139,11 @@ function proxyAddresses(env: Env, name: string): string[] {
 export const DEFAULT_MAP_TILE_ORIGIN = 'https://tile.openstreetmap.org';
 
 export function loadConfig(env: Env = process.env): ServerConfig {
-  // An operator who names a shared database must not get a private file without noticing.
-  if (text(env, 'DATABASE_URL') !== null) {
+  const databaseUrl = text(env, 'DATABASE_URL');
+  // An operator who names a database must not get a private file because of a typing slip.
+  if (databaseUrl !== null && !/^postgres(ql)?:\/\/./i.test(databaseUrl)) {
     throw new Error(
-      'Setting DATABASE_URL is set, but this server keeps its data in SQLite under DATA_DIR only. Unset DATABASE_URL to use SQLite.',
+      'Setting DATABASE_URL must be a PostgreSQL address such as postgres://user:password@host:5432/trailmates.',
     );
   }
   const dataDir = path.resolve(text(env, 'DATA_DIR') ?? path.join(SERVER_ROOT, 'data'));
@@ -148,6 +151,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   const uploadDir = text(env, 'UPLOAD_DIR');
   const devMode = flag(env, 'DEV_MODE', false);
   return {
+    databaseUrl,
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
     dataDir,

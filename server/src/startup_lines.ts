@@ -9,6 +9,16 @@ export function isLoopbackHost(host: string): boolean {
   return LOOPBACK_HOSTS.has(host.toLowerCase()) || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
+/** The database's address without its user and password, which stay out of logs. */
+export function databaseShown(databaseUrl: string): string {
+  try {
+    const url = new URL(databaseUrl);
+    return `${url.protocol}//${url.host}${url.pathname}`;
+  } catch {
+    return 'PostgreSQL';
+  }
+}
+
 /**
  * What the server prints once it listens. The demo password appears in development mode only,
  * and only while it is the documented one, never a chosen secret: a production log is read by
@@ -27,6 +37,7 @@ export function startupLines(config: ServerConfig, port: number): string[] {
   const lines = [
     `Trailmates local backend listening on http://${config.host}:${port}`,
     `  API and uploads addressed as ${defaultBaseUrl(config, port)}`,
+    config.databaseUrl ? `  database: PostgreSQL ${databaseShown(config.databaseUrl)}` : null,
     `  data folder: ${config.dataDir}${config.devMode ? ' (development mode)' : ''}`,
     config.webDir ? `  web app served from ${config.webDir}` : null,
     demoMember,

@@ -55,9 +55,10 @@ describe('registration', () => {
     assert.equal(body.user.email, 'robin.reyes@example.test');
     assert.equal(body.user.photo_url, '');
     assert.equal(body.user.latitude, null);
-    const stored = server.ctx.db
-      .prepare('SELECT password_hash FROM users WHERE id = ?')
-      .get(body.user.id) as { password_hash: string };
+    const stored = (await server.ctx.db.get<{ password_hash: string }>(
+      'SELECT password_hash FROM users WHERE id = ?',
+      [body.user.id],
+    ))!;
     assert.match(stored.password_hash, /^scrypt\$/);
     assert.ok(!stored.password_hash.includes('a long password'));
   });
@@ -132,9 +133,10 @@ describe('sign-in and tokens', () => {
     const unknown = await postJson(server, '/api/auth/refresh', { refresh_token: 'made-up' });
     assert.equal(unknown.status, 401);
     const tokens = await signIn(server);
-    const stored = server.ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM refresh_tokens WHERE token_hash = ?')
-      .get(tokens.refresh_token) as { n: number };
+    const stored = (await server.ctx.db.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM refresh_tokens WHERE token_hash = ?',
+      [tokens.refresh_token],
+    ))!;
     assert.equal(stored.n, 0);
   });
 
@@ -179,9 +181,9 @@ describe('password recovery and change', () => {
     assert.equal(known.status, 200);
     assert.equal(unknown.status, 200);
     assert.deepEqual(await known.json(), await unknown.json());
-    const rows = server.ctx.db
-      .prepare('SELECT user_id, token_hash FROM password_reset_requests ORDER BY id')
-      .all() as { user_id: number | null; token_hash: string | null }[];
+    const rows = await server.ctx.db.all<{ user_id: number | null; token_hash: string | null }>(
+      'SELECT user_id, token_hash FROM password_reset_requests ORDER BY id',
+    );
     assert.equal(rows.length, 2);
     assert.match(rows[0].token_hash ?? '', /^[0-9a-f]{64}$/);
     assert.equal(rows[1].user_id, null);

@@ -23,12 +23,9 @@ const server = sharedServer({
 });
 
 const storedUploads = (): string[] => fs.readdirSync(server.ctx.uploads.directory).sort();
-const photoOf = (id: number): string | null =>
-  (
-    server.ctx.db.prepare('SELECT photo FROM users WHERE id = ?').get(id) as {
-      photo: string | null;
-    }
-  ).photo;
+const photoOf = async (id: number): Promise<string | null> =>
+  (await server.ctx.db.get<{ photo: string | null }>('SELECT photo FROM users WHERE id = ?', [id]))!
+    .photo;
 
 async function assertStillServing(): Promise<void> {
   const response = await authedFetch(server, member.access_token, '/api/profile');
@@ -81,7 +78,7 @@ describe('SQL-like input is only ever data', () => {
     });
     assert.equal(response.status, 200);
     assert.equal((await readJson<UserJson>(response)).first_name, injection);
-    const count = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+    const count = (await server.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM users'))!;
     assert.ok(count.n > 1);
   });
 
@@ -130,12 +127,12 @@ describe('uploads', () => {
   for (const [label, files, status, fieldName] of refused) {
     it(`refuses ${label} with ${status} and stores nothing`, async () => {
       const before = storedUploads();
-      const photoBefore = photoOf(member.id);
+      const photoBefore = await photoOf(member.id);
       const response = await upload(files, fieldName);
       assert.equal(response.status, status);
       await readError(response);
       assert.deepEqual(storedUploads(), before);
-      assert.equal(photoOf(member.id), photoBefore);
+      assert.equal(await photoOf(member.id), photoBefore);
       await assertStillServing();
     });
   }

@@ -188,6 +188,23 @@ describe('staying at a camp', () => {
     await json(await call(token, 'POST', '/api/camps/leave'), 200);
   });
 
+  it('ends the old stay and starts the new one in one step: joins at once leave one stay', async () => {
+    const { access_token: token } = await registerMember(server);
+    const camps = await json<Json[]>(await call(token, 'GET', nearMe(MOAB)), 200);
+    const targets = [camps[0].id, camps[1].id, camps[0].id, camps[1].id];
+    const answers = await Promise.all(
+      targets.map((campId) => call(token, 'POST', `/api/camps/${campId}/join`, join())),
+    );
+    assert.deepEqual(
+      answers.map((answer) => answer.status),
+      [200, 200, 200, 200],
+    );
+    const current = await json<Json>(await call(token, 'GET', '/api/camps/current'), 200);
+    assert.ok(targets.includes(current.id as number));
+    await json(await call(token, 'POST', '/api/camps/leave'), 200);
+    assert.equal((await call(token, 'GET', '/api/camps/current')).status, 403);
+  });
+
   it('validates the join form and the camp id', async () => {
     const { access_token: token } = await registerMember(server);
     const campId = await nearestCampId(token);
@@ -253,11 +270,10 @@ describe('shop and jobs', () => {
       order.total,
       Math.round(((first.price as number) * 2 + (second.price as number)) * 100) / 100,
     );
-    const stored = server.ctx.db
-      .prepare(
-        'SELECT product_id, quantity FROM camp_order_lines WHERE order_id = ? ORDER BY product_id',
-      )
-      .all(order.id as number);
+    const stored = await server.ctx.db.all(
+      'SELECT product_id, quantity FROM camp_order_lines WHERE order_id = ? ORDER BY product_id',
+      [order.id],
+    );
     assert.deepEqual(
       stored,
       [

@@ -111,18 +111,18 @@ describe('data folder', () => {
         body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
       });
       const { credentials } = (await login.json()) as { credentials: { access_token: string } };
-      const users = first.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get();
+      const users = await first.ctx.db.get('SELECT COUNT(*) AS n FROM users');
       await first.app.close();
 
       const second = await buildApp(config);
       await second.app.listen({ port: 0, host: '127.0.0.1' });
       const port = (second.app.server.address() as { port: number }).port;
-      assert.deepEqual(second.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get(), users);
+      assert.deepEqual(await second.ctx.db.get('SELECT COUNT(*) AS n FROM users'), users);
       const profile = await fetch(`http://127.0.0.1:${port}/api/profile`, {
         headers: { authorization: `Bearer ${credentials.access_token}` },
       });
       assert.equal(profile.status, 200, 'a token from before the restart still works');
-      assert.equal(second.ctx.db.pragma('journal_mode', { simple: true }), 'wal');
+      assert.deepEqual(await second.ctx.db.values('PRAGMA journal_mode'), ['wal']);
       await second.app.close();
       const secretsFile = fs.statSync(path.join(dataDir, 'dev_secrets.json'));
       assert.equal(secretsFile.mode & 0o077, 0, 'the key file is readable by its owner only');
@@ -183,9 +183,26 @@ describe('settings', () => {
     assert.throws(() => loadConfig({ LOG_LEVEL: 'verbose' }), /LOG_LEVEL/);
   });
 
-  it('refuses a DATABASE_URL rather than keep the data in a file of its own', () => {
-    assert.throws(() => loadConfig({ DATABASE_URL: 'postgres://db.example/app' }), /DATABASE_URL/);
-    assert.doesNotThrow(() => loadConfig({ DATABASE_URL: ' ' }));
+  it('takes a PostgreSQL DATABASE_URL and refuses any other, rather than keep a file of its own', () => {
+    const cases: [value: string, databaseUrl: string | null][] = [
+      [
+        'postgres://app:secret@db.example:5432/trailmates',
+        'postgres://app:secret@db.example:5432/trailmates',
+      ],
+      [' postgresql://db.example/app ', 'postgresql://db.example/app'],
+      [' ', null],
+    ];
+    for (const [value, databaseUrl] of cases) {
+      assert.equal(loadConfig({ DATABASE_URL: value }).databaseUrl, databaseUrl, value);
+    }
+    for (const value of [
+      'mysql://db.example/app',
+      'db.example/app',
+      'postgres:/',
+      'sqlite:///data/app.db',
+    ]) {
+      assert.throws(() => loadConfig({ DATABASE_URL: value }), /DATABASE_URL/, value);
+    }
   });
 
   it('reads the upload folder and the trusted proxies', () => {

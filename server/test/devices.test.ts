@@ -5,14 +5,8 @@ import { postJson, registerMember } from './helpers.js';
 
 const server = sharedServer();
 
-const tokensOf = (userId: number): string[] =>
-  (
-    server.ctx.db
-      .prepare('SELECT token FROM devices WHERE user_id = ? ORDER BY id')
-      .all(userId) as {
-      token: string;
-    }[]
-  ).map((row) => row.token);
+const tokensOf = (userId: number): Promise<string[]> =>
+  server.ctx.db.values<string>('SELECT token FROM devices WHERE user_id = ? ORDER BY id', [userId]);
 
 describe('device registration', () => {
   it('registers a push token once, moves it to the member who registers it next', async () => {
@@ -22,10 +16,10 @@ describe('device registration', () => {
       postJson(server, '/api/devices/register', { token: 'push-token-1' }, accessToken);
     assert.equal((await register(first.access_token)).status, 200);
     assert.equal((await register(first.access_token)).status, 200);
-    assert.deepEqual(tokensOf(first.id), ['push-token-1']);
+    assert.deepEqual(await tokensOf(first.id), ['push-token-1']);
     await register(second.access_token);
-    assert.deepEqual(tokensOf(first.id), []);
-    assert.deepEqual(tokensOf(second.id), ['push-token-1']);
+    assert.deepEqual(await tokensOf(first.id), []);
+    assert.deepEqual(await tokensOf(second.id), ['push-token-1']);
   });
 
   it('withdraws a token without an access token (the client has forgotten it by then)', async () => {
@@ -33,7 +27,7 @@ describe('device registration', () => {
     await postJson(server, '/api/devices/register', { token: 'push-token-2' }, member.access_token);
     const response = await postJson(server, '/api/devices/unregister', { token: 'push-token-2' });
     assert.equal(response.status, 200);
-    assert.deepEqual(tokensOf(member.id), []);
+    assert.deepEqual(await tokensOf(member.id), []);
     const unknown = await postJson(server, '/api/devices/unregister', { token: 'never-seen' });
     assert.equal(unknown.status, 200);
   });

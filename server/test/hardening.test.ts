@@ -131,26 +131,27 @@ describe('listing limits', () => {
   for (const { table, target, body } of kinds) {
     it(`refuses ${table} past ${MAX_LISTINGS_PER_MEMBER} of one member, not another's`, async () => {
       const owner = await registerMember(server);
-      const held = () =>
-        server.ctx.db
-          .prepare(`SELECT COUNT(*) FROM ${table} WHERE user_id = ?`)
-          .pluck()
-          .get(owner.id) as number;
+      const held = async (): Promise<number> =>
+        (
+          await server.ctx.db.values<number>(`SELECT COUNT(*) FROM ${table} WHERE user_id = ?`, [
+            owner.id,
+          ])
+        )[0];
       await json(await call('POST', target, body, owner.access_token), 201);
       // Copies of that row fill the rest: two hundred requests would only slow the test down.
-      const { id: _id, ...columns } = server.ctx.db
-        .prepare(`SELECT * FROM ${table} WHERE user_id = ?`)
-        .get(owner.id) as Json;
+      const { id: _id, ...columns } = (await server.ctx.db.get<Json>(
+        `SELECT * FROM ${table} WHERE user_id = ?`,
+        [owner.id],
+      ))!;
       const names = Object.keys(columns);
-      const insert = server.ctx.db.prepare(
-        `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`,
-      );
-      while (held() < MAX_LISTINGS_PER_MEMBER) insert.run(columns);
+      const insert = `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+      const values = names.map((name) => columns[name]);
+      while ((await held()) < MAX_LISTINGS_PER_MEMBER) await server.ctx.db.run(insert, values);
 
       const refused = await call('POST', target, body, owner.access_token);
       assert.equal(refused.status, 422);
       assert.match((await readError(refused)).message, /at most 200/);
-      assert.equal(held(), MAX_LISTINGS_PER_MEMBER);
+      assert.equal(await held(), MAX_LISTINGS_PER_MEMBER);
       const other = await registerMember(server);
       await json(await call('POST', target, body, other.access_token), 201);
     });
@@ -342,8 +343,8 @@ describe('development routes', () => {
   }
 
   it('guard every spelling of their addresses, and the data stays', async () => {
-    const members = () => server.ctx.db.prepare('SELECT COUNT(*) FROM users').pluck().get();
-    const before = members();
+    const members = async () => (await server.ctx.db.values('SELECT COUNT(*) FROM users'))[0];
+    const before = await members();
     // The router decodes these to a development route: the guard must see them as one.
     const decodedToDevRoute = [
       '/api/dev/reset',
@@ -371,7 +372,7 @@ describe('development routes', () => {
       assert.equal(response.status, status, target);
       await readError(response);
     }
-    assert.equal(members(), before);
+    assert.equal(await members(), before);
   });
 });
 

@@ -9,6 +9,7 @@ import { buildApp, type BuildOptions, type RegisteredRoute } from '../src/core/a
 import type { ServerContext } from '../src/core/context.js';
 import { DEMO_EMAIL } from '../src/core/seed.js';
 import { DEFAULT_DEMO_PASSWORD, loadConfig, type ServerConfig } from '../src/config.js';
+import { createTestDatabase, TEST_DATABASE_URL, type TestDatabase } from './test_database.js';
 
 export { DEMO_EMAIL };
 export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
@@ -59,10 +60,24 @@ async function freePort(): Promise<number> {
   });
 }
 
-/** Starts a real server on a free local port: development mode, in-memory db, temp uploads. */
+/**
+ * Starts a real server on a free local port: development mode, temp uploads, and a database of
+ * its own: SQLite in memory, or a new PostgreSQL database when the suite runs on PostgreSQL
+ * (unless the test names its own SQLite file or database address).
+ */
 export async function startServer(options: StartOptions = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-test-'));
   const port = await freePort();
+  const ownDatabase =
+    TEST_DATABASE_URL !== null &&
+    options.build?.db === undefined &&
+    options.build?.databaseUrl === undefined &&
+    options.config?.databaseUrl === undefined;
+  const database: TestDatabase | null = ownDatabase ? await createTestDatabase() : null;
+  const cleanUp = async (): Promise<void> => {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    await database?.drop();
+  };
   const config: ServerConfig = {
     ...loadConfig({ DEV_MODE: '1' }),
     port,
@@ -74,10 +89,20 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
   };
   let built: Awaited<ReturnType<typeof buildApp>>;
   try {
-    built = await buildApp(config, { db: ':memory:', ...options.build });
+    built = await buildApp(config, {
+      db: ':memory:',
+      ...(database ? { databaseUrl: database.url } : {}),
+      ...options.build,
+    });
+  } catch (error) {
+    await cleanUp();
+    throw error;
+  }
+  try {
     await built.app.listen({ port, host: '127.0.0.1' });
   } catch (error) {
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await built.app.close();
+    await cleanUp();
     throw error;
   }
   const { app, ctx, routeTable } = built;
@@ -90,7 +115,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     fetch: (target, init) => fetch(`${baseUrl}${target}`, init),
     async close() {
       await app.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await cleanUp();
     },
   };
 }

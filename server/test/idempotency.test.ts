@@ -33,11 +33,9 @@ function uploadPhoto(token: string, path: string, key: string): Promise<Response
   });
 }
 
-function count(target: TestServer, sql: string, ...params: unknown[]): number {
-  return target.ctx.db
-    .prepare(sql)
-    .pluck()
-    .get(...params) as number;
+async function count(target: TestServer, sql: string, ...params: unknown[]): Promise<number> {
+  const [value] = await target.ctx.db.values<number>(sql, params);
+  return value;
 }
 
 const TOOL = toolBody();
@@ -60,7 +58,7 @@ interface CreateCase {
   /** Prepares the member and gives the request to repeat and the member's rows of its kind. */
   setUp(member: { access_token: string; id: number }): Promise<{
     send(key: string): Promise<Response>;
-    rows(): number;
+    rows(): Promise<number>;
   }>;
 }
 
@@ -150,13 +148,13 @@ describe('creates with an Idempotency-Key', () => {
       offset.ms = 0;
       const member = await memberAt(MOAB);
       const { send, rows } = await create.setUp(member);
-      const before = rows();
+      const before = await rows();
       const key = randomUUID();
 
       const first = await send(key);
       const firstBody = await first.text();
       assert.ok(first.status >= 200 && first.status < 300, firstBody);
-      const afterFirst = rows();
+      const afterFirst = await rows();
       assert.ok(afterFirst > before);
 
       const repeat = await send(key);
@@ -164,17 +162,17 @@ describe('creates with an Idempotency-Key', () => {
       assert.equal(await repeat.text(), firstBody);
       assert.equal(repeat.headers.get('content-type'), first.headers.get('content-type'));
       assert.equal(repeat.headers.get(REPLAYED_HEADER), 'true');
-      assert.equal(rows(), afterFirst);
+      assert.equal(await rows(), afterFirst);
 
       // The same key is no one else's: another member's request with it acts for them.
       const other = await memberAt(MOAB);
       const theirs = await create.setUp(other);
-      const theirsBefore = theirs.rows();
+      const theirsBefore = await theirs.rows();
       const answer = await theirs.send(key);
       assert.ok(answer.status >= 200 && answer.status < 300);
       assert.equal(answer.headers.get(REPLAYED_HEADER), null);
-      assert.ok(theirs.rows() > theirsBefore);
-      assert.equal(rows(), afterFirst);
+      assert.ok((await theirs.rows()) > theirsBefore);
+      assert.equal(await rows(), afterFirst);
     });
   }
 
@@ -183,7 +181,7 @@ describe('creates with an Idempotency-Key', () => {
     const rows = byMember('tools', member.id);
     for (let i = 0; i < 2; i += 1)
       await json(await call(member.access_token, 'POST', '/api/tools', TOOL), 201);
-    assert.equal(rows(), 2);
+    assert.equal(await rows(), 2);
   });
 
   it('refuses the same key with another body, and keeps no refused answer', async () => {
@@ -195,12 +193,12 @@ describe('creates with an Idempotency-Key', () => {
     const refused = await post(member.access_token, '/api/tools', { ...TOOL, title: '' }, key);
     assert.equal(refused.status, 422);
     await json(await post(member.access_token, '/api/tools', TOOL, key), 201);
-    assert.equal(rows(), 1);
+    assert.equal(await rows(), 1);
 
     const changed = await post(member.access_token, '/api/tools', { ...TOOL, price: 6 }, key);
     assert.equal(changed.status, 422);
     assert.equal((await readError(changed)).message, IDEMPOTENCY_MESSAGES.otherRequest);
-    assert.equal(rows(), 1);
+    assert.equal(await rows(), 1);
   });
 
   it('answers a repeat sent while the first still runs with the first answer', async () => {
@@ -217,7 +215,7 @@ describe('creates with an Idempotency-Key', () => {
       [201, 201, 201],
     );
     assert.equal(new Set(bodies).size, 1);
-    assert.equal(rows(), 50);
+    assert.equal(await rows(), 50);
   });
 
   it('forgets a key after 24 hours: the same request acts again', async () => {
@@ -233,14 +231,18 @@ describe('creates with an Idempotency-Key', () => {
     };
     await json(await sendAt(0), 201);
     assert.equal((await sendAt(IDEMPOTENCY_TTL_MS - 60_000)).headers.get(REPLAYED_HEADER), 'true');
-    assert.equal(rows(), 1);
+    assert.equal(await rows(), 1);
     const again = await sendAt(IDEMPOTENCY_TTL_MS + 60_000);
     assert.equal(again.status, 201);
     assert.equal(again.headers.get(REPLAYED_HEADER), null);
-    assert.equal(rows(), 2);
+    assert.equal(await rows(), 2);
     // Kept answers past their day are purged, not only ignored.
     assert.equal(
-      count(server, 'SELECT COUNT(*) FROM idempotency_keys WHERE created_ms <= ?', Date.now()),
+      await count(
+        server,
+        'SELECT COUNT(*) FROM idempotency_keys WHERE created_ms <= ?',
+        Date.now(),
+      ),
       0,
     );
     offset.ms = 0;
@@ -253,7 +255,7 @@ describe('creates with an Idempotency-Key', () => {
       assert.equal(response.status, 400, key);
       assert.equal((await readError(response)).message, IDEMPOTENCY_MESSAGES.badKey);
     }
-    assert.equal(byMember('tools', member.id)(), 0);
+    assert.equal(await byMember('tools', member.id)(), 0);
   });
 });
 
@@ -280,7 +282,7 @@ describe('registration with an Idempotency-Key', () => {
       200,
     );
     assert.deepEqual(repeat, first);
-    assert.equal(accounts(email), 1);
+    assert.equal(await accounts(email), 1);
   });
 
   it('never hands the first answer to a request with the same key and another body', async () => {
@@ -303,6 +305,6 @@ describe('registration with an Idempotency-Key', () => {
 
     const elsewhere = `bo.${randomUUID()}@example.test`;
     await json(await post(null, '/api/register', registration(elsewhere), key), 200);
-    assert.equal(accounts(elsewhere), 1);
+    assert.equal(await accounts(elsewhere), 1);
   });
 });

@@ -278,7 +278,7 @@ const writes: WriteCase[] = [
   {
     name: 'a write straight to the database',
     write: async ({ tool }) =>
-      server.ctx.db.prepare('UPDATE tools SET description = ? WHERE id = ?').run('Direct', tool.id),
+      server.ctx.db.run('UPDATE tools SET description = ? WHERE id = ?', ['Direct', tool.id]),
     shows: (items) => assert.equal(items[0].description, 'Direct'),
   },
   {
@@ -336,16 +336,17 @@ describe('kept tool lists after writes', () => {
 
 describe('kept tool lists for members and queries', () => {
   /** The answer as the store builds it, never kept. */
-  function built(member: ListingMember, query: ToolListQuery, own = false): string {
+  async function built(member: ListingMember, query: ToolListQuery, own = false): Promise<string> {
     const store = new ToolStore(server.ctx);
-    return itemsJson(own ? store.listOwn(member, query) : store.list(member, query)).text;
+    return itemsJson(await (own ? store.listOwn(member, query) : store.list(member, query))).text;
   }
 
-  function positionOf(id: number): ListingMember {
-    const row = server.ctx.db
-      .prepare('SELECT latitude, longitude FROM users WHERE id = ?')
-      .get(id) as { latitude: number | null; longitude: number | null };
-    return { id, ...row };
+  async function positionOf(id: number): Promise<ListingMember> {
+    const row = await server.ctx.db.get<{ latitude: number | null; longitude: number | null }>(
+      'SELECT latitude, longitude FROM users WHERE id = ?',
+      [id],
+    );
+    return { id, latitude: row?.latitude ?? null, longitude: row?.longitude ?? null };
   }
 
   it('answer each member and query what the store builds for them', async () => {
@@ -388,7 +389,7 @@ describe('kept tool lists for members and queries', () => {
           assert.equal(answer.status, 200, path);
           assert.equal(
             decoded(answer),
-            built(positionOf(member.id), query, own),
+            await built(await positionOf(member.id), query, own),
             `${path} for member ${member.id}, round ${round + 1}`,
           );
         }

@@ -93,6 +93,12 @@ describe('start-up lines', () => {
       password: false,
       warning: false,
     },
+    {
+      label: 'on PostgreSQL, naming the database without its password',
+      env: { DATABASE_URL: 'postgres://trailmates:my-own-secret@db.internal:5432/trailmates' },
+      password: false,
+      warning: false,
+    },
   ];
   for (const { label, env, password, warning } of cases) {
     it(label, () => {
@@ -101,6 +107,11 @@ describe('start-up lines', () => {
       assert.match(text, /listening on/);
       assert.equal(text.includes(DEFAULT_DEMO_PASSWORD), password, text);
       assert.ok(!text.includes('my-own-secret'), text);
+      assert.equal(
+        text.includes('database: PostgreSQL postgres://db.internal:5432/trailmates'),
+        env.DATABASE_URL !== undefined,
+        text,
+      );
       assert.equal(/anyone on this network can sign in as any member/.test(text), warning, text);
     });
   }

@@ -6,6 +6,8 @@ import { after, before, describe, it } from 'node:test';
 import { REUSE_GRACE_MS } from '../src/core/auth.js';
 import { DEMO_EMAIL } from '../src/core/seed.js';
 import { json, MOAB, toolBody, type Json } from './fixtures.js';
+import { openStream } from './event_stream.js';
+import { sharedDatabase, TEST_ENGINE, type SharedDatabase } from './test_database.js';
 import {
   authedFetch,
   jsonInit,
@@ -17,16 +19,19 @@ import {
 } from './helpers.js';
 
 /**
- * Two servers on one database file and one upload folder, each with its own connection,
- * answer cache and rate-limit counts in memory: what an operator runs as two processes.
+ * Two servers on one database (a SQLite file, or a PostgreSQL database when the suite runs on
+ * PostgreSQL) and one upload folder, each with its own connections and answer cache: what an
+ * operator runs as two processes.
  */
 describe('two servers on one database', () => {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'trailmates-shared-'));
   const offset = { ms: 0 };
   let a: TestServer;
   let b: TestServer;
+  let database: SharedDatabase;
 
   before(async () => {
+    database = await sharedDatabase(folder);
     const start = () =>
       startServer({
         config: {
@@ -35,7 +40,7 @@ describe('two servers on one database', () => {
           authRateLimit: { max: 6, windowMs: 60_000 },
         },
         build: {
-          db: path.join(folder, 'app.db'),
+          ...database.build,
           clock: () => new Date(Date.now() + offset.ms),
         },
       });
@@ -44,16 +49,17 @@ describe('two servers on one database', () => {
   });
   after(async () => {
     await Promise.all([a.close(), b.close()]);
+    await database.remove();
     fs.rmSync(folder, { recursive: true, force: true });
   });
 
   const call = (server: TestServer, token: string, method: string, target: string, body?: Json) =>
     server.fetch(target, jsonInit(method, body, token));
 
-  it('writes the sample data once', () => {
-    const demo = a.ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?')
-      .get(DEMO_EMAIL);
+  it('writes the sample data once', async () => {
+    const demo = await a.ctx.db.get('SELECT COUNT(*) AS n FROM users WHERE email = ?', [
+      DEMO_EMAIL,
+    ]);
     assert.deepEqual(demo, { n: 1 });
   });
 
@@ -123,10 +129,29 @@ describe('two servers on one database', () => {
     const first = await json<Json>(await order(a), 201);
     const retried = await json<Json>(await order(b), 201);
     assert.equal(retried.id, first.id);
-    const orders = a.ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM camp_orders WHERE user_id = ?')
-      .get(member.id);
+    const orders = await a.ctx.db.get('SELECT COUNT(*) AS n FROM camp_orders WHERE user_id = ?', [
+      member.id,
+    ]);
     assert.deepEqual(orders, { n: 1 });
+  });
+
+  it('creates once when the same create reaches both servers at the same moment', async () => {
+    const member = await registerMember(a);
+    await json(await call(a, member.access_token, 'POST', '/api/checkin', MOAB), 200);
+    const create = (server: TestServer) => {
+      const init = jsonInit('POST', toolBody({ title: 'Sent twice' }), member.access_token);
+      (init.headers as Record<string, string>)['idempotency-key'] = 'shared-create-0001';
+      return server.fetch('/api/tools', init);
+    };
+    const answers = await Promise.all([create(a), create(b), create(a), create(b)]);
+    const ids = await Promise.all(
+      answers.map(async (answer) => (await json<Json>(answer, 201)).id),
+    );
+    assert.equal(new Set(ids).size, 1, JSON.stringify(ids));
+    const tools = await a.ctx.db.get('SELECT COUNT(*) AS n FROM tools WHERE user_id = ?', [
+      member.id,
+    ]);
+    assert.deepEqual(tools, { n: 1 });
   });
 
   it('ends a session on both servers when a refresh token is reused through one', async () => {
@@ -145,6 +170,36 @@ describe('two servers on one database', () => {
     }
     offset.ms = 0;
   });
+
+  // On SQLite the channel stays within the process a push is sent through.
+  it(
+    "delivers a development push sent through one server to the member's stream on the other",
+    { skip: TEST_ENGINE === 'sqlite' },
+    async () => {
+      const member = await registerMember(a);
+      const registered = await call(a, member.access_token, 'POST', '/api/devices/register', {
+        token: 'shared-device-1',
+      });
+      assert.equal(registered.status, 200);
+      const stream = await openStream(b, member.access_token, 'shared-device-1');
+      try {
+        const sent = await json<{ delivered: number }>(
+          await postJson(a, '/api/dev/push', {
+            email: member.email,
+            notification: { title: 'Across processes' },
+            data: { action: 'none', note: 'x'.repeat(3_000) },
+          }),
+          200,
+        );
+        assert.equal(sent.delivered, 1);
+        const message = await stream.next();
+        assert.deepEqual(message.notification, { title: 'Across processes' });
+        assert.equal((message.data as Json).note, 'x'.repeat(3_000));
+      } finally {
+        await stream.close();
+      }
+    },
+  );
 
   it('counts sign-in attempts of one address across both servers', async () => {
     const statuses: number[] = [];

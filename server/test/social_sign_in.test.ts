@@ -98,9 +98,9 @@ describe('social sign-in with development identity tokens', () => {
     } finally {
       offsetMs = 0;
     }
-    const members = server.ctx.db
-      .prepare("SELECT COUNT(*) AS n FROM users WHERE email = 'mixed@example.test'")
-      .get() as { n: number };
+    const members = (await server.ctx.db.get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM users WHERE email = 'mixed@example.test'",
+    ))!;
     assert.equal(members.n, 0);
   });
 

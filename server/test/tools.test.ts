@@ -9,6 +9,7 @@ import {
   toolBody,
   type Json,
 } from './fixtures.js';
+import { MAX_LISTINGS_PER_MEMBER } from '../src/core/listing/records.js';
 import { authedFetch, readError, assertSamePicture, TINY_PNG, uploadFiles } from './helpers.js';
 
 const { server, tokens, call, memberAt } = seededServer();
@@ -84,6 +85,32 @@ describe('tool lists', () => {
     assert.deepEqual(await json(await call(nowhere.access_token, 'GET', '/api/tools/stats'), 200), {
       total_tools: 0,
       new_tools: 0,
+    });
+  });
+
+  it('orders the near list closest owner first, then newest first, and leaves out owners past 50 km', async () => {
+    const here = { latitude: 45.0, longitude: -93.0 };
+    // Two owners in one grid cell (equally far) 5 km north, one 20 km north, one 60 km north.
+    const cellmateA = await memberAt({ latitude: 45.0451, longitude: -93.0 });
+    const cellmateB = await memberAt({ latitude: 45.0452, longitude: -93.0 });
+    const farther = await memberAt({ latitude: 45.18, longitude: -93.0 });
+    const outside = await memberAt({ latitude: 45.54, longitude: -93.0 });
+    const reader = await memberAt(here);
+    await createTool(cellmateA.access_token, { title: 'Cell drill old' });
+    await createTool(outside.access_token, { title: 'Outside rake' });
+    await createTool(cellmateB.access_token, { title: 'Cell ladder' });
+    await createTool(cellmateA.access_token, { title: 'Cell drill new' });
+    // The newest tool, and still after the closer ones.
+    await createTool(farther.access_token, { title: 'Far saw' });
+    assert.deepEqual(await listTitles(reader.access_token, '?near_me=1'), [
+      'Cell drill new',
+      'Cell ladder',
+      'Cell drill old',
+      'Far saw',
+    ]);
+    assert.deepEqual(await json(await call(reader.access_token, 'GET', '/api/tools/stats'), 200), {
+      total_tools: 4,
+      new_tools: 4,
     });
   });
 
@@ -195,6 +222,21 @@ describe('tool changes', () => {
       200,
     );
     assert.equal(details.title, 'From template');
+  });
+
+  it('counts and adds in one step: bulk creations at once never pass the limit together', async () => {
+    const member = await memberAt(MOAB);
+    const batch = Array.from({ length: 50 }, (_, n) => toolBody({ title: `Crate ${n}` }));
+    // Five batches of 50 at once: each fits alone, four fit together.
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => call(member.access_token, 'POST', '/api/tools/bulk', batch)),
+    );
+    assert.deepEqual(answers.map((answer) => answer.status).sort(), [201, 201, 201, 201, 422]);
+    const mine = await json<{ items: Json[] }>(
+      await call(member.access_token, 'GET', '/api/tools/my'),
+      200,
+    );
+    assert.equal(mine.items.length, MAX_LISTINGS_PER_MEMBER);
   });
 
   it('validates bodies with 422 and field errors, and malformed JSON with 400', async () => {

@@ -62,7 +62,7 @@ export class AnswerCache {
 
   constructor(
     private readonly limits: AnswerCacheLimits,
-    private readonly currentVersion: () => string | null,
+    private readonly currentVersion: () => Promise<string | null>,
   ) {}
 
   get enabled(): boolean {
@@ -74,10 +74,15 @@ export class AnswerCache {
     return { entries: this.entries.size, bytes: this.bytes };
   }
 
-  /** The kept answer of the key for the current data, built and kept when there is none. */
-  answer(key: string, build: () => string): KeptAnswer {
-    const version = this.currentVersion();
-    if (version === null || !this.enabled) return new KeptAnswer(Buffer.from(build(), 'utf8'));
+  /**
+   * The kept answer of the key for the current data, built and kept when there is none. The
+   * version is read before the answer is built: a write in between leaves the answer newer than
+   * its version, never older, and the next request then builds it again.
+   */
+  async answer(key: string, build: () => Promise<string>): Promise<KeptAnswer> {
+    if (!this.enabled) return new KeptAnswer(Buffer.from(await build(), 'utf8'));
+    const version = await this.currentVersion();
+    if (version === null) return new KeptAnswer(Buffer.from(await build(), 'utf8'));
     if (version !== this.version) {
       this.clear();
       this.version = version;
@@ -89,12 +94,14 @@ export class AnswerCache {
       this.entries.set(key, kept);
       return kept;
     }
-    const answer = new KeptAnswer(Buffer.from(build(), 'utf8'), (grown, bytes) => {
+    const answer = new KeptAnswer(Buffer.from(await build(), 'utf8'), (grown, bytes) => {
       if (this.entries.get(key) !== grown) return;
       grown.size += bytes;
       this.bytes += bytes;
       this.trim();
     });
+    // The data moved on while this answer was built: it belongs to no version kept now.
+    if (this.version !== version) return answer;
     // One huge answer may not push out all the others.
     if (answer.size > this.limits.maxBytes / 4) return answer;
     this.entries.set(key, answer);
@@ -183,8 +190,7 @@ export class KeptAnswers {
     const watched = ctx.changes.watch(tables);
     this.cache = new AnswerCache(
       { maxBytes: ctx.config.answerCacheBytes, maxEntries: MAX_KEPT_ANSWERS },
-      // Inside a transaction a read may see writes that are rolled back later.
-      () => (ctx.db.inTransaction ? null : `${watched.version()} ${ctx.uploads.baseUrl}`),
+      async () => `${await watched.version()} ${ctx.uploads.baseUrl}`,
     );
   }
 
@@ -193,14 +199,14 @@ export class KeptAnswers {
    * watched tables (the member, when the answer depends on who asks; their position; the
    * normalised query).
    */
-  send(
+  async send(
     request: FastifyRequest,
     reply: FastifyReply,
     key: readonly unknown[],
-    build: () => JsonText,
-  ): FastifyReply | Promise<FastifyReply> {
-    if (!this.cache.enabled) return sendAnswer(reply, build());
-    const answer = this.cache.answer(JSON.stringify(key), () => build().text);
+    build: () => Promise<JsonText>,
+  ): Promise<FastifyReply> {
+    if (!this.cache.enabled) return sendAnswer(reply, await build());
+    const answer = await this.cache.answer(JSON.stringify(key), async () => (await build()).text);
     return sendKeptAnswer(request, reply, answer);
   }
 }

@@ -8,7 +8,7 @@ import fastifyStatic from '@fastify/static';
 import type { ServerConfig } from '../config.js';
 import { createAuth, installAuthHook } from './auth.js';
 import type { ServerContext } from './context.js';
-import { CORE_MIGRATIONS, getMeta, openDatabase, runMigrations } from './db.js';
+import { CORE_MIGRATIONS, CORE_POSTGRES_MIGRATIONS, getMeta, runMigrations } from './db.js';
 import { installDevRequestGuard, registerDevRoutes } from './dev_routes.js';
 import {
   answerFrameworkError,
@@ -21,16 +21,20 @@ import { installIdempotency } from './idempotency.js';
 import { installSecurityHeaders } from './headers.js';
 import { MODULES } from './modules.js';
 import type { ServerModule } from './module.js';
-import { resolveSecrets } from './secrets.js';
+import { resolveSecrets, type Secrets } from './secrets.js';
+import type { Store } from './store/store.js';
 import { databaseRateLimitStore } from './rate_limit_store.js';
 import { seedAll } from './seed.js';
 import { TableChanges } from './table_changes.js';
-import { createUploadStore, installPublicUrlFunction, MAX_IMAGE_BYTES } from './uploads.js';
+import { openStore } from './store/open_store.js';
+import { createUploadStore, MAX_IMAGE_BYTES } from './uploads.js';
 import { serveWebApp } from './web_app.js';
 
 export interface BuildOptions {
-  /** Database file; ':memory:' for tests. Default: DATA_DIR/app.db. */
+  /** SQLite database file; ':memory:' for tests. Default: DATA_DIR/app.db. */
   db?: string;
+  /** A PostgreSQL database instead (postgres://…); default: the DATABASE_URL setting. */
+  databaseUrl?: string | null;
   /** Replaces the module list (tests of the core). */
   modules?: ServerModule[];
   logger?: FastifyServerOptions['logger'];
@@ -57,15 +61,36 @@ export async function buildApp(
   const modules = options.modules ?? MODULES;
   const clock = options.clock ?? (() => new Date());
   const secrets = resolveSecrets(config);
-  const db = openDatabase(options.db ?? path.join(config.dataDir, 'app.db'));
-  const geo = createGeo(db);
-  runMigrations(db, [{ name: 'core', migrations: CORE_MIGRATIONS }, ...modules]);
+  const db = await openStore({
+    databaseUrl: options.databaseUrl !== undefined ? options.databaseUrl : config.databaseUrl,
+    sqliteFile: options.db ?? path.join(config.dataDir, 'app.db'),
+  });
+  try {
+    return await buildOnStore(db, config, modules, clock, secrets, options.logger);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+}
+
+async function buildOnStore(
+  db: Store,
+  config: ServerConfig,
+  modules: ServerModule[],
+  clock: () => Date,
+  secrets: Secrets,
+  logger: FastifyServerOptions['logger'] | undefined,
+): Promise<{ app: FastifyInstance; ctx: ServerContext; routeTable: RegisteredRoute[] }> {
+  const geo = createGeo();
+  await runMigrations(db, [
+    { name: 'core', migrations: CORE_MIGRATIONS, postgresMigrations: CORE_POSTGRES_MIGRATIONS },
+    ...modules,
+  ]);
 
   const uploads = createUploadStore(
     config.uploadDir ?? path.join(config.dataDir, 'uploads'),
     defaultBaseUrl(config),
   );
-  installPublicUrlFunction(db, uploads);
   const auth = createAuth({
     db,
     tokenKey: secrets.tokenKey,
@@ -77,7 +102,7 @@ export async function buildApp(
   const ctx: ServerContext = { db, config, auth, uploads, geo, clock, secrets, changes };
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: logger ?? false,
     bodyLimit: config.bodyLimitBytes,
     // Only the named proxies may say who the client is: rate limits count per client address.
     trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
@@ -127,6 +152,7 @@ export async function buildApp(
   }
 
   for (const module of modules) await module.register(app, ctx);
+  await changes.install();
 
   const reseed = (): Promise<void> => seedAll(ctx, modules, config.demoPassword);
   if (config.devMode) registerDevRoutes(app, ctx, reseed);
@@ -134,7 +160,7 @@ export async function buildApp(
   const fallback = config.webDir ? await serveWebApp(app, config.webDir) : undefined;
   installNotFoundHandler(app, fallback);
 
-  if (config.seed && getMeta(db, 'seeded_at') === null) {
+  if (config.seed && (await getMeta(db, 'seeded_at')) === null) {
     await seedAll(ctx, modules, config.demoPassword, { onlyIfUnseeded: true });
   }
 
@@ -146,7 +172,7 @@ export async function buildApp(
     }
   });
   app.addHook('onClose', async () => {
-    db.close();
+    await db.close();
   });
   return { app, ctx, routeTable };
 }

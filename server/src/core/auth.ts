@@ -1,9 +1,9 @@
 import { createHash, randomBytes, webcrypto } from 'node:crypto';
-import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { jwtVerify, SignJWT } from 'jose';
 import { HttpError } from './errors.js';
 import { hashPassword, hashPasswordSync, verifyPassword } from './passwords.js';
+import type { Queryable, Store } from './store/store.js';
 import { VerifiedTokens } from './verified_tokens.js';
 
 /** The signed-in member as routes see it. */
@@ -24,7 +24,10 @@ export interface TokenPair {
 }
 
 export interface Auth {
-  /** The member of the request's bearer token; throws HttpError 401 without a valid one. */
+  /**
+   * The member of the request's bearer token; throws HttpError 401 without a valid one. The
+   * member and their session were read from the database as the request came in.
+   */
   requireMember(request: FastifyRequest): Member;
   /** The member when a valid bearer token came with the request, else null. */
   optionalMember(request: FastifyRequest): Member | null;
@@ -38,11 +41,14 @@ export interface Auth {
    */
   rotateRefreshToken(refreshToken: string): Promise<TokenPair & { userId: number }>;
   /** Ends one session (signing out): its refresh and access tokens are refused at once. */
-  endSession(sessionId: number): void;
-  /** Ends every session of the member: their refresh and access tokens are refused at once. */
-  revokeAllSessions(userId: number): void;
+  endSession(sessionId: number): Promise<void>;
+  /**
+   * Ends every session of the member: their refresh and access tokens are refused at once.
+   * Inside a transaction, `db` is its handle.
+   */
+  revokeAllSessions(userId: number, db?: Queryable): Promise<void>;
   /** Ends every session of the member but `keepSessionId`. */
-  revokeOtherSessions(userId: number, keepSessionId: number): void;
+  revokeOtherSessions(userId: number, keepSessionId: number, db?: Queryable): Promise<void>;
   hashPassword(password: string): Promise<string>;
   hashPasswordSync(password: string): string;
   verifyPassword(password: string, stored: string | null): Promise<boolean>;
@@ -56,6 +62,8 @@ declare module 'fastify' {
     authSessionId: number | null;
     /** Why a bearer token that came with the request was refused. */
     authProblem: string | null;
+    /** The member of that token and session, read as the request came in. */
+    authMember: Member | null;
   }
 }
 
@@ -94,7 +102,7 @@ export const hashToken = (token: string): string =>
   createHash('sha256').update(token, 'utf8').digest('hex');
 
 interface AuthOptions {
-  db: Database.Database;
+  db: Store;
   tokenKey: Uint8Array;
   accessTokenTtlSeconds: number;
   refreshTokenTtlDays: number;
@@ -105,33 +113,19 @@ export function createAuth(options: AuthOptions): Auth & {
   verifyRequest(request: FastifyRequest): Promise<void>;
 } {
   const { db, tokenKey, clock } = options;
-  const memberOfSession = db.prepare<[number, number], SessionMemberRow>(
-    `SELECT u.id, u.email, u.latitude, u.longitude, u.deactivated_at,
+  const memberOfSessionSql = `SELECT u.id, u.email, u.latitude, u.longitude, u.deactivated_at,
        s.revoked_at AS session_revoked_at
-     FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.id = ? AND u.id = ?`,
-  );
-  const insertSession = db.prepare<[number, string]>(
-    `INSERT INTO sessions (user_id, created_at) VALUES (?, ?)`,
-  );
-  const insertRefresh = db.prepare<[number, number, string, string, string]>(
-    `INSERT INTO refresh_tokens (user_id, session_id, token_hash, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?)`,
-  );
-  const refreshByHash = db.prepare<[string], RefreshRow>(
-    `SELECT r.id, r.user_id, r.session_id, r.expires_at, r.revoked_at,
+     FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.id = ? AND u.id = ?`;
+  const insertSessionSql = `INSERT INTO sessions (user_id, created_at) VALUES (?, ?) RETURNING id`;
+  const insertRefreshSql = `INSERT INTO refresh_tokens (user_id, session_id, token_hash, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?)`;
+  const refreshByHashSql = `SELECT r.id, r.user_id, r.session_id, r.expires_at, r.revoked_at,
        s.revoked_at AS session_revoked_at, u.deactivated_at
      FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id JOIN users u ON u.id = r.user_id
-     WHERE r.token_hash = ?`,
-  );
-  const markUsed = db.prepare<[string, number]>(
-    `UPDATE refresh_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL`,
-  );
-  const revokeSession = db.prepare<[string, number]>(
-    `UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL`,
-  );
-  const openSessionsOf = db
-    .prepare<[number], number>(`SELECT id FROM sessions WHERE user_id = ? AND revoked_at IS NULL`)
-    .pluck();
+     WHERE r.token_hash = ?`;
+  const markUsedSql = `UPDATE refresh_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL`;
+  const revokeSessionSql = `UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL`;
+  const openSessionsOfSql = `SELECT id FROM sessions WHERE user_id = ? AND revoked_at IS NULL`;
 
   const seconds = (date: Date): number => Math.floor(date.getTime() / 1000);
   // Imported once: given the raw bytes, jose would import the key again for every token.
@@ -156,25 +150,33 @@ export function createAuth(options: AuthOptions): Auth & {
       .sign(await signingKey);
   }
 
-  function newRefreshToken(userId: number, sessionId: number): string {
+  async function newRefreshToken(
+    tx: Queryable,
+    userId: number,
+    sessionId: number,
+  ): Promise<string> {
     const token = randomBytes(32).toString('base64url');
     const now = clock();
     const expires = new Date(now.getTime() + options.refreshTokenTtlDays * 86_400_000);
-    insertRefresh.run(
+    await tx.run(insertRefreshSql, [
       userId,
       sessionId,
       hashToken(token),
       now.toISOString(),
       expires.toISOString(),
-    );
+    ]);
     return token;
   }
 
   async function issueTokens(userId: number): Promise<TokenPair> {
-    const { sessionId, refreshToken } = db.transaction(() => {
-      const id = Number(insertSession.run(userId, clock().toISOString()).lastInsertRowid);
-      return { sessionId: id, refreshToken: newRefreshToken(userId, id) };
-    })();
+    const { sessionId, refreshToken } = await db.transaction(async (tx) => {
+      const session = await tx.get<{ id: number }>(insertSessionSql, [
+        userId,
+        clock().toISOString(),
+      ]);
+      const id = Number(session?.id);
+      return { sessionId: id, refreshToken: await newRefreshToken(tx, userId, id) };
+    });
     return {
       access_token: await signAccessToken(userId, sessionId),
       refresh_token: refreshToken,
@@ -182,29 +184,89 @@ export function createAuth(options: AuthOptions): Auth & {
   }
 
   /** Ends sessions; their access tokens are dropped from the verified ones at once. */
-  function endSessions(ids: number[]): void {
+  async function endSessions(ids: number[], tx?: Queryable): Promise<void> {
     const now = clock().toISOString();
-    db.transaction(() => {
-      for (const id of ids) revokeSession.run(now, id);
-    })();
+    const revoke = async (on: Queryable): Promise<void> => {
+      for (const id of ids) await on.run(revokeSessionSql, [now, id]);
+    };
+    if (tx) await revoke(tx);
+    else if (ids.length > 0) await db.transaction(revoke);
     verified.forgetSessions(new Set(ids));
   }
 
+  async function openSessionsOf(userId: number, on: Queryable = db): Promise<number[]> {
+    return on.values<number>(openSessionsOfSql, [userId]);
+  }
+
+  /** Reads the token's member and session, so that a revoked session is refused at once. */
+  async function loadMember(request: FastifyRequest): Promise<void> {
+    const userId = request.authUserId;
+    const sessionId = request.authSessionId;
+    if (userId === null || sessionId === null) return;
+    const row = await db.get<SessionMemberRow>(memberOfSessionSql, [sessionId, userId]);
+    if (!row || row.deactivated_at !== null) {
+      request.authProblem = MESSAGES.inactive;
+    } else if (row.session_revoked_at !== null) {
+      request.authProblem = MESSAGES.refreshUnknown;
+    } else {
+      const { id, email, latitude, longitude } = row;
+      request.authMember = { id, email, latitude, longitude, sessionId };
+    }
+  }
+
+  /** Checks the bearer token's signature and claims; a token seen before is known at once. */
+  async function verifyToken(request: FastifyRequest): Promise<void> {
+    const header = request.headers.authorization;
+    if (!header) return;
+    const match = /^Bearer\s+(\S+)$/i.exec(header);
+    if (!match) {
+      request.authProblem = MESSAGES.signIn;
+      return;
+    }
+    const token = match[1];
+    const now = clock();
+    const known = verified.userOf(token, seconds(now));
+    if (known !== null) {
+      request.authUserId = known.userId;
+      request.authSessionId = known.sessionId;
+      return;
+    }
+    try {
+      const { payload } = await jwtVerify(token, await signingKey, {
+        algorithms: ['HS256'],
+        issuer: ISSUER,
+        audience: AUDIENCE,
+        currentDate: now,
+        // A token without expiry would be valid for ever, one without session unrevocable.
+        requiredClaims: ['exp', 'sub', 'sid'],
+      });
+      const id = Number(payload.sub);
+      const sessionId = payload.sid;
+      if (
+        payload.typ !== 'access' ||
+        !Number.isSafeInteger(id) ||
+        typeof sessionId !== 'number' ||
+        !Number.isSafeInteger(sessionId) ||
+        typeof payload.exp !== 'number'
+      ) {
+        request.authProblem = MESSAGES.expired;
+        return;
+      }
+      verified.remember(token, { userId: id, sessionId, expiresAt: payload.exp });
+      request.authUserId = id;
+      request.authSessionId = sessionId;
+    } catch {
+      request.authProblem = MESSAGES.expired;
+    }
+  }
+
   function member(request: FastifyRequest): Member | null {
-    return memberOrProblem(request).member;
+    return request.authMember;
   }
 
   function memberOrProblem(request: FastifyRequest): { member: Member | null; problem: string } {
-    const userId = request.authUserId;
-    const sessionId = request.authSessionId;
-    if (userId === null || sessionId === null) {
-      return { member: null, problem: request.authProblem ?? MESSAGES.signIn };
-    }
-    const row = memberOfSession.get(sessionId, userId);
-    if (!row || row.deactivated_at !== null) return { member: null, problem: MESSAGES.inactive };
-    if (row.session_revoked_at !== null) return { member: null, problem: MESSAGES.refreshUnknown };
-    const { id, email, latitude, longitude } = row;
-    return { member: { id, email, latitude, longitude, sessionId }, problem: '' };
+    if (request.authMember) return { member: request.authMember, problem: '' };
+    return { member: null, problem: request.authProblem ?? MESSAGES.signIn };
   }
 
   return {
@@ -216,48 +278,9 @@ export function createAuth(options: AuthOptions): Auth & {
       request.authUserId = null;
       request.authSessionId = null;
       request.authProblem = null;
-      const header = request.headers.authorization;
-      if (!header) return;
-      const match = /^Bearer\s+(\S+)$/i.exec(header);
-      if (!match) {
-        request.authProblem = MESSAGES.signIn;
-        return;
-      }
-      const token = match[1];
-      const now = clock();
-      const known = verified.userOf(token, seconds(now));
-      if (known !== null) {
-        request.authUserId = known.userId;
-        request.authSessionId = known.sessionId;
-        return;
-      }
-      try {
-        const { payload } = await jwtVerify(token, await signingKey, {
-          algorithms: ['HS256'],
-          issuer: ISSUER,
-          audience: AUDIENCE,
-          currentDate: now,
-          // A token without expiry would be valid for ever, one without session unrevocable.
-          requiredClaims: ['exp', 'sub', 'sid'],
-        });
-        const id = Number(payload.sub);
-        const sessionId = payload.sid;
-        if (
-          payload.typ !== 'access' ||
-          !Number.isSafeInteger(id) ||
-          typeof sessionId !== 'number' ||
-          !Number.isSafeInteger(sessionId) ||
-          typeof payload.exp !== 'number'
-        ) {
-          request.authProblem = MESSAGES.expired;
-          return;
-        }
-        verified.remember(token, { userId: id, sessionId, expiresAt: payload.exp });
-        request.authUserId = id;
-        request.authSessionId = sessionId;
-      } catch {
-        request.authProblem = MESSAGES.expired;
-      }
+      request.authMember = null;
+      await verifyToken(request);
+      await loadMember(request);
     },
 
     requireMember(request) {
@@ -274,8 +297,8 @@ export function createAuth(options: AuthOptions): Auth & {
       type Outcome =
         | { refused: string; endSession?: number }
         | { userId: number; sessionId: number; refreshToken: string };
-      const outcome = db.transaction((): Outcome => {
-        const row = refreshByHash.get(hashToken(refreshToken));
+      const outcome = await db.transaction(async (tx): Promise<Outcome> => {
+        const row = await tx.get<RefreshRow>(refreshByHashSql, [hashToken(refreshToken)]);
         if (!row) return { refused: MESSAGES.refreshUnknown };
         if (row.deactivated_at !== null) return { refused: MESSAGES.inactive };
         if (row.session_revoked_at !== null) return { refused: MESSAGES.refreshUnknown };
@@ -291,16 +314,16 @@ export function createAuth(options: AuthOptions): Auth & {
             return { refused: MESSAGES.refreshUsed, endSession: row.session_id };
           }
         } else {
-          markUsed.run(now.toISOString(), row.id);
+          await tx.run(markUsedSql, [now.toISOString(), row.id]);
         }
         return {
           userId: row.user_id,
           sessionId: row.session_id,
-          refreshToken: newRefreshToken(row.user_id, row.session_id),
+          refreshToken: await newRefreshToken(tx, row.user_id, row.session_id),
         };
-      })();
+      });
       if ('refused' in outcome) {
-        if (outcome.endSession !== undefined) endSessions([outcome.endSession]);
+        if (outcome.endSession !== undefined) await endSessions([outcome.endSession]);
         throw new HttpError(401, outcome.refused);
       }
       return {
@@ -311,15 +334,19 @@ export function createAuth(options: AuthOptions): Auth & {
     },
 
     endSession(sessionId) {
-      endSessions([sessionId]);
+      return endSessions([sessionId]);
     },
 
-    revokeAllSessions(userId) {
-      endSessions(openSessionsOf.all(userId));
+    async revokeAllSessions(userId, tx) {
+      await endSessions(await openSessionsOf(userId, tx), tx);
     },
 
-    revokeOtherSessions(userId, keepSessionId) {
-      endSessions(openSessionsOf.all(userId).filter((id) => id !== keepSessionId));
+    async revokeOtherSessions(userId, keepSessionId, tx) {
+      const ids = await openSessionsOf(userId, tx);
+      await endSessions(
+        ids.filter((id) => id !== keepSessionId),
+        tx,
+      );
     },
   };
 }
@@ -332,6 +359,7 @@ export function installAuthHook(
   app.decorateRequest('authUserId', null);
   app.decorateRequest('authSessionId', null);
   app.decorateRequest('authProblem', null);
+  app.decorateRequest('authMember', null);
   app.addHook('onRequest', async (request) => {
     await auth.verifyRequest(request);
   });

@@ -1,14 +1,15 @@
-import type Database from 'better-sqlite3';
 import type { ServerConfig } from '../config.js';
 import type { Auth } from './auth.js';
 import type { Geo } from './geo.js';
 import type { Secrets } from './secrets.js';
+import type { Queryable, Store } from './store/store.js';
 import type { TableChanges } from './table_changes.js';
 import type { UploadStore } from './uploads.js';
 
 /** Shared services handed to every module. */
 export interface ServerContext {
-  db: Database.Database;
+  /** The database, SQLite or PostgreSQL; see store/store.ts. */
+  db: Store;
   config: ServerConfig;
   auth: Auth;
   uploads: UploadStore;
@@ -19,3 +20,9 @@ export interface ServerContext {
   /** Counts writes to tables, for answers kept until their data changes. */
   changes: TableChanges;
 }
+
+/**
+ * What sample data is written with: the context, with `db` the transaction that all sample
+ * data is written in (so that several processes starting at once write it once).
+ */
+export type SeedContext = Omit<ServerContext, 'db'> & { db: Queryable };

@@ -20,12 +20,12 @@ export function registerDevRoutes(
   reseed: () => Promise<void>,
 ) {
   app.post('/api/dev/reset', async () => {
-    clearAllData(ctx.db);
+    await clearAllData(ctx.db);
     ctx.uploads.clear();
     return { message: 'All data was removed.' };
   });
   app.post('/api/dev/reseed', async () => {
-    clearAllData(ctx.db);
+    await clearAllData(ctx.db);
     ctx.uploads.clear();
     await reseed();
     return { message: 'Sample data was written again.' };

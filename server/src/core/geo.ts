@@ -1,5 +1,3 @@
-import type Database from 'better-sqlite3';
-
 export interface Position {
   latitude: number;
   longitude: number;
@@ -11,8 +9,8 @@ export interface Geo {
   radiusKm: number;
   /**
    * A bounding-box predicate around (lat, lon) of radiusKm (or the given radius), usable with an
-   * index on the two columns. Combine with `distance_km(latCol, lonCol, ?, ?) <= ?` for the exact
-   * circle and for ordering. Column names must be plain identifiers written in code.
+   * index on the two columns. Combine with the dialect's `distanceKm` (store/dialect.ts) for the
+   * exact circle and for ordering. Column names must be plain identifiers written in code.
    */
   nearClause(
     latCol: string,
@@ -66,29 +64,7 @@ function assertIdentifier(name: string): void {
   if (!IDENTIFIER.test(name)) throw new Error(`Not a column name: ${name}`);
 }
 
-export function createGeo(db: Database.Database, radiusKm = 50): Geo {
-  db.function(
-    'distance_km',
-    { deterministic: true },
-    (lat1: unknown, lon1: unknown, lat2: unknown, lon2: unknown) => {
-      const values = [lat1, lon1, lat2, lon2];
-      if (values.some((value) => typeof value !== 'number')) return null;
-      return haversineKm(lat1 as number, lon1 as number, lat2 as number, lon2 as number);
-    },
-  );
-
-  // The cell centre's coordinates in SQL; NULL positions stay NULL.
-  db.function('near_cell_latitude', { deterministic: true }, (lat: unknown, lon: unknown) =>
-    typeof lat === 'number' && typeof lon === 'number'
-      ? nearCell({ latitude: lat, longitude: lon }).latitude
-      : null,
-  );
-  db.function('near_cell_longitude', { deterministic: true }, (lat: unknown, lon: unknown) =>
-    typeof lat === 'number' && typeof lon === 'number'
-      ? nearCell({ latitude: lat, longitude: lon }).longitude
-      : null,
-  );
-
+export function createGeo(radiusKm = 50): Geo {
   return {
     radiusKm,
     distanceKm: (a, b) => haversineKm(a.latitude, a.longitude, b.latitude, b.longitude),

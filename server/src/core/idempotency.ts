@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Auth } from './auth.js';
 import { HttpError } from './errors.js';
+import type { Store } from './store/store.js';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -44,11 +44,48 @@ export const IDEMPOTENCY_MIGRATION = `CREATE TABLE idempotency_keys (
    );
    CREATE INDEX idempotency_keys_created ON idempotency_keys (created_ms);`;
 
+export const IDEMPOTENCY_POSTGRES_MIGRATION = `CREATE TABLE idempotency_keys (
+     scope TEXT NOT NULL,
+     key TEXT NOT NULL,
+     fingerprint TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     headers TEXT NOT NULL,
+     body BYTEA NOT NULL,
+     created_ms BIGINT NOT NULL,
+     PRIMARY KEY (scope, key)
+   );
+   CREATE INDEX idempotency_keys_created ON idempotency_keys (created_ms);`;
+
+/** Status of a key whose first request is still running (in any process). */
+const RUNNING = 0;
+/** How often a repeat looks whether a first request in another process has finished. */
+const POLL_MS = 50;
+
+const FIND_SQL = `SELECT fingerprint, status, headers, body, created_ms FROM idempotency_keys
+  WHERE scope = ? AND key = ? AND created_ms > ?`;
+const PURGE_SQL = 'DELETE FROM idempotency_keys WHERE created_ms <= ?';
+// Takes the key for this request: a new key, one past its day, or one whose first request was
+// abandoned (its process stopped). Otherwise the row stays as it is and nothing changes.
+const CLAIM_SQL = `INSERT INTO idempotency_keys
+    (scope, key, fingerprint, status, headers, body, created_ms)
+  VALUES (?, ?, ?, ${RUNNING}, '{}', ?, ?)
+  ON CONFLICT (scope, key) DO UPDATE SET fingerprint = excluded.fingerprint,
+    status = excluded.status, headers = excluded.headers, body = excluded.body,
+    created_ms = excluded.created_ms
+  WHERE idempotency_keys.created_ms <= ?
+     OR (idempotency_keys.status = ${RUNNING} AND idempotency_keys.created_ms <= ?)`;
+const STORE_SQL = `UPDATE idempotency_keys SET status = ?, headers = ?, body = ?, created_ms = ?
+  WHERE scope = ? AND key = ? AND fingerprint = ?`;
+const UNCLAIM_SQL = `DELETE FROM idempotency_keys
+  WHERE scope = ? AND key = ? AND fingerprint = ? AND status = ${RUNNING}`;
+
 interface StoredAnswer {
   fingerprint: string;
+  /** The answer's status, or RUNNING. */
   status: number;
   headers: string;
   body: Buffer;
+  created_ms: number;
 }
 
 interface Pending {
@@ -86,25 +123,58 @@ function fingerprintOf(request: FastifyRequest): string {
  * the key counts only together with the body, so a guessed key never hands out someone else's
  * answer and its tokens. Only successful answers are kept, so a refused request can be fixed
  * and sent again with its key.
+ *
+ * The key is taken in the database before the request acts, so a repeat that reaches another
+ * server process waits for the first answer there too, instead of acting a second time.
  */
 export function installIdempotency(
   app: FastifyInstance,
-  options: { db: Database.Database; auth: Pick<Auth, 'optionalMember'>; clock: () => Date },
+  options: { db: Store; auth: Pick<Auth, 'optionalMember'>; clock: () => Date },
 ): void {
   const { db, auth, clock } = options;
-  const find = db.prepare<[string, string, number], StoredAnswer>(
-    `SELECT fingerprint, status, headers, body FROM idempotency_keys
-     WHERE scope = ? AND key = ? AND created_ms > ?`,
-  );
-  const purge = db.prepare<[number]>('DELETE FROM idempotency_keys WHERE created_ms <= ?');
-  const store = db.prepare<[string, string, string, number, string, Buffer, number]>(
-    `INSERT OR REPLACE INTO idempotency_keys
-       (scope, key, fingerprint, status, headers, body, created_ms)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
   const running = new Map<string, Pending>();
 
   const oldestKept = (): number => clock().getTime() - IDEMPOTENCY_TTL_MS;
+
+  /**
+   * Takes the key in the database for this request, or answers what was stored for it. A repeat
+   * of a request still running in another process waits for its answer.
+   */
+  async function claimOrStored(
+    scope: string,
+    key: string,
+    fingerprint: string,
+  ): Promise<StoredAnswer | null> {
+    const giveUpAt = Date.now() + WAIT_FOR_FIRST_MS;
+    for (;;) {
+      const stored = await db.get<StoredAnswer>(FIND_SQL, [scope, key, oldestKept()]);
+      if (stored && stored.fingerprint !== fingerprint) {
+        throw new HttpError(422, IDEMPOTENCY_MESSAGES.otherRequest);
+      }
+      if (stored && stored.status !== RUNNING) return stored;
+      const now = clock().getTime();
+      if (!stored || now - stored.created_ms > WAIT_FOR_FIRST_MS) {
+        const claimed = await db.run(CLAIM_SQL, [
+          scope,
+          key,
+          fingerprint,
+          Buffer.alloc(0),
+          now,
+          oldestKept(),
+          now - WAIT_FOR_FIRST_MS,
+        ]);
+        if (claimed.changes > 0) return null;
+        continue;
+      }
+      if (Date.now() >= giveUpAt) throw new HttpError(409, IDEMPOTENCY_MESSAGES.stillRunning);
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    }
+  }
+
+  /** Frees a key whose request ended without an answer to keep. */
+  async function unclaim(slot: NonNullable<FastifyRequest['idempotencySlot']>): Promise<void> {
+    await db.run(UNCLAIM_SQL, [slot.scope, slot.key, slot.fingerprint]);
+  }
 
   function release(request: FastifyRequest): void {
     const slot = request.idempotencySlot;
@@ -154,13 +224,8 @@ export function installIdempotency(
       }
       await waitFor(pending);
     }
-    const stored = find.get(scope, key, oldestKept());
-    if (stored) {
-      if (stored.fingerprint !== fingerprint) {
-        throw new HttpError(422, IDEMPOTENCY_MESSAGES.otherRequest);
-      }
-      return replay(reply, stored);
-    }
+    const stored = await claimOrStored(scope, key, fingerprint);
+    if (stored) return replay(reply, stored);
     let finish = (): void => {};
     const done = new Promise<void>((resolve) => {
       finish = resolve;
@@ -180,18 +245,20 @@ export function installIdempotency(
         if (value !== undefined) headers[name] = String(value);
       }
       const now = clock().getTime();
-      db.transaction(() => {
-        purge.run(now - IDEMPOTENCY_TTL_MS);
-        store.run(
-          slot.scope,
-          slot.key,
-          slot.fingerprint,
+      await db.transaction(async (tx) => {
+        await tx.run(PURGE_SQL, [now - IDEMPOTENCY_TTL_MS]);
+        await tx.run(STORE_SQL, [
           reply.statusCode,
           JSON.stringify(headers),
           Buffer.from(body),
           now,
-        );
-      })();
+          slot.scope,
+          slot.key,
+          slot.fingerprint,
+        ]);
+      });
+    } else {
+      await unclaim(slot);
     }
     release(request);
     return payload;
@@ -199,6 +266,8 @@ export function installIdempotency(
 
   // An answer that never reached onSend (a failure while sending) still frees its key.
   app.addHook('onResponse', async (request) => {
+    const slot = request.idempotencySlot;
+    if (slot) await unclaim(slot);
     release(request);
   });
 }

@@ -1,5 +1,5 @@
-import type Database from 'better-sqlite3';
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
+import type { Queryable } from './store/store.js';
 
 /**
  * Counts of the rate limits, kept in the database so that every server process on it counts
@@ -9,6 +9,13 @@ export const RATE_LIMIT_MIGRATION = `CREATE TABLE rate_limit_hits (
   key TEXT PRIMARY KEY,
   hits INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
+);
+CREATE INDEX rate_limit_hits_expiry ON rate_limit_hits (expires_at);`;
+
+export const RATE_LIMIT_POSTGRES_MIGRATION = `CREATE TABLE rate_limit_hits (
+  key TEXT PRIMARY KEY,
+  hits INTEGER NOT NULL,
+  expires_at BIGINT NOT NULL
 );
 CREATE INDEX rate_limit_hits_expiry ON rate_limit_hits (expires_at);`;
 
@@ -23,82 +30,61 @@ interface Stored {
   expires_at: number;
 }
 
-interface Statements {
-  count: Database.Statement<[{ key: string; now: number; window: number }], Stored>;
-  read: Database.Statement<[{ key: string; now: number }], Stored>;
-  refund: Database.Statement<[{ key: string; now: number }], Stored>;
-  prune: Database.Statement<[number]>;
-}
-
-function prepare(db: Database.Database): Statements {
-  return {
-    // One statement counts the request and starts a new window once the old one has passed,
-    // so two processes counting at the same moment cannot lose a hit. SET sees the old row.
-    count: db.prepare(
-      `INSERT INTO rate_limit_hits (key, hits, expires_at) VALUES (@key, 1, @now + @window)
-       ON CONFLICT (key) DO UPDATE SET
-         hits = CASE WHEN rate_limit_hits.expires_at <= @now THEN 1 ELSE rate_limit_hits.hits + 1 END,
-         expires_at = CASE WHEN rate_limit_hits.expires_at <= @now THEN @now + @window
-                           ELSE rate_limit_hits.expires_at END
-       RETURNING hits, expires_at`,
-    ),
-    read: db.prepare(
-      'SELECT hits, expires_at FROM rate_limit_hits WHERE key = @key AND expires_at > @now',
-    ),
-    refund: db.prepare(
-      `UPDATE rate_limit_hits SET hits = MAX(hits - 1, 0) WHERE key = @key AND expires_at > @now
-       RETURNING hits, expires_at`,
-    ),
-    prune: db.prepare('DELETE FROM rate_limit_hits WHERE expires_at <= ?'),
-  };
-}
+// One statement counts the request and starts a new window once the old one has passed, so two
+// processes counting at the same moment cannot lose a hit. SET sees the old row.
+const COUNT_SQL = `INSERT INTO rate_limit_hits (key, hits, expires_at) VALUES (?, 1, ?)
+  ON CONFLICT (key) DO UPDATE SET
+    hits = CASE WHEN rate_limit_hits.expires_at <= ? THEN 1 ELSE rate_limit_hits.hits + 1 END,
+    expires_at = CASE WHEN rate_limit_hits.expires_at <= ? THEN excluded.expires_at
+                      ELSE rate_limit_hits.expires_at END
+  RETURNING hits, expires_at`;
+const READ_SQL = 'SELECT hits, expires_at FROM rate_limit_hits WHERE key = ? AND expires_at > ?';
+const REFUND_SQL = `UPDATE rate_limit_hits SET hits = CASE WHEN hits > 0 THEN hits - 1 ELSE 0 END
+  WHERE key = ? AND expires_at > ?
+  RETURNING hits, expires_at`;
+const PRUNE_SQL = 'DELETE FROM rate_limit_hits WHERE expires_at <= ?';
 
 /**
  * The rate-limit plugin's store over the database. Each route's limit counts under its own
  * scope (method and address), as the plugin's own store keeps one count table per route.
  */
 export function databaseRateLimitStore(
-  db: Database.Database,
+  db: Queryable,
   now: () => number = Date.now,
 ): FastifyRateLimitStoreCtor {
-  let statements: Statements | null = null;
   let untilPrune = 0;
-  const prepared = (): Statements => (statements ??= prepare(db));
 
   const answer = (callback: Answer, row: Stored | undefined) =>
     callback(
       null,
       row ? { current: row.hits, ttl: row.expires_at - now() } : { current: 0, ttl: 0 },
     );
+  const settle = (callback: Answer, work: Promise<Stored | undefined>): void => {
+    work.then(
+      (row) => answer(callback, row),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error))),
+    );
+  };
+
+  async function count(key: string, timeWindow: number): Promise<Stored | undefined> {
+    const at = now();
+    if (untilPrune <= 0) {
+      untilPrune = PRUNE_EVERY;
+      await db.run(PRUNE_SQL, [at]);
+    }
+    untilPrune -= 1;
+    return db.get<Stored>(COUNT_SQL, [key, at + timeWindow, at, at]);
+  }
 
   const storeFor = (scope: string): FastifyRateLimitStore => ({
     incr(key, callback, timeWindow) {
-      try {
-        const at = now();
-        const { count, prune } = prepared();
-        if (untilPrune <= 0) {
-          prune.run(at);
-          untilPrune = PRUNE_EVERY;
-        }
-        untilPrune -= 1;
-        answer(callback, count.get({ key: `${scope} ${key}`, now: at, window: timeWindow }));
-      } catch (error) {
-        callback(error as Error);
-      }
+      settle(callback, count(`${scope} ${key}`, timeWindow));
     },
     read(key, callback) {
-      try {
-        answer(callback, prepared().read.get({ key: `${scope} ${key}`, now: now() }));
-      } catch (error) {
-        callback(error as Error);
-      }
+      settle(callback, db.get<Stored>(READ_SQL, [`${scope} ${key}`, now()]));
     },
     decr(key, callback) {
-      try {
-        answer(callback, prepared().refund.get({ key: `${scope} ${key}`, now: now() }));
-      } catch (error) {
-        callback(error as Error);
-      }
+      settle(callback, db.get<Stored>(REFUND_SQL, [`${scope} ${key}`, now()]));
     },
     child(routeOptions) {
       // The plugin hands the route's own options over as `routeInfo`.

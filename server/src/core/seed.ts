@@ -1,4 +1,4 @@
-import type { ServerContext } from './context.js';
+import type { SeedContext, ServerContext } from './context.js';
 import { getMeta, setMeta } from './db.js';
 import type { ServerModule } from './module.js';
 import { drawAvatarPicture, drawSamplePicture } from './drawing/pictures.js';
@@ -96,68 +96,65 @@ export async function seedAll(
     if (!ctx.uploads.exists(storedName)) toDraw.set(storedName, () => drawSamplePicture(name));
     return storedName;
   };
-  const insertMember = ctx.db.prepare(
-    `INSERT INTO users (email, password_hash, first_name, last_name, bio, phone, photo, birthdate,
-       latitude, longitude, last_check_in, created_at, updated_at)
-     VALUES (@email, @passwordHash, @firstName, @lastName, @bio, @phone, @photo, @birthdate,
-       @latitude, @longitude, @lastCheckIn, @createdAt, @createdAt)`,
-  );
+  const insertMember = `INSERT INTO users (email, password_hash, first_name, last_name, bio, phone,
+       photo, birthdate, latitude, longitude, last_check_in, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`;
+  // Hashed before the lock is taken: hashing takes a while.
+  const passwordHashes = await Promise.all(MEMBERS.map(() => ctx.auth.hashPassword(demoPassword)));
 
-  // The write lock is taken first, so of several processes starting on an empty database one
-  // writes the sample data and the others find it there.
-  ctx.db
-    .transaction(() => {
-      if (options.onlyIfUnseeded === true && getMeta(ctx.db, 'seeded_at') !== null) return;
-      const ids: number[] = [];
-      let farMemberId = 0;
-      MEMBERS.forEach((member, index) => {
-        const position = member.far
-          ? QUARTZSITE
-          : member.offset
-            ? offsetPosition(DEFAULT_POSITION, member.offset[0], member.offset[1])
-            : null;
-        const avatar = `seed-avatar-${pictureSlug(member.firstName)}.png`;
-        if (!ctx.uploads.exists(avatar)) {
-          toDraw.set(avatar, () => drawAvatarPicture(member.firstName));
-        }
-        const createdAt = new Date(now.getTime() - (120 - index * 10) * 86_400_000).toISOString();
-        const result = insertMember.run({
-          email: member.email,
-          passwordHash: ctx.auth.hashPasswordSync(demoPassword),
-          firstName: member.firstName,
-          lastName: member.lastName,
-          bio: member.bio,
-          phone: member.phone,
-          photo: avatar,
-          birthdate: member.birthdate,
-          latitude: position?.latitude ?? null,
-          longitude: position?.longitude ?? null,
-          lastCheckIn: position
-            ? new Date(now.getTime() - (index + 1) * 3_600_000).toISOString()
-            : null,
-          createdAt,
-        });
-        const id = Number(result.lastInsertRowid);
-        ids.push(id);
-        if (member.far) farMemberId = id;
-      });
+  // The lock is taken first, so of several processes starting on an empty database one writes
+  // the sample data and the others find it there.
+  await ctx.db.withLock('seed', async (tx) => {
+    if (options.onlyIfUnseeded === true && (await getMeta(tx, 'seeded_at')) !== null) return;
+    const seedCtx: SeedContext = { ...ctx, db: tx };
+    const ids: number[] = [];
+    let farMemberId = 0;
+    for (const [index, member] of MEMBERS.entries()) {
+      const position = member.far
+        ? QUARTZSITE
+        : member.offset
+          ? offsetPosition(DEFAULT_POSITION, member.offset[0], member.offset[1])
+          : null;
+      const avatar = `seed-avatar-${pictureSlug(member.firstName)}.png`;
+      if (!ctx.uploads.exists(avatar)) {
+        toDraw.set(avatar, () => drawAvatarPicture(member.firstName));
+      }
+      const createdAt = new Date(now.getTime() - (120 - index * 10) * 86_400_000).toISOString();
+      const inserted = await tx.get<{ id: number }>(insertMember, [
+        member.email,
+        passwordHashes[index],
+        member.firstName,
+        member.lastName,
+        member.bio,
+        member.phone,
+        avatar,
+        member.birthdate,
+        position?.latitude ?? null,
+        position?.longitude ?? null,
+        position ? new Date(now.getTime() - (index + 1) * 3_600_000).toISOString() : null,
+        createdAt,
+        createdAt,
+      ]);
+      const id = Number(inserted?.id);
+      ids.push(id);
+      if (member.far) farMemberId = id;
+    }
 
-      const helpers: SeedHelpers = {
-        defaultPosition: DEFAULT_POSITION,
-        demoMemberId: ids[0],
-        memberIds: ids,
-        neighborIds: ids.filter((id, index) => index > 0 && id !== farMemberId),
-        farMemberId,
-        photo,
-        photoUrl: (name) => ctx.uploads.publicUrl(photo(name)),
-        positionNear: (northKm, eastKm) => offsetPosition(DEFAULT_POSITION, northKm, eastKm),
-        now,
-        minutesAgo: (minutes) => new Date(now.getTime() - minutes * 60_000).toISOString(),
-      };
-      for (const module of modules) module.seed?.(ctx, helpers);
-      setMeta(ctx.db, 'seeded_at', now.toISOString());
-    })
-    .immediate();
+    const helpers: SeedHelpers = {
+      defaultPosition: DEFAULT_POSITION,
+      demoMemberId: ids[0],
+      memberIds: ids,
+      neighborIds: ids.filter((id, index) => index > 0 && id !== farMemberId),
+      farMemberId,
+      photo,
+      photoUrl: (name) => ctx.uploads.publicUrl(photo(name)),
+      positionNear: (northKm, eastKm) => offsetPosition(DEFAULT_POSITION, northKm, eastKm),
+      now,
+      minutesAgo: (minutes) => new Date(now.getTime() - minutes * 60_000).toISOString(),
+    };
+    for (const module of modules) await module.seed?.(seedCtx, helpers);
+    await setMeta(tx, 'seeded_at', now.toISOString());
+  });
   await Promise.all(
     [...toDraw].map(async ([storedName, draw]) =>
       ctx.uploads.saveGenerated(storedName, await draw()),

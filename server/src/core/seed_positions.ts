@@ -1,4 +1,4 @@
-import type { ServerContext } from './context.js';
+import type { SeedContext } from './context.js';
 import type { Position } from './geo.js';
 import { offsetPosition, type SeedHelpers } from './seed_helpers.js';
 
@@ -6,17 +6,16 @@ import { offsetPosition, type SeedHelpers } from './seed_helpers.js';
  * A seeded member's checked-in position, moved by the given distance (km north and east);
  * members without a position count as being at the default position.
  */
-export function seedPositionFor(
-  ctx: ServerContext,
+export async function seedPositionFor(
+  ctx: SeedContext,
   helpers: SeedHelpers,
   ownerId: number,
   jitterKm: [number, number],
-): Position {
-  const owner = ctx.db
-    .prepare<[number], { latitude: number | null; longitude: number | null }>(
-      'SELECT latitude, longitude FROM users WHERE id = ?',
-    )
-    .get(ownerId);
+): Promise<Position> {
+  const owner = await ctx.db.get<{ latitude: number | null; longitude: number | null }>(
+    'SELECT latitude, longitude FROM users WHERE id = ?',
+    [ownerId],
+  );
   const base =
     owner && owner.latitude !== null && owner.longitude !== null
       ? { latitude: owner.latitude, longitude: owner.longitude }

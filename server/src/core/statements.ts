@@ -1,40 +1,9 @@
-import type Database from 'better-sqlite3';
+import type { Queryable } from './store/store.js';
 
 /** One condition of a WHERE clause: fixed SQL text with its bound parameters. */
 export interface Condition {
   sql: string;
   params: unknown[];
-}
-
-/**
- * Prepared statements keyed by their SQL text. List queries are put together from
- * fixed condition texts (never from input), so only a handful of shapes exist and
- * each is prepared once.
- */
-export class StatementCache {
-  private readonly statements = new Map<string, Database.Statement>();
-  private readonly valueStatements = new Map<string, Database.Statement>();
-
-  constructor(private readonly db: Database.Database) {}
-
-  get(sql: string): Database.Statement {
-    let statement = this.statements.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql);
-      this.statements.set(sql, statement);
-    }
-    return statement;
-  }
-
-  /** A statement that answers the first column's value of each row, not row objects. */
-  values(sql: string): Database.Statement {
-    let statement = this.valueStatements.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql).pluck();
-      this.valueStatements.set(sql, statement);
-    }
-    return statement;
-  }
 }
 
 /** Joins conditions with AND; no conditions give a clause that keeps every row. */
@@ -46,10 +15,8 @@ export function allOf(conditions: Condition[]): Condition {
   };
 }
 
-/** A JSON array text of ids, for `IN (SELECT value FROM json_each(?))` with one bound parameter. */
-export function idsParam(ids: readonly number[]): string {
-  return JSON.stringify(ids);
-}
+/** A list of ids as one parameter, for the dialect's `inIdList` (store/dialect.ts). */
+export { idList as idsParam } from './store/dialect.js';
 
 /** A list query put together from fixed texts; only the parameters come from the request. */
 export interface RowQuery {
@@ -71,19 +38,19 @@ function listSql(query: RowQuery): { sql: string; params: unknown[] } {
   return { sql, params };
 }
 
-/** Runs a list query through the statement cache. */
-export function selectRows<Row>(cache: StatementCache, query: RowQuery): Row[] {
+/** Runs a list query (the engine keeps its statement prepared). */
+export function selectRows<Row>(db: Queryable, query: RowQuery): Promise<Row[]> {
   const { sql, params } = listSql(query);
-  return cache.get(sql).all(...params) as Row[];
+  return db.all<Row>(sql, params);
 }
 
 /** Runs a list query of one column (`columns` is a single expression) for its values. */
-export function selectValues<Value>(cache: StatementCache, query: RowQuery): Value[] {
+export function selectValues<Value>(db: Queryable, query: RowQuery): Promise<Value[]> {
   const { sql, params } = listSql(query);
-  return cache.values(sql).all(...params) as Value[];
+  return db.values<Value>(sql, params);
 }
 
-/** SQLite keeps a yes/no as 1/0. */
+/** A yes/no is kept as 1/0 on both engines. */
 export const storedFlag = (value: boolean): number => (value ? 1 : 0);
 
 /** A stored yes/no after a change that may leave it out (null or undefined: unchanged). */

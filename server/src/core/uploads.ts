@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import '@fastify/multipart';
 import { HttpError } from './errors.js';
@@ -160,16 +159,6 @@ export function createUploadStore(directory: string, initialBaseUrl: string): Up
       });
     },
   };
-}
-
-/**
- * `public_url(stored)` in SQL: the address of a stored file as `publicUrl` gives it (NULL stays
- * NULL), for answers that SQLite builds as JSON text.
- */
-export function installPublicUrlFunction(db: Database.Database, uploads: UploadStore): void {
-  db.function('public_url', (stored: unknown) =>
-    typeof stored === 'string' ? uploads.publicUrl(stored) : null,
-  );
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Geo } from '../geo.js';
-import { allOf, type Condition, type StatementCache } from '../statements.js';
+import { allOf, type Condition } from '../statements.js';
+import type { Queryable } from '../store/store.js';
 import { nearOwners, type MemberPosition } from './near.js';
 
 /** A listing counts as new for a week. */
@@ -15,18 +16,20 @@ export interface NearCountQuery {
 }
 
 /** How many listings are near the member, and how many of those are new. */
-export function countNearAndNew(
-  cache: StatementCache,
+export async function countNearAndNew(
+  db: Queryable,
   geo: Geo,
   member: MemberPosition,
   now: Date,
   query: NearCountQuery,
-): { total: number; recent: number } {
-  const near = nearOwners(geo, member);
+): Promise<{ total: number; recent: number }> {
+  const near = await nearOwners(db, geo, member);
   if (!near) return { total: 0, recent: 0 };
   const since = new Date(now.getTime() - NEW_FOR_MS).toISOString();
   const where = allOf([near.condition, ...query.where]);
-  const sql = `SELECT COUNT(*) AS total, COALESCE(SUM(${query.createdColumn} >= ?), 0) AS recent
+  const sql = `SELECT COUNT(*) AS total,
+                 COALESCE(SUM(CASE WHEN ${query.createdColumn} >= ? THEN 1 ELSE 0 END), 0) AS recent
                FROM ${query.from} WHERE ${where.sql}`;
-  return cache.get(sql).get(since, ...where.params) as { total: number; recent: number };
+  const counts = await db.get<{ total: number; recent: number }>(sql, [since, ...where.params]);
+  return counts ?? { total: 0, recent: 0 };
 }

@@ -1,5 +1,6 @@
-import type Database from 'better-sqlite3';
-import { idsParam } from '../statements.js';
+import type { Queryable } from '../store/store.js';
+import { idList } from '../store/dialect.js';
+import { perEngine } from './sql_texts.js';
 
 /** The public face of a member shown beside what they offer. */
 export interface OwnerRow {
@@ -10,22 +11,21 @@ export interface OwnerRow {
   photo: string | null;
 }
 
+const ownersSql = perEngine(
+  (d) => `SELECT id, first_name, last_name, phone, photo FROM users WHERE ${d.inIdList('id')}`,
+);
+
 /** Looks up the members behind a page of listings in one query. */
 export class OwnerLookup {
-  private readonly statement: Database.Statement<[string], OwnerRow>;
+  constructor(private readonly db: Queryable) {}
 
-  constructor(db: Database.Database) {
-    this.statement = db.prepare(
-      `SELECT id, first_name, last_name, phone, photo FROM users
-       WHERE id IN (SELECT value FROM json_each(?))`,
-    );
-  }
-
-  byIds(ids: readonly number[]): Map<number, OwnerRow> {
+  async byIds(ids: readonly number[]): Promise<Map<number, OwnerRow>> {
     const unique = [...new Set(ids)];
     const owners = new Map<number, OwnerRow>();
     if (unique.length === 0) return owners;
-    for (const row of this.statement.all(idsParam(unique))) owners.set(row.id, row);
+    for (const row of await this.db.all<OwnerRow>(ownersSql(this.db.engine), [idList(unique)])) {
+      owners.set(row.id, row);
+    }
     return owners;
   }
 }

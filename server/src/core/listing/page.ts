@@ -14,12 +14,15 @@ export interface PageLookups {
   ownerOf(userId: number): OwnerRow;
 }
 
-export function pageLookups(
+export async function pageLookups(
   rows: readonly ListingKey[],
-  { photos, owners, publicUrl }: AnswerSources,
-): PageLookups {
-  const photoRows = photos.byParent(rows.map((row) => row.id));
-  const ownerRows = owners.byIds(rows.map((row) => row.user_id));
+  { db, photos, owners, publicUrl }: AnswerSources,
+): Promise<PageLookups> {
+  const photoRows = await photos.byParent(
+    db,
+    rows.map((row) => row.id),
+  );
+  const ownerRows = await owners.byIds(rows.map((row) => row.user_id));
   return {
     photosOf: (listingId) =>
       (photoRows.get(listingId) ?? []).map((photo) => photoJson(photo, publicUrl)),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { IDEMPOTENT } from '../idempotency.js';
+import type { Queryable } from '../store/store.js';
 import { parseId } from '../validate.js';
 import { photoJson, removeStoredFiles, type PhotoRow, type PhotoTable } from './photos.js';
 
@@ -9,7 +10,7 @@ export interface PhotoRouteOptions {
   basePath: string;
   photos: PhotoTable;
   /** Throws 404 or 403 unless the member may change the listing. */
-  assertOwner(listingId: number, memberId: number): void;
+  assertOwner(db: Queryable, listingId: number, memberId: number): Promise<void>;
 }
 
 interface ListingParams {
@@ -39,15 +40,18 @@ export function registerPhotoRoutes(
     async (request, reply) => {
       const member = ctx.auth.requireMember(request);
       const id = parseId(request.params.id);
-      assertOwner(id, member.id);
+      await assertOwner(ctx.db, id, member.id);
       const files = await ctx.uploads.readImages(request);
       const now = ctx.clock().toISOString();
       let rows: PhotoRow[];
       try {
-        rows = ctx.db.transaction(() => {
-          assertOwner(id, member.id);
-          return files.map((file) => photos.addStored(id, file.storedName, now));
-        })();
+        rows = await ctx.db.transaction(async (tx) => {
+          await assertOwner(tx, id, member.id);
+          const added: PhotoRow[] = [];
+          for (const file of files)
+            added.push(await photos.addStored(tx, id, file.storedName, now));
+          return added;
+        });
       } catch (error) {
         for (const file of files) ctx.uploads.remove(file.storedName);
         throw error;
@@ -62,8 +66,8 @@ export function registerPhotoRoutes(
     const member = ctx.auth.requireMember(request);
     const id = parseId(request.params.id);
     const photoId = parseId(request.params.photoId);
-    assertOwner(id, member.id);
-    const removed = photos.remove(id, photoId);
+    await assertOwner(ctx.db, id, member.id);
+    const removed = await photos.remove(ctx.db, id, photoId);
     if (removed) removeStoredFiles(ctx, [removed]);
     return reply.status(204).send();
   });

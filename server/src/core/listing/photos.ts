@@ -1,6 +1,8 @@
-import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context.js';
-import { idsParam } from '../statements.js';
+import type { Engine, Queryable } from '../store/store.js';
+import { idList } from '../store/dialect.js';
+import { insertedId } from './inserted_id.js';
+import { perEngine } from './sql_texts.js';
 import type { ListingTables } from './tables.js';
 
 /**
@@ -35,41 +37,34 @@ export function photoTableSql(tables: ListingTables): string {
 
 /**
  * Photos of one listing kind (tools, services, help requests). Table and column names
- * are this module's constants, never input.
+ * are this module's constants, never input. Each call takes the connection or transaction
+ * to run on.
  */
 export class PhotoTable {
-  private readonly listStatement: Database.Statement<[string], PhotoRow>;
-  private readonly findStatement: Database.Statement<[number, number], PhotoRow>;
-  private readonly insertStatement: Database.Statement<
-    [number, string | null, string | null, string]
-  >;
-  private readonly deleteStatement: Database.Statement<[number]>;
-  private readonly ofParentStatement: Database.Statement<[number], PhotoRow>;
+  private readonly listSql: (engine: Engine) => string;
+  private readonly findSql: string;
+  private readonly ofParentSql: string;
+  private readonly insertSql: string;
+  private readonly deleteSql: string;
 
-  constructor(db: Database.Database, tables: ListingTables) {
+  constructor(tables: ListingTables) {
     const { photos: table, idColumn: parentColumn } = tables;
     const columns = `id, ${parentColumn} AS parent_id, stored_name, url`;
-    this.listStatement = db.prepare(
-      `SELECT ${columns} FROM ${table}
-       WHERE ${parentColumn} IN (SELECT value FROM json_each(?)) ORDER BY id`,
+    this.listSql = perEngine(
+      (d) => `SELECT ${columns} FROM ${table} WHERE ${d.inIdList(parentColumn)} ORDER BY id`,
     );
-    this.findStatement = db.prepare(
-      `SELECT ${columns} FROM ${table} WHERE id = ? AND ${parentColumn} = ?`,
-    );
-    this.ofParentStatement = db.prepare(
-      `SELECT ${columns} FROM ${table} WHERE ${parentColumn} = ? ORDER BY id`,
-    );
-    this.insertStatement = db.prepare(
-      `INSERT INTO ${table} (${parentColumn}, stored_name, url, created_at) VALUES (?, ?, ?, ?)`,
-    );
-    this.deleteStatement = db.prepare(`DELETE FROM ${table} WHERE id = ?`);
+    this.findSql = `SELECT ${columns} FROM ${table} WHERE id = ? AND ${parentColumn} = ?`;
+    this.ofParentSql = `SELECT ${columns} FROM ${table} WHERE ${parentColumn} = ? ORDER BY id`;
+    this.insertSql = `INSERT INTO ${table} (${parentColumn}, stored_name, url, created_at)
+       VALUES (?, ?, ?, ?) RETURNING id`;
+    this.deleteSql = `DELETE FROM ${table} WHERE id = ?`;
   }
 
   /** Photos of several listings at once, grouped by listing id, oldest first. */
-  byParent(parentIds: readonly number[]): Map<number, PhotoRow[]> {
+  async byParent(db: Queryable, parentIds: readonly number[]): Promise<Map<number, PhotoRow[]>> {
     const grouped = new Map<number, PhotoRow[]>();
     if (parentIds.length === 0) return grouped;
-    for (const row of this.listStatement.all(idsParam(parentIds))) {
+    for (const row of await db.all<PhotoRow>(this.listSql(db.engine), [idList(parentIds)])) {
       const list = grouped.get(row.parent_id);
       if (list) list.push(row);
       else grouped.set(row.parent_id, [row]);
@@ -77,25 +72,39 @@ export class PhotoTable {
     return grouped;
   }
 
-  ofParent(parentId: number): PhotoRow[] {
-    return this.ofParentStatement.all(parentId);
+  ofParent(db: Queryable, parentId: number): Promise<PhotoRow[]> {
+    return db.all<PhotoRow>(this.ofParentSql, [parentId]);
   }
 
-  addStored(parentId: number, storedName: string, createdAt: string): PhotoRow {
-    const result = this.insertStatement.run(parentId, storedName, null, createdAt);
-    const id = Number(result.lastInsertRowid);
+  async addStored(
+    db: Queryable,
+    parentId: number,
+    storedName: string,
+    createdAt: string,
+  ): Promise<PhotoRow> {
+    const id = await this.insert(db, parentId, storedName, null, createdAt);
     return { id, parent_id: parentId, stored_name: storedName, url: null };
   }
 
-  addAddress(parentId: number, url: string, createdAt: string): number {
-    return Number(this.insertStatement.run(parentId, null, url, createdAt).lastInsertRowid);
+  addAddress(db: Queryable, parentId: number, url: string, createdAt: string): Promise<number> {
+    return this.insert(db, parentId, null, url, createdAt);
   }
 
   /** Removes a listing's photo; answers the removed row, or undefined when it was not there. */
-  remove(parentId: number, photoId: number): PhotoRow | undefined {
-    const row = this.findStatement.get(photoId, parentId);
-    if (row) this.deleteStatement.run(photoId);
+  async remove(db: Queryable, parentId: number, photoId: number): Promise<PhotoRow | undefined> {
+    const row = await db.get<PhotoRow>(this.findSql, [photoId, parentId]);
+    if (row) await db.run(this.deleteSql, [photoId]);
     return row;
+  }
+
+  private insert(
+    db: Queryable,
+    parentId: number,
+    storedName: string | null,
+    url: string | null,
+    createdAt: string,
+  ): Promise<number> {
+    return insertedId(db, this.insertSql, [parentId, storedName, url, createdAt]);
   }
 }
 

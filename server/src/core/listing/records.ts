@@ -1,10 +1,11 @@
-import type Database from 'better-sqlite3';
 import type { ServerContext } from '../context.js';
 import { HttpError } from '../errors.js';
+import type { Queryable } from '../store/store.js';
 import { ownedBy, readableBy, type OwnedRow } from './access.js';
 import { OwnerLookup } from './owners.js';
 import type { AnswerSources, Serializer } from './serializer.js';
 import { PhotoTable, removeStoredFiles } from './photos.js';
+import { reportSql } from './report.js';
 import type { ListingTables } from './tables.js';
 
 /** The columns every listing kind has. */
@@ -17,10 +18,8 @@ export interface ListingRow extends OwnedRow {
 
 /** What a listing kind tells the shared record handling about itself. */
 export interface ListingKind<Row extends OwnedRow, Json> {
-  byId: Database.Statement<[number], Row>;
-  remove: Database.Statement<[number]>;
-  /** Listing id, reporter id, reason, time. */
-  report: Database.Statement<[number, number, string, string]>;
+  /** The listing as its answers are built from it, on the given connection or transaction. */
+  byId(db: Queryable, id: number): Promise<Row | undefined>;
   tables: ListingTables;
   serializer(sources: AnswerSources): Serializer<Row, Json>;
   messages: { notFound: string; forbidden: string };
@@ -41,30 +40,33 @@ export const MAX_LISTINGS_PER_MEMBER = 200;
 export class ListingRecords<Row extends OwnedRow, Json> {
   readonly photos: PhotoTable;
   private readonly serializer: Serializer<Row, Json>;
-  private readonly countOwned: Database.Statement<[number], number>;
+  // Table names are the module's constants, never input.
+  private readonly countOwnedSql: string;
+  private readonly removeSql: string;
+  private readonly reportSql: string;
 
   constructor(
     private readonly ctx: ServerContext,
     private readonly kind: ListingKind<Row, Json>,
   ) {
-    this.photos = new PhotoTable(ctx.db, kind.tables);
+    this.photos = new PhotoTable(kind.tables);
     this.serializer = kind.serializer({
+      db: ctx.db,
       photos: this.photos,
       owners: new OwnerLookup(ctx.db),
       publicUrl: (storedName) => ctx.uploads.publicUrl(storedName),
     });
-    // The table name is the module's constant, never input.
-    this.countOwned = ctx.db
-      .prepare<[number], number>(`SELECT COUNT(*) FROM ${kind.tables.listings} WHERE user_id = ?`)
-      .pluck();
+    this.countOwnedSql = `SELECT COUNT(*) FROM ${kind.tables.listings} WHERE user_id = ?`;
+    this.removeSql = `DELETE FROM ${kind.tables.listings} WHERE id = ?`;
+    this.reportSql = reportSql(kind.tables);
   }
 
   /**
    * Refuses (422) a creation of `adding` listings that would take the member past the limit;
-   * a bulk creation is refused whole. Call it in the same synchronous step as the inserts.
+   * a bulk creation is refused whole. Call it in the same transaction as the inserts.
    */
-  assertRoomFor(memberId: number, adding: number): void {
-    const held = this.countOwned.get(memberId) ?? 0;
+  async assertRoomFor(tx: Queryable, memberId: number, adding: number): Promise<void> {
+    const [held = 0] = await tx.values<number>(this.countOwnedSql, [memberId]);
     if (held + adding <= MAX_LISTINGS_PER_MEMBER) return;
     const { plural } = this.kind;
     const room = Math.max(0, MAX_LISTINGS_PER_MEMBER - held);
@@ -76,60 +78,71 @@ export class ListingRecords<Row extends OwnedRow, Json> {
   }
 
   /** Answers for a page of rows. */
-  answers(rows: Row[]): Json[] {
+  answers(rows: Row[]): Promise<Json[]> {
     return this.serializer.many(rows);
   }
 
-  answer(row: Row): Json {
+  answer(row: Row): Promise<Json> {
     return this.serializer.one(row);
   }
 
   /** The answer for a listing the member may read; 404 for any other. */
-  get(id: number, memberId: number): Json {
-    return this.serializer.one(this.readable(id, memberId));
+  async get(id: number, memberId: number): Promise<Json> {
+    return this.serializer.one(await this.readable(this.ctx.db, id, memberId));
   }
 
   /** A listing of the member's own; 404 when they may not read it, 403 when it is not theirs. */
-  owned(id: number, memberId: number): Row {
-    return ownedBy(this.kind.byId.get(id), memberId, this.kind.messages);
+  async owned(db: Queryable, id: number, memberId: number): Promise<Row> {
+    return ownedBy(await this.kind.byId(db, id), memberId, this.kind.messages);
   }
 
   /**
    * Applies an owner's change and removes the photos it lists, in one transaction; then
    * forgets the removed files and answers the changed listing.
    */
-  change(
+  async change(
     id: number,
     memberId: number,
     deletePhotos: readonly number[] | null | undefined,
-    apply: (row: Row) => void,
-  ): Json {
-    const removed = this.ctx.db.transaction(() => {
-      apply(this.owned(id, memberId));
-      return (deletePhotos ?? []).flatMap((photoId) => this.photos.remove(id, photoId) ?? []);
-    })();
+    apply: (tx: Queryable, row: Row) => Promise<void>,
+  ): Promise<Json> {
+    const removed = await this.ctx.db.transaction(async (tx) => {
+      await apply(tx, await this.owned(tx, id, memberId));
+      const gone = [];
+      for (const photoId of deletePhotos ?? []) {
+        const row = await this.photos.remove(tx, id, photoId);
+        if (row) gone.push(row);
+      }
+      return gone;
+    });
     removeStoredFiles(this.ctx, removed);
     return this.get(id, memberId);
   }
 
   /** Deletes an owner's listing with its photos, then their stored files. */
-  remove(id: number, memberId: number): void {
-    const photos = this.ctx.db.transaction(() => {
-      this.owned(id, memberId);
-      const rows = this.photos.ofParent(id);
-      this.kind.remove.run(id);
+  async remove(id: number, memberId: number): Promise<void> {
+    const photos = await this.ctx.db.transaction(async (tx) => {
+      await this.owned(tx, id, memberId);
+      const rows = await this.photos.ofParent(tx, id);
+      await tx.run(this.removeSql, [id]);
       return rows;
-    })();
+    });
     removeStoredFiles(this.ctx, photos);
   }
 
-  /** Records a member's report about a listing they may read. */
-  report(id: number, memberId: number, reason: string): void {
-    this.readable(id, memberId);
-    this.kind.report.run(id, memberId, reason, this.ctx.clock().toISOString());
+  /**
+   * Records a member's report about a listing they may read. One transaction: a listing deleted
+   * between the check and the insert would otherwise fail the insert's reference.
+   */
+  async report(id: number, memberId: number, reason: string): Promise<void> {
+    const now = this.ctx.clock().toISOString();
+    await this.ctx.db.transaction(async (tx) => {
+      await this.readable(tx, id, memberId);
+      await tx.run(this.reportSql, [id, memberId, reason, now]);
+    });
   }
 
-  private readable(id: number, memberId: number): Row {
-    return readableBy(this.kind.byId.get(id), memberId, this.kind.messages.notFound);
+  private async readable(db: Queryable, id: number, memberId: number): Promise<Row> {
+    return readableBy(await this.kind.byId(db, id), memberId, this.kind.messages.notFound);
   }
 }

@@ -1,4 +1,3 @@
-import type Database from 'better-sqlite3';
 import { z } from 'zod';
 import { trimText } from '../text.js';
 import type { ListingTables } from './tables.js';
@@ -31,14 +30,9 @@ export function reportTableSql(tables: ListingTables): string {
 }
 
 /** Records a report (listing id, reporter id, reason, time); a second one replaces the first. */
-export function prepareReport(
-  db: Database.Database,
-  tables: ListingTables,
-): Database.Statement<[number, number, string, string]> {
+export function reportSql(tables: ListingTables): string {
   const { reports: table, idColumn: parentColumn } = tables;
-  return db.prepare(
-    `INSERT INTO ${table} (${parentColumn}, reporter_id, reason, created_at) VALUES (?, ?, ?, ?)
+  return `INSERT INTO ${table} (${parentColumn}, reporter_id, reason, created_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (${parentColumn}, reporter_id) DO UPDATE SET reason = excluded.reason,
-       created_at = excluded.created_at`,
-  );
+       created_at = excluded.created_at`;
 }

@@ -16,7 +16,7 @@ export interface ListingRouteOptions<Row extends OwnedRow, Json, Change> {
   notFound: string;
   records: ListingRecords<Row, Json>;
   changeBody: z.ZodType<Change>;
-  update(id: number, member: Member, change: Change): Json;
+  update(id: number, member: Member, change: Change): Promise<Json>;
 }
 
 interface IdParams {
@@ -34,19 +34,19 @@ export function registerListingRoutes<Row extends OwnedRow, Json, Change>(
 
   app.get<{ Params: IdParams }>(`${basePath}/:id`, async (request, reply) => {
     const signedIn = member(request);
-    return sendAnswer(reply, records.get(parseId(request.params.id, notFound), signedIn.id));
+    return sendAnswer(reply, await records.get(parseId(request.params.id, notFound), signedIn.id));
   });
 
   app.patch<{ Params: IdParams }>(`${basePath}/:id`, async (request, reply) => {
     const signedIn = member(request);
     const id = parseId(request.params.id, notFound);
     const change = parseBody(options.changeBody, request.body);
-    return sendAnswer(reply, options.update(id, signedIn, change));
+    return sendAnswer(reply, await options.update(id, signedIn, change));
   });
 
   app.delete<{ Params: IdParams }>(`${basePath}/:id`, async (request, reply) => {
     const signedIn = member(request);
-    records.remove(parseId(request.params.id, notFound), signedIn.id);
+    await records.remove(parseId(request.params.id, notFound), signedIn.id);
     return reply.status(204).send();
   });
 
@@ -54,14 +54,14 @@ export function registerListingRoutes<Row extends OwnedRow, Json, Change>(
     const signedIn = member(request);
     const id = parseId(request.params.id, notFound);
     const { reason } = parseBody(reportBody, request.body);
-    records.report(id, signedIn.id, reason);
+    await records.report(id, signedIn.id, reason);
     return reply.status(201).send(REPORT_RECEIVED);
   });
 
   registerPhotoRoutes(app, ctx, {
     basePath,
     photos: records.photos,
-    assertOwner: (id, memberId) => void records.owned(id, memberId),
+    assertOwner: async (db, id, memberId) => void (await records.owned(db, id, memberId)),
   });
 }
 

@@ -16,50 +16,45 @@ import {
   refreshSchema,
   registerSchema,
 } from './schema.js';
-import type { AccountStatements, UserRow } from './sql.js';
+import { accountSql as sql, type UserRow } from './sql.js';
 
 const RESET_LINK_LIFETIME_MS = 60 * 60 * 1000;
 const WRONG_CREDENTIALS = 'The email or password is incorrect.';
 const EMAIL_TAKEN = 'An account with this email already exists.';
 
-export function registerAuthRoutes(
-  app: FastifyInstance,
-  ctx: ServerContext,
-  sql: AccountStatements,
-): void {
+export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const limited = { config: authAttemptLimit(ctx.config) };
 
   const registration = { config: { ...authAttemptLimit(ctx.config), ...IDEMPOTENT } };
 
   app.post('/api/register', registration, async (request) => {
     const body = parseBody(registerSchema, request.body);
-    if (sql.byEmail.get(body.email)) {
+    if (await sql.byEmail(ctx.db, body.email)) {
       throw new HttpError(422, EMAIL_TAKEN, { email: [EMAIL_TAKEN] });
     }
     const passwordHash = await ctx.auth.hashPassword(body.password);
-    const user = ctx.db.transaction(() => {
+    const user = await ctx.db.transaction(async (tx) => {
       // Checked again inside the transaction: another registration may have finished meanwhile.
-      if (sql.byEmail.get(body.email)) {
+      if (await sql.byEmail(tx, body.email)) {
         throw new HttpError(422, EMAIL_TAKEN, { email: [EMAIL_TAKEN] });
       }
-      const { lastInsertRowid } = sql.insertUser.run({
+      const id = await sql.insertUser(tx, {
         email: body.email,
         passwordHash,
         firstName: body.first_name,
         lastName: body.last_name,
         now: ctx.clock().toISOString(),
       });
-      const id = Number(lastInsertRowid);
-      addWelcomePost(ctx.db, id, body.first_name, ctx.clock());
-      return sql.activeById.get(id) as UserRow;
-    })();
+      await addWelcomePost(tx, id, body.first_name, ctx.clock());
+      return (await sql.activeById(tx, id)) as UserRow;
+    });
     request.log.info({ userId: user.id }, 'member registered');
     return registerAnswer(ctx, user, true);
   });
 
   app.post('/api/auth/login', limited, async (request) => {
     const body = parseBody(loginSchema, request.body);
-    const user = sql.activeByEmail.get(body.email);
+    const user = await sql.activeByEmail(ctx.db, body.email);
     const matches = await ctx.auth.verifyPassword(body.password, user?.password_hash ?? null);
     if (!user || !matches) throw new HttpError(401, WRONG_CREDENTIALS);
     return {
@@ -78,18 +73,18 @@ export function registerAuthRoutes(
   // Signing out ends the session on the server too, so a copied refresh token is worth nothing.
   app.post('/api/auth/logout', async (request) => {
     const member = ctx.auth.requireMember(request);
-    ctx.auth.endSession(member.sessionId);
+    await ctx.auth.endSession(member.sessionId);
     return { message: 'You have been signed out.' };
   });
 
   app.post('/api/auth/forgot-password', limited, async (request) => {
     const body = parseBody(forgotPasswordSchema, request.body);
-    const user = sql.activeByEmail.get(body.email);
+    const user = await sql.activeByEmail(ctx.db, body.email);
     const now = ctx.clock();
     if (user) {
       // Only the hash of the link's secret is kept; the secret would travel in the e-mail only.
       const secret = randomBytes(32).toString('base64url');
-      sql.insertResetRequest.run({
+      await sql.insertResetRequest(ctx.db, {
         userId: user.id,
         tokenHash: hashToken(secret),
         now: now.toISOString(),
@@ -100,7 +95,7 @@ export function registerAuthRoutes(
         'password recovery requested: a recovery link would be e-mailed to the member',
       );
     } else {
-      sql.insertResetRequest.run({
+      await sql.insertResetRequest(ctx.db, {
         userId: null,
         tokenHash: null,
         now: now.toISOString(),
@@ -117,17 +112,17 @@ export function registerAuthRoutes(
   app.post('/api/auth/change-password', limited, async (request) => {
     const member = ctx.auth.requireMember(request);
     const body = parseBody(changePasswordSchema, request.body);
-    const user = sql.activeById.get(member.id) as UserRow;
+    const user = (await sql.activeById(ctx.db, member.id)) as UserRow;
     if (!(await ctx.auth.verifyPassword(body.old_password, user.password_hash))) {
       const message = 'The old password is incorrect.';
       throw new HttpError(422, message, { old_password: [message] });
     }
     const passwordHash = await ctx.auth.hashPassword(body.new_password);
-    ctx.db.transaction(() => {
-      sql.updatePassword.run(passwordHash, ctx.clock().toISOString(), member.id);
+    await ctx.db.transaction(async (tx) => {
+      await sql.updatePassword(tx, passwordHash, ctx.clock().toISOString(), member.id);
       // Whoever knew the old password may hold a session: only the one that changed it stays.
-      ctx.auth.revokeOtherSessions(member.id, member.sessionId);
-    })();
+      await ctx.auth.revokeOtherSessions(member.id, member.sessionId, tx);
+    });
     return { message: 'Password changed successfully.' };
   });
 }

@@ -14,15 +14,11 @@ import {
   googleSchema,
   type Provider,
 } from './schema.js';
-import type { AccountStatements, UserRow } from './sql.js';
+import { accountSql as sql, type UserRow } from './sql.js';
 
 const NOT_AVAILABLE = 'Social sign-in is not available on this server.';
 
-export function registerSocialRoutes(
-  app: FastifyInstance,
-  ctx: ServerContext,
-  sql: AccountStatements,
-): void {
+export function registerSocialRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const limited = { config: { ...authAttemptLimit(ctx.config), ...IDEMPOTENT } };
   const devKey = ctx.config.devMode ? ctx.secrets.devIdentityKey : null;
 
@@ -30,34 +26,37 @@ export function registerSocialRoutes(
   function findOrCreate(
     identity: DevIdentity,
     names: { firstName?: string | null; lastName?: string | null },
-  ): { user: UserRow; created: boolean } {
-    return ctx.db.transaction(() => {
+  ): Promise<{ user: UserRow; created: boolean }> {
+    return ctx.db.transaction(async (tx) => {
       const now = ctx.clock();
-      const linked = sql.identity.get(identity.provider, identity.subject);
-      const linkedUser = linked ? sql.activeById.get(linked.user_id) : undefined;
+      const linked = await sql.identity(tx, identity.provider, identity.subject);
+      const linkedUser = linked ? await sql.activeById(tx, linked.user_id) : undefined;
       if (linkedUser) return { user: linkedUser, created: false };
-      const byEmail = sql.activeByEmail.get(identity.email);
+      // The identity may still name a deleted account: it now belongs to the member found.
+      if (linked) await sql.forgetIdentity(tx, identity.provider, identity.subject);
+      const byEmail = await sql.activeByEmail(tx, identity.email);
       if (byEmail) {
-        sql.insertIdentity.run(identity.provider, identity.subject, byEmail.id, now.toISOString());
+        await sql.insertIdentity(
+          tx,
+          identity.provider,
+          identity.subject,
+          byEmail.id,
+          now.toISOString(),
+        );
         return { user: byEmail, created: false };
       }
       const firstName = (identity.givenName || names.firstName || '').trim().slice(0, 100);
-      const { lastInsertRowid } = sql.insertUser.run({
+      const id = await sql.insertUser(tx, {
         email: identity.email,
         passwordHash: null,
         firstName,
         lastName: (identity.familyName || names.lastName || '').trim().slice(0, 100),
         now: now.toISOString(),
       });
-      const id = Number(lastInsertRowid);
-      if (linked) {
-        // The linked account was deleted: the identity now belongs to the new one.
-        sql.forgetIdentity.run(identity.provider, identity.subject);
-      }
-      sql.insertIdentity.run(identity.provider, identity.subject, id, now.toISOString());
-      addWelcomePost(ctx.db, id, firstName, now);
-      return { user: sql.activeById.get(id) as UserRow, created: true };
-    })();
+      await sql.insertIdentity(tx, identity.provider, identity.subject, id, now.toISOString());
+      await addWelcomePost(tx, id, firstName, now);
+      return { user: (await sql.activeById(tx, id)) as UserRow, created: true };
+    });
   }
 
   async function signIn(
@@ -67,7 +66,7 @@ export function registerSocialRoutes(
   ) {
     if (!devKey) throw new HttpError(422, NOT_AVAILABLE);
     const identity = await verifyDevIdentityToken(devKey, token, provider, ctx.clock());
-    const { user, created } = findOrCreate(identity, names);
+    const { user, created } = await findOrCreate(identity, names);
     return registerAnswer(ctx, user, created);
   }
 

@@ -49,7 +49,7 @@ export function registerCampRoutes(app: FastifyInstance, ctx: ServerContext): vo
   });
 
   app.post('/api/camps/leave', async (request) => {
-    store.leave(member(request).id);
+    await store.leave(member(request).id);
     return { message: 'You have left the camp.' };
   });
 
@@ -59,7 +59,7 @@ export function registerCampRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/api/camps/cart', { config: IDEMPOTENT }, async (request, reply) => {
     const signedIn = member(request);
-    const order = store.order(signedIn.id, parseBody(cartBody, request.body));
+    const order = await store.order(signedIn.id, parseBody(cartBody, request.body));
     return reply.status(201).send(order);
   });
 }

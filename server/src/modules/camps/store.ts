@@ -1,6 +1,5 @@
 import type { ServerContext } from '../../core/context.js';
 import { HttpError } from '../../core/errors.js';
-import { StatementCache } from '../../core/statements.js';
 import { MAX_QUANTITY_PER_PRODUCT, type CartBody, type JoinCampBody } from './schema.js';
 import {
   campJson,
@@ -10,7 +9,7 @@ import {
   publicCampJson,
   stayJson,
 } from './serialize.js';
-import { campStatements, type CampRow, type CampStatements, type StayRow } from './sql.js';
+import { campSql, type CampRow, type StayRow } from './sql.js';
 
 export const NOT_IN_CAMP = 'You are not checked in to any camp.';
 export const TOO_FAR_TO_JOIN = 'You are too far from this campground to check in.';
@@ -26,50 +25,44 @@ function earliestCheckoutDay(now: Date): string {
 
 /** Camps, the stays of members at them, their shops, orders and jobs. */
 export class CampStore {
-  private readonly statements: CampStatements;
-  private readonly cache: StatementCache;
   private readonly address: (stored: string) => string;
 
   constructor(private readonly ctx: ServerContext) {
-    this.statements = campStatements(ctx.db);
-    this.cache = new StatementCache(ctx.db);
     this.address = (stored) => ctx.uploads.publicUrl(stored);
   }
 
   /** Camps within the "near" radius of a position, closest first, without their codes. */
-  near(latitude: number, longitude: number) {
-    const box = this.ctx.geo.nearClause('latitude', 'longitude', latitude, longitude);
-    const sql = `SELECT * FROM camps
-                 WHERE ${box.sql} AND distance_km(latitude, longitude, ?, ?) <= ?
-                 ORDER BY distance_km(latitude, longitude, ?, ?), id`;
-    const rows = this.cache
-      .get(sql)
-      .all(
-        ...box.params,
-        latitude,
-        longitude,
-        this.ctx.geo.radiusKm,
-        latitude,
-        longitude,
-      ) as CampRow[];
+  async near(latitude: number, longitude: number) {
+    const { geo } = this.ctx;
+    const box = geo.nearClause('latitude', 'longitude', latitude, longitude);
+    const inBox = await this.ctx.db.all<CampRow>(
+      `SELECT * FROM camps WHERE ${box.sql}`,
+      box.params,
+    );
+    // The exact circle and the order by distance, measured here rather than in SQL.
+    const rows = inBox
+      .map((camp) => ({ camp, distance: geo.distanceKm({ latitude, longitude }, camp) }))
+      .filter((entry) => entry.distance <= geo.radiusKm)
+      .sort((a, b) => a.distance - b.distance || a.camp.id - b.camp.id)
+      .map((entry) => entry.camp);
     return rows.map((row) => publicCampJson(row, this.address));
   }
 
-  current(memberId: number) {
-    const stay = this.requireStay(memberId);
-    return campJson(this.statements.campById.get(stay.camp_id) as CampRow, this.address);
+  async current(memberId: number) {
+    const stay = await this.requireStay(memberId);
+    return campJson((await campSql.campById(this.ctx.db, stay.camp_id)) as CampRow, this.address);
   }
 
-  checkIn(memberId: number) {
-    return stayJson(this.requireStay(memberId));
+  async checkIn(memberId: number) {
+    return stayJson(await this.requireStay(memberId));
   }
 
   /**
    * Checks the member in to a camp, ending a stay elsewhere. Only from near the camp (within the
    * radius its search uses): a stay shows the camp's access codes.
    */
-  join(campId: number, memberId: number, body: JoinCampBody) {
-    const camp = this.statements.campById.get(campId);
+  async join(campId: number, memberId: number, body: JoinCampBody) {
+    const camp = await campSql.campById(this.ctx.db, campId);
     if (!camp) throw new HttpError(404, 'Camp not found.');
     const { latitude, longitude } = body;
     if (
@@ -84,9 +77,11 @@ export class CampStore {
       throw new HttpError(422, CHECKOUT_IN_PAST, { checkout_date: [CHECKOUT_IN_PAST] });
     }
     const now = this.ctx.clock().toISOString();
-    const stay = this.ctx.db.transaction(() => {
-      this.statements.endStay.run(now, memberId);
-      this.statements.insertStay.run({
+    // One transaction (holding the write lock): two joins at once cannot both end the old stay
+    // and then collide on the one current stay a member may have.
+    const stay = await this.ctx.db.transaction(async (tx) => {
+      await campSql.endStay(tx, now, memberId);
+      return campSql.insertStay(tx, {
         camp_id: campId,
         user_id: memberId,
         name: body.name,
@@ -95,38 +90,37 @@ export class CampStore {
         checkin_date: now,
         checkout_date: body.checkout_date,
       });
-      return this.statements.currentStay.get(memberId) as StayRow;
-    })();
-    return stayJson(stay);
+    });
+    return stayJson(stay as StayRow);
   }
 
   /** Ends the member's stay; leaving when not checked in changes nothing. */
-  leave(memberId: number): void {
-    this.statements.endStay.run(this.ctx.clock().toISOString(), memberId);
+  async leave(memberId: number): Promise<void> {
+    await campSql.endStay(this.ctx.db, this.ctx.clock().toISOString(), memberId);
   }
 
-  deliveries(memberId: number) {
-    const stay = this.requireStay(memberId);
+  async deliveries(memberId: number) {
+    const stay = await this.requireStay(memberId);
     const photos = new Map<number, string[]>();
-    for (const photo of this.statements.productPhotos.all(stay.camp_id)) {
+    for (const photo of await campSql.productPhotos(this.ctx.db, stay.camp_id)) {
       const list = photos.get(photo.product_id) ?? [];
       list.push(photo.image_url);
       photos.set(photo.product_id, list);
     }
-    return this.statements.products
-      .all(stay.camp_id)
-      .map((row) => deliveryJson(row, photos.get(row.id) ?? [], this.address));
+    const products = await campSql.products(this.ctx.db, stay.camp_id);
+    return products.map((row) => deliveryJson(row, photos.get(row.id) ?? [], this.address));
   }
 
-  jobs(memberId: number) {
-    return this.statements.jobs.all(this.requireStay(memberId).camp_id).map(jobJson);
+  async jobs(memberId: number) {
+    const stay = await this.requireStay(memberId);
+    return (await campSql.jobs(this.ctx.db, stay.camp_id)).map(jobJson);
   }
 
   /** Records an order from the camp's shop, priced as the shop lists it now. */
-  order(memberId: number, body: CartBody) {
-    const stay = this.requireStay(memberId);
+  async order(memberId: number, body: CartBody) {
+    const stay = await this.requireStay(memberId);
     const products = new Map(
-      this.statements.products.all(stay.camp_id).map((row) => [row.id, row]),
+      (await campSql.products(this.ctx.db, stay.camp_id)).map((row) => [row.id, row]),
     );
     const quantities = new Map<number, number>();
     for (const line of body.order) {
@@ -157,8 +151,8 @@ export class CampStore {
       0,
     );
     const now = this.ctx.clock().toISOString();
-    const orderId = this.ctx.db.transaction(() => {
-      const result = this.statements.insertOrder.run(
+    const orderId = await this.ctx.db.transaction(async (tx) => {
+      const id = await campSql.insertOrder(tx, [
         stay.camp_id,
         memberId,
         stay.id,
@@ -166,18 +160,17 @@ export class CampStore {
         totalCents,
         currency,
         now,
-      );
-      const id = Number(result.lastInsertRowid);
+      ]);
       for (const line of lines) {
-        this.statements.insertOrderLine.run(
+        await campSql.insertOrderLine(tx, [
           id,
           line.product.id,
           line.quantity,
           line.product.price_cents,
-        );
+        ]);
       }
       return id;
-    })();
+    });
     return {
       id: orderId,
       total: centsToAmount(totalCents),
@@ -188,8 +181,8 @@ export class CampStore {
     };
   }
 
-  private requireStay(memberId: number): StayRow {
-    const stay = this.statements.currentStay.get(memberId);
+  private async requireStay(memberId: number): Promise<StayRow> {
+    const stay = await campSql.currentStay(this.ctx.db, memberId);
     if (!stay) throw new HttpError(403, NOT_IN_CAMP);
     return stay;
   }

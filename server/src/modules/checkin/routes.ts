@@ -22,19 +22,16 @@ const location = (latitude: number, longitude: number) => ({
 });
 
 export function registerCheckInRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const saveCheckIn = ctx.db.prepare<
-    [{ id: number; latitude: number; longitude: number; now: string }]
-  >(
-    `UPDATE users SET latitude = @latitude, longitude = @longitude, last_check_in = @now,
-       updated_at = @now
-     WHERE id = @id`,
-  );
   const maps = new MapPictureCache();
 
   app.post('/api/checkin', { config: checkInLimit(ctx.config) }, async (request) => {
     const member = ctx.auth.requireMember(request);
     const { latitude, longitude } = parseBody(checkInSchema, request.body);
-    saveCheckIn.run({ id: member.id, latitude, longitude, now: ctx.clock().toISOString() });
+    const now = ctx.clock().toISOString();
+    await ctx.db.run(
+      `UPDATE users SET latitude = ?, longitude = ?, last_check_in = ?, updated_at = ? WHERE id = ?`,
+      [latitude, longitude, now, now, member.id],
+    );
     return location(latitude, longitude);
   });
 

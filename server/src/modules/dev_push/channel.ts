@@ -24,7 +24,6 @@ export function eventText(message: DevPushMessage): string {
  */
 export class DevPushChannel {
   private readonly listeners = new Map<string, Set<Listener>>();
-  private nextId = 1;
 
   open(token: string, memberId: number, response: ServerResponse): () => void {
     const listener: Listener = { memberId, response };
@@ -42,22 +41,27 @@ export class DevPushChannel {
   }
 
   /** Sends the message to every open stream of the member's tokens; gives how many got it. */
-  deliver(
-    memberId: number,
-    tokens: readonly string[],
-    message: Omit<DevPushMessage, 'message_id'>,
-  ) {
-    const full: DevPushMessage = { message_id: `dev-${this.nextId++}`, ...message };
-    const text = eventText(full);
+  deliver(memberId: number, tokens: readonly string[], message: DevPushMessage): number {
+    const text = eventText(message);
     let delivered = 0;
-    for (const token of tokens) {
+    for (const listener of this.listenersOf(memberId, tokens)) {
+      listener.response.write(text);
+      delivered += 1;
+    }
+    return delivered;
+  }
+
+  /** How many streams of the member's tokens are open in this process. */
+  openStreams(memberId: number, tokens: readonly string[]): number {
+    return [...this.listenersOf(memberId, tokens)].length;
+  }
+
+  private *listenersOf(memberId: number, tokens: readonly string[]): Generator<Listener> {
+    for (const token of new Set(tokens)) {
       for (const listener of this.listeners.get(token) ?? []) {
-        if (listener.memberId !== memberId || listener.response.writableEnded) continue;
-        listener.response.write(text);
-        delivered += 1;
+        if (listener.memberId === memberId && !listener.response.writableEnded) yield listener;
       }
     }
-    return { delivered, messageId: full.message_id };
   }
 
   closeAll(): void {

@@ -1,4 +1,5 @@
 import type { ServerModule } from '../../core/module.js';
+import { DEV_PUSH_POSTGRES_MIGRATIONS } from './relay.js';
 import { registerDevPushRoutes } from './routes.js';
 
 /**
@@ -10,5 +11,6 @@ import { registerDevPushRoutes } from './routes.js';
 export const devPushModule: ServerModule = {
   name: 'dev_push',
   migrations: [],
+  postgresMigrations: DEV_PUSH_POSTGRES_MIGRATIONS,
   register: registerDevPushRoutes,
 };

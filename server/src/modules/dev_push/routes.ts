@@ -6,7 +6,10 @@ import { HttpError, notFound } from '../../core/errors.js';
 import type { RouteSpec } from '../../core/module.js';
 import { parseBody, parseQuery } from '../../core/validate.js';
 import { addNewsPost, ORIGINS } from '../news/sql.js';
+import { dialectOf } from '../../core/store/dialect.js';
+import { deviceSql } from '../devices/sql.js';
 import { DevPushChannel } from './channel.js';
+import { DevPushRelay, STREAM_SEEN_EVERY_MS } from './relay.js';
 
 /** Registered in development mode only, as the other development routes. */
 export const routes: RouteSpec[] = [
@@ -58,18 +61,16 @@ function actionParamsOf(data: Record<string, string>): Record<string, string> {
 
 const ACTIONS = new Set(['none', 'open_service', 'open_help_request']);
 
-export function registerDevPushRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export async function registerDevPushRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+): Promise<void> {
   if (!ctx.config.devMode) return;
   const channel = new DevPushChannel();
-  const ownerOf = ctx.db.prepare<[string], { user_id: number }>(
-    'SELECT user_id FROM devices WHERE token = ?',
-  );
-  const tokensOf = ctx.db
-    .prepare<[number], string>('SELECT token FROM devices WHERE user_id = ? ORDER BY id')
-    .pluck();
-  const memberByEmail = ctx.db.prepare<[string], { id: number }>(
-    'SELECT id FROM users WHERE email = ? COLLATE NOCASE AND deactivated_at IS NULL',
-  );
+  const relay = new DevPushRelay(ctx, channel);
+  await relay.start();
+  const memberByEmailSql = `SELECT id FROM users
+    WHERE ${dialectOf(ctx.db.engine).sameText('email', '?')} AND deactivated_at IS NULL`;
 
   // Web clients ask before they make up a device token: outside development mode this is 404.
   app.get('/api/dev/push/channel', async () => ({ available: true }));
@@ -79,9 +80,12 @@ export function registerDevPushRoutes(app: FastifyInstance, ctx: ServerContext):
   app.get('/api/dev/push/stream', async (request, reply) => {
     const member = ctx.auth.requireMember(request);
     const { token } = parseQuery(streamQuery, request.query);
-    if (ownerOf.get(token)?.user_id !== member.id) {
+    if ((await deviceSql.ownerOf(ctx.db, token))?.user_id !== member.id) {
       throw notFound('This device is not registered to you.');
     }
+    // Noted before the stream says it is connected: a push sent then counts this stream.
+    const noted = relay.opened(token, member.id);
+    await noted.seen();
     reply.hijack();
     const raw = reply.raw;
     raw.writeHead(200, {
@@ -92,16 +96,22 @@ export function registerDevPushRoutes(app: FastifyInstance, ctx: ServerContext):
     });
     raw.write(': connected\n\n');
     const close = channel.open(token, member.id, raw);
+    const noteSeen = (): void => {
+      noted.seen().catch((error: unknown) => request.log.warn({ err: error }, 'stream not noted'));
+    };
     const heartbeat = setInterval(() => raw.write(': ping\n\n'), HEARTBEAT_MS);
+    const stillOpen = setInterval(noteSeen, STREAM_SEEN_EVERY_MS);
     request.raw.on('close', () => {
       clearInterval(heartbeat);
+      clearInterval(stillOpen);
       close();
+      noted.closed().catch(() => {});
     });
   });
 
   app.post('/api/dev/push', async (request) => {
     const body = parseBody(pushBody, request.body);
-    const member = memberByEmail.get(body.email);
+    const member = await ctx.db.get<{ id: number }>(memberByEmailSql, [body.email]);
     if (!member) throw notFound('No member has this e-mail address.');
     const action = body.data.action ?? 'none';
     const actionParams = actionParamsOf(body.data);
@@ -109,7 +119,7 @@ export function registerDevPushRoutes(app: FastifyInstance, ctx: ServerContext):
     if (body.post) {
       const title = body.notification?.title ?? '';
       if (title.trim() === '') throw new HttpError(422, 'A feed post needs a notification title.');
-      postId = addNewsPost(ctx.db, {
+      postId = await addNewsPost(ctx.db, {
         userId: member.id,
         title,
         message: body.notification?.body ?? '',
@@ -119,7 +129,8 @@ export function registerDevPushRoutes(app: FastifyInstance, ctx: ServerContext):
         createdAt: ctx.clock().toISOString(),
       });
     }
-    const { delivered, messageId } = channel.deliver(member.id, tokensOf.all(member.id), {
+    const tokens = await deviceSql.tokensOf(ctx.db, member.id);
+    const { delivered, messageId } = await relay.send(member.id, tokens, {
       data: body.data,
       ...(body.notification ? { notification: body.notification } : {}),
     });
@@ -127,5 +138,8 @@ export function registerDevPushRoutes(app: FastifyInstance, ctx: ServerContext):
   });
 
   // Before the server stops taking connections: open streams would keep it from closing.
-  app.addHook('preClose', async () => channel.closeAll());
+  app.addHook('preClose', async () => {
+    await relay.stop();
+    channel.closeAll();
+  });
 }

@@ -4,7 +4,7 @@ import { trimText } from '../../core/text.js';
 import type { ServerContext } from '../../core/context.js';
 import type { RouteSpec } from '../../core/module.js';
 import { parseBody } from '../../core/validate.js';
-import { deviceStatements } from './sql.js';
+import { deviceSql } from './sql.js';
 
 export const routes: RouteSpec[] = [
   { method: 'POST', url: '/api/devices/register' },
@@ -22,18 +22,16 @@ const tokenSchema = z.object({
 });
 
 export function registerDeviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const sql = deviceStatements(ctx.db);
-
   app.post('/api/devices/register', async (request) => {
     const member = ctx.auth.requireMember(request);
     const { token } = parseBody(tokenSchema, request.body);
-    sql.upsert.run({ userId: member.id, token, now: ctx.clock().toISOString() });
+    await deviceSql.upsert(ctx.db, member.id, token, ctx.clock().toISOString());
     return { registered: true };
   });
 
   app.post('/api/devices/unregister', async (request) => {
     const { token } = parseBody(tokenSchema, request.body);
-    sql.removeToken.run(token);
+    await deviceSql.removeToken(ctx.db, token);
     // The same answer whether or not the token was known.
     return { registered: false };
   });

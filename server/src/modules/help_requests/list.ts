@@ -1,7 +1,8 @@
 import type { Geo } from '../../core/geo.js';
 import { countNearAndNew } from '../../core/listing/counts.js';
 import { nearOwners, type ListingMember } from '../../core/listing/near.js';
-import { selectRows, type Condition, type StatementCache } from '../../core/statements.js';
+import { selectRows, type Condition } from '../../core/statements.js';
+import type { Queryable } from '../../core/store/store.js';
 import {
   HELP_REQUEST_COLUMNS,
   HELP_REQUEST_NEAR_FROM,
@@ -13,14 +14,14 @@ const OPEN: Condition = { sql: 'h.solved_at IS NULL', params: [] };
 const NEAR_MATCH: Condition = { sql: HELP_REQUEST_NEAR_MATCH, params: [] };
 
 /** Open help requests near the member (near where the members who asked are now), newest first. */
-export function listOpenNear(
-  cache: StatementCache,
+export async function listOpenNear(
+  db: Queryable,
   geo: Geo,
   member: ListingMember,
-): HelpRequestRow[] {
-  const near = nearOwners(geo, member);
+): Promise<HelpRequestRow[]> {
+  const near = await nearOwners(db, geo, member);
   if (!near) return [];
-  return selectRows(cache, {
+  return selectRows<HelpRequestRow>(db, {
     columns: HELP_REQUEST_COLUMNS,
     from: HELP_REQUEST_NEAR_FROM,
     where: [near.condition, NEAR_MATCH, OPEN],
@@ -29,13 +30,13 @@ export function listOpenNear(
 }
 
 /** Open requests near the member, and how many of them are new. */
-export function countOpenNear(
-  cache: StatementCache,
+export async function countOpenNear(
+  db: Queryable,
   geo: Geo,
   member: ListingMember,
   now: Date,
-): { open_requests: number; new_requests: number } {
-  const counts = countNearAndNew(cache, geo, member, now, {
+): Promise<{ open_requests: number; new_requests: number }> {
+  const counts = await countNearAndNew(db, geo, member, now, {
     from: HELP_REQUEST_NEAR_FROM,
     where: [NEAR_MATCH, OPEN],
     createdColumn: 'h.created_at',

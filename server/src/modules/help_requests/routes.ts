@@ -34,15 +34,15 @@ export function registerHelpRequestRoutes(app: FastifyInstance, ctx: ServerConte
 
   app.get('/api/help-requests', async (request, reply) => {
     const signedIn = member(request);
-    return lists.send(request, reply, openNearKey(signedIn), () =>
-      encoded({ items: store.listOpenNear(signedIn) }),
+    return lists.send(request, reply, openNearKey(signedIn), async () =>
+      encoded({ items: await store.listOpenNear(signedIn) }),
     );
   });
 
   app.get('/api/help-requests/my', async (request, reply) => {
     const signedIn = member(request);
-    return lists.send(request, reply, ownHelpRequestsKey(signedIn.id), () =>
-      encoded({ items: store.listOwn(signedIn.id) }),
+    return lists.send(request, reply, ownHelpRequestsKey(signedIn.id), async () =>
+      encoded({ items: await store.listOwn(signedIn.id) }),
     );
   });
 
@@ -51,7 +51,7 @@ export function registerHelpRequestRoutes(app: FastifyInstance, ctx: ServerConte
   app.post('/api/help-requests', { config: IDEMPOTENT }, async (request, reply) => {
     const signedIn = member(request);
     const body = parseBody(createHelpRequestBody, request.body);
-    return reply.status(201).send(store.create(signedIn, body));
+    return reply.status(201).send(await store.create(signedIn, body));
   });
 
   app.post<{ Params: { id: string } }>('/api/help-requests/:id/solve', async (request) => {

@@ -1,7 +1,7 @@
-import type { ServerContext } from '../../core/context.js';
+import type { SeedContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
 import { PhotoTable } from '../../core/listing/photos.js';
-import { HELP_REQUEST_TABLES } from './sql.js';
+import { HELP_REQUEST_TABLES, helpRequestSql } from './sql.js';
 import { seedListings, type SeedListing } from '../../core/listing/seed.js';
 
 interface SeedHelpRequest extends SeedListing {
@@ -74,26 +74,24 @@ const HELP_REQUESTS: SeedHelpRequest[] = [
   },
 ];
 
-export function seedHelpRequests(ctx: ServerContext, helpers: SeedHelpers): void {
-  const insert = ctx.db.prepare(
-    `INSERT INTO help_requests (user_id, title, description, reward, latitude, longitude,
-       created_at, updated_at, solved_at)
-     VALUES (@user_id, @title, @description, @reward, @latitude, @longitude, @created_at,
-       @created_at, @solved_at)`,
-  );
-  seedListings(ctx, helpers, {
+export async function seedHelpRequests(ctx: SeedContext, helpers: SeedHelpers): Promise<void> {
+  await seedListings(ctx, helpers, {
     items: HELP_REQUESTS,
-    insert,
-    photos: new PhotoTable(ctx.db, HELP_REQUEST_TABLES),
+    photos: new PhotoTable(HELP_REQUEST_TABLES),
     label: 'help',
-    values: (request) => ({
-      title: request.title,
-      description: request.description,
-      reward: request.reward,
-      solved_at:
-        request.solvedMinutesAgo === undefined
-          ? null
-          : helpers.minutesAgo(request.solvedMinutesAgo),
-    }),
+    insert: (db, base, request) =>
+      helpRequestSql.insert(db, {
+        user_id: base.user_id,
+        latitude: base.latitude,
+        longitude: base.longitude,
+        now: base.created_at,
+        title: request.title,
+        description: request.description,
+        reward: request.reward,
+        solved_at:
+          request.solvedMinutesAgo === undefined
+            ? null
+            : helpers.minutesAgo(request.solvedMinutesAgo),
+      }),
   });
 }

@@ -24,8 +24,8 @@ export type HelpRequestSerializer = Serializer<HelpRequestRow, HelpRequestJson>;
 
 /** Builds help request answers; the first photo doubles as the cover picture. */
 export function helpRequestSerializer(sources: AnswerSources): HelpRequestSerializer {
-  return serializerOf((rows) => {
-    const page = pageLookups(rows, sources);
+  return serializerOf(async (rows) => {
+    const page = await pageLookups(rows, sources);
     return rows.map((row) => {
       const photoList = page.photosOf(row.id);
       return {

@@ -1,7 +1,12 @@
-import type Database from 'better-sqlite3';
+import { insertedId } from '../../core/listing/inserted_id.js';
 import type { ListingRow } from '../../core/listing/records.js';
-import { prepareReport } from '../../core/listing/report.js';
-import { listingSideTablesSql, listingTables } from '../../core/listing/tables.js';
+import {
+  listingSideTablesPostgresSql,
+  listingSideTablesSql,
+  listingTables,
+  POSTGRES_ID,
+} from '../../core/listing/tables.js';
+import type { Queryable } from '../../core/store/store.js';
 
 export const HELP_REQUEST_TABLES = listingTables('help_request');
 
@@ -35,6 +40,26 @@ export const HELP_REQUEST_MIGRATIONS: string[] = [
    ${listingSideTablesSql(HELP_REQUEST_TABLES)}`,
 ];
 
+/** The same tables for PostgreSQL. */
+export const HELP_REQUEST_POSTGRES_MIGRATIONS: string[] = [
+  `CREATE TABLE help_requests (
+     id ${POSTGRES_ID},
+     user_id BIGINT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     description TEXT NOT NULL DEFAULT '',
+     reward TEXT NOT NULL DEFAULT '',
+     latitude DOUBLE PRECISION,
+     longitude DOUBLE PRECISION,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL,
+     solved_at TEXT
+   );
+   CREATE INDEX help_requests_open_by_user ON help_requests (user_id, created_at)
+     WHERE solved_at IS NULL;
+   CREATE INDEX help_requests_by_user ON help_requests (user_id, created_at);
+   ${listingSideTablesPostgresSql(HELP_REQUEST_TABLES)}`,
+];
+
 /** A listing row as the answers are built from it. */
 export interface HelpRequestRow extends ListingRow {
   reward: string;
@@ -53,39 +78,52 @@ export const HELP_REQUEST_FROM = `help_requests h
 export const HELP_REQUEST_NEAR_FROM = 'users u CROSS JOIN help_requests h';
 export const HELP_REQUEST_NEAR_MATCH = 'h.user_id = u.id AND u.deactivated_at IS NULL';
 
-export function helpRequestStatements(db: Database.Database) {
-  return {
-    byId: db.prepare<[number], HelpRequestRow>(
+/** The help request queries; each runs on the connection or transaction it is given. */
+export const helpRequestSql = {
+  byId: (db: Queryable, id: number) =>
+    db.get<HelpRequestRow>(
       `SELECT ${HELP_REQUEST_COLUMNS} FROM ${HELP_REQUEST_FROM} WHERE h.id = ?`,
+      [id],
     ),
-    own: db.prepare<[number], HelpRequestRow>(
+  own: (db: Queryable, memberId: number) =>
+    db.all<HelpRequestRow>(
       `SELECT ${HELP_REQUEST_COLUMNS} FROM ${HELP_REQUEST_FROM}
        WHERE h.user_id = ? ORDER BY h.created_at DESC, h.id DESC`,
+      [memberId],
     ),
-    insert: db.prepare<
-      [
-        HelpRequestWrite & {
-          user_id: number;
-          latitude: number | null;
-          longitude: number | null;
-          now: string;
-        },
-      ]
-    >(
+  insert: (
+    db: Queryable,
+    request: HelpRequestWrite & {
+      user_id: number;
+      latitude: number | null;
+      longitude: number | null;
+      now: string;
+      solved_at?: string | null;
+    },
+  ) =>
+    insertedId(
+      db,
       `INSERT INTO help_requests (user_id, title, description, reward, latitude, longitude,
-         created_at, updated_at)
-       VALUES (@user_id, @title, @description, @reward, @latitude, @longitude, @now, @now)`,
+         created_at, updated_at, solved_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      [
+        request.user_id,
+        request.title,
+        request.description,
+        request.reward,
+        request.latitude,
+        request.longitude,
+        request.now,
+        request.now,
+        request.solved_at ?? null,
+      ],
     ),
-    update: db.prepare<[HelpRequestWrite & { id: number; now: string }]>(
-      `UPDATE help_requests SET title = @title, description = @description, reward = @reward,
-         updated_at = @now WHERE id = @id`,
+  update: (db: Queryable, request: HelpRequestWrite & { id: number; now: string }) =>
+    db.run(
+      `UPDATE help_requests SET title = ?, description = ?, reward = ?, updated_at = ?
+       WHERE id = ?`,
+      [request.title, request.description, request.reward, request.now, request.id],
     ),
-    solve: db.prepare<[string, number]>(
-      'UPDATE help_requests SET solved_at = ? WHERE id = ? AND solved_at IS NULL',
-    ),
-    remove: db.prepare<[number]>('DELETE FROM help_requests WHERE id = ?'),
-    report: prepareReport(db, HELP_REQUEST_TABLES),
-  };
-}
-
-export type HelpRequestStatements = ReturnType<typeof helpRequestStatements>;
+  solve: (db: Queryable, now: string, id: number) =>
+    db.run('UPDATE help_requests SET solved_at = ? WHERE id = ? AND solved_at IS NULL', [now, id]),
+};

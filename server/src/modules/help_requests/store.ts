@@ -1,30 +1,20 @@
 import type { ServerContext } from '../../core/context.js';
 import type { ListingMember } from '../../core/listing/near.js';
 import { ListingRecords } from '../../core/listing/records.js';
-import { StatementCache } from '../../core/statements.js';
 import { countOpenNear, listOpenNear } from './list.js';
 import type { CreateHelpRequestBody, UpdateHelpRequestBody } from './schema.js';
 import { helpRequestSerializer, type HelpRequestJson } from './serialize.js';
-import {
-  HELP_REQUEST_TABLES,
-  helpRequestStatements,
-  type HelpRequestRow,
-  type HelpRequestStatements,
-} from './sql.js';
+import { HELP_REQUEST_TABLES, helpRequestSql, type HelpRequestRow } from './sql.js';
 
 export const HELP_REQUEST_NOT_FOUND = 'Help request not found.';
 
 /** Help requests: members asking their neighbours for a hand. */
 export class HelpRequestStore {
   readonly records: ListingRecords<HelpRequestRow, HelpRequestJson>;
-  private readonly statements: HelpRequestStatements;
-  private readonly cache: StatementCache;
 
   constructor(private readonly ctx: ServerContext) {
-    this.statements = helpRequestStatements(ctx.db);
-    this.cache = new StatementCache(ctx.db);
     this.records = new ListingRecords(ctx, {
-      ...this.statements,
+      byId: helpRequestSql.byId,
       tables: HELP_REQUEST_TABLES,
       serializer: helpRequestSerializer,
       messages: {
@@ -35,33 +25,39 @@ export class HelpRequestStore {
     });
   }
 
-  listOpenNear(member: ListingMember): HelpRequestJson[] {
-    return this.records.answers(listOpenNear(this.cache, this.ctx.geo, member));
+  async listOpenNear(member: ListingMember): Promise<HelpRequestJson[]> {
+    return this.records.answers(await listOpenNear(this.ctx.db, this.ctx.geo, member));
   }
 
-  listOwn(memberId: number): HelpRequestJson[] {
-    return this.records.answers(this.statements.own.all(memberId));
+  async listOwn(memberId: number): Promise<HelpRequestJson[]> {
+    return this.records.answers(await helpRequestSql.own(this.ctx.db, memberId));
   }
 
-  stats(member: ListingMember): { open_requests: number; new_requests: number } {
-    return countOpenNear(this.cache, this.ctx.geo, member, this.ctx.clock());
+  stats(member: ListingMember): Promise<{ open_requests: number; new_requests: number }> {
+    return countOpenNear(this.ctx.db, this.ctx.geo, member, this.ctx.clock());
   }
 
-  create(member: ListingMember, body: CreateHelpRequestBody): HelpRequestJson {
-    this.records.assertRoomFor(member.id, 1);
-    const result = this.statements.insert.run({
-      user_id: member.id,
-      ...body,
-      latitude: member.latitude,
-      longitude: member.longitude,
-      now: this.ctx.clock().toISOString(),
+  /**
+   * Counts and adds in one transaction, which holds the write lock: two creations at once (two
+   * tabs, two server processes) cannot both pass the limit.
+   */
+  async create(member: ListingMember, body: CreateHelpRequestBody): Promise<HelpRequestJson> {
+    const id = await this.ctx.db.transaction(async (tx) => {
+      await this.records.assertRoomFor(tx, member.id, 1);
+      return helpRequestSql.insert(tx, {
+        user_id: member.id,
+        ...body,
+        latitude: member.latitude,
+        longitude: member.longitude,
+        now: this.ctx.clock().toISOString(),
+      });
     });
-    return this.records.get(Number(result.lastInsertRowid), member.id);
+    return this.records.get(id, member.id);
   }
 
-  update(id: number, memberId: number, body: UpdateHelpRequestBody): HelpRequestJson {
-    return this.records.change(id, memberId, [], (row) => {
-      this.statements.update.run({
+  update(id: number, memberId: number, body: UpdateHelpRequestBody): Promise<HelpRequestJson> {
+    return this.records.change(id, memberId, [], async (tx, row) => {
+      await helpRequestSql.update(tx, {
         id,
         title: body.title ?? row.title,
         description: body.description ?? row.description,
@@ -72,9 +68,9 @@ export class HelpRequestStore {
   }
 
   /** Marks the request solved; solving it again keeps the first date. */
-  solve(id: number, memberId: number): HelpRequestJson {
-    this.records.owned(id, memberId);
-    this.statements.solve.run(this.ctx.clock().toISOString(), id);
+  async solve(id: number, memberId: number): Promise<HelpRequestJson> {
+    await this.records.owned(this.ctx.db, id, memberId);
+    await helpRequestSql.solve(this.ctx.db, this.ctx.clock().toISOString(), id);
     return this.records.get(id, memberId);
   }
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../core/context.js';
 import type { RouteSpec } from '../../core/module.js';
 import { serializeNewsPost } from './serialize.js';
-import { newsStatements } from './sql.js';
+import { newsSql } from './sql.js';
 
 export const routes: RouteSpec[] = [
   { method: 'GET', url: '/api/news' },
@@ -10,16 +10,15 @@ export const routes: RouteSpec[] = [
 ];
 
 export function registerNewsRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const sql = newsStatements(ctx.db);
-
   app.get('/api/news', async (request) => {
     const member = ctx.auth.requireMember(request);
-    return sql.forMember.all(member.id).map((row) => serializeNewsPost(row, ctx.uploads));
+    const rows = await newsSql.forMember(ctx.db, member.id);
+    return rows.map((row) => serializeNewsPost(row, ctx.uploads));
   });
 
   app.post('/api/news/mark-read', async (request) => {
     const member = ctx.auth.requireMember(request);
-    const { changes } = sql.markAllRead.run(ctx.clock().toISOString(), member.id);
+    const { changes } = await newsSql.markAllRead(ctx.db, ctx.clock().toISOString(), member.id);
     return { marked: changes };
   });
 }

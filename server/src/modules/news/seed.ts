@@ -1,6 +1,7 @@
-import type Database from 'better-sqlite3';
-import type { ServerContext } from '../../core/context.js';
+import type { SeedContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
+import { dialectOf, idList } from '../../core/store/dialect.js';
+import type { Queryable } from '../../core/store/store.js';
 import { addNewsPost, type NewPost } from './sql.js';
 
 interface Neighbor {
@@ -9,45 +10,49 @@ interface Neighbor {
   photo: string | null;
 }
 
-function tableExists(db: Database.Database, table: string): boolean {
-  return Boolean(
-    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table),
-  );
+/** Whether a table is there (the listing modules may be left out of a server). */
+async function tableExists(db: Queryable, table: string): Promise<boolean> {
+  const sql =
+    db.engine === 'sqlite'
+      ? "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?"
+      : 'SELECT 1 FROM information_schema.tables WHERE table_schema = current_schema() AND table_name = ?';
+  return (await db.get(sql, [table])) !== undefined;
 }
 
 /** The newest record in a listing table that one of the neighbours posted near `position`. */
-function latestNear(
-  db: Database.Database,
+async function latestNear(
+  db: Queryable,
   table: 'services' | 'help_requests',
   neighborIds: number[],
   position: { latitude: number; longitude: number },
   radiusKm: number,
-): { id: number; title: string; user_id: number } | null {
-  if (!tableExists(db, table)) return null;
+): Promise<{ id: number; title: string; user_id: number } | null> {
+  if (!(await tableExists(db, table))) return null;
+  const d = dialectOf(db.engine);
   const condition = table === 'services' ? 'is_published = 1' : 'solved_at IS NULL';
-  const row = db
-    .prepare(
-      `SELECT id, title, user_id FROM ${table}
-       WHERE user_id IN (SELECT value FROM json_each(?)) AND ${condition}
-         AND distance_km(latitude, longitude, ?, ?) <= ?
-       ORDER BY id DESC LIMIT 1`,
-    )
-    .get(JSON.stringify(neighborIds), position.latitude, position.longitude, radiusKm) as
-    { id: number; title: string; user_id: number } | undefined;
+  const distance = d.distanceKm('latitude', 'longitude', position.latitude, position.longitude);
+  const row = await db.get<{ id: number; title: string; user_id: number }>(
+    `SELECT id, title, user_id FROM ${table}
+     WHERE ${d.inIdList('user_id')} AND ${condition} AND ${distance.sql} <= ?
+     ORDER BY id DESC LIMIT 1`,
+    [idList(neighborIds), ...distance.params, radiusKm],
+  );
   return row ?? null;
 }
 
 /** A feed for every seeded member; the demo member's covers all origins and actions. */
-export function seedNews(ctx: ServerContext, seed: SeedHelpers): void {
+export async function seedNews(ctx: SeedContext, seed: SeedHelpers): Promise<void> {
   const { db } = ctx;
-  const member = (id: number): Neighbor =>
-    db.prepare('SELECT id, first_name, photo FROM users WHERE id = ?').get(id) as Neighbor;
+  const member = async (id: number): Promise<Neighbor> =>
+    (await db.get<Neighbor>('SELECT id, first_name, photo FROM users WHERE id = ?', [
+      id,
+    ])) as Neighbor;
   const demo = seed.demoMemberId;
   const near = [seed.defaultPosition, ctx.geo.radiusKm] as const;
-  const service = latestNear(db, 'services', seed.neighborIds, ...near);
-  const helpRequest = latestNear(db, 'help_requests', seed.neighborIds, ...near);
-  const serviceOwner = member(service?.user_id ?? seed.neighborIds[0]);
-  const asker = member(helpRequest?.user_id ?? seed.neighborIds[1] ?? seed.neighborIds[0]);
+  const service = await latestNear(db, 'services', seed.neighborIds, ...near);
+  const helpRequest = await latestNear(db, 'help_requests', seed.neighborIds, ...near);
+  const serviceOwner = await member(service?.user_id ?? seed.neighborIds[0]);
+  const asker = await member(helpRequest?.user_id ?? seed.neighborIds[1] ?? seed.neighborIds[0]);
   const campLogo = seed.photo('Red Rock Camp');
 
   const posts: Omit<NewPost, 'userId'>[] = [
@@ -117,10 +122,10 @@ export function seedNews(ctx: ServerContext, seed: SeedHelpers): void {
       createdAt: seed.minutesAgo(8),
     },
   ];
-  for (const post of posts) addNewsPost(db, { ...post, userId: demo });
+  for (const post of posts) await addNewsPost(db, { ...post, userId: demo });
 
   for (const id of seed.memberIds.filter((memberId) => memberId !== demo)) {
-    addNewsPost(db, {
+    await addNewsPost(db, {
       userId: id,
       title: 'Welcome to Trailmates!',
       message: 'Check in to your spot to see tools, services and help requests around you.',

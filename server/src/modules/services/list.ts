@@ -1,7 +1,8 @@
 import type { Geo } from '../../core/geo.js';
 import { visibleInList } from '../../core/listing/access.js';
-import { closestFirst, nearOwners, type ListingMember } from '../../core/listing/near.js';
-import { selectRows, type Condition, type StatementCache } from '../../core/statements.js';
+import { nearOwners, type ListingMember } from '../../core/listing/near.js';
+import { selectRows, type Condition } from '../../core/statements.js';
+import type { Queryable } from '../../core/store/store.js';
 import type { ServiceListQuery } from './schema.js';
 import {
   SERVICE_COLUMNS,
@@ -17,33 +18,34 @@ const NEAR_MATCH: Condition = { sql: SERVICE_NEAR_MATCH, params: [] };
 export const NEWEST_SERVICES_LIMIT = 10;
 
 /** Published services (and the member's own when they ask for theirs), optionally near. */
-export function listServices(
-  cache: StatementCache,
+export async function listServices(
+  db: Queryable,
   geo: Geo,
   member: ListingMember,
   query: ServiceListQuery,
-): ServiceRow[] {
+): Promise<ServiceRow[]> {
   const where = [visibleInList('s', member.id, query.user_id)];
   if (!query.near_by) {
-    return selectRows(cache, {
+    return selectRows<ServiceRow>(db, {
       columns: SERVICE_COLUMNS,
       from: SERVICE_FROM,
       where,
       orderBy: NEWEST_FIRST,
     });
   }
-  const near = nearOwners(geo, member);
+  const near = await nearOwners(db, geo, member);
   if (!near) return [];
-  return selectRows(cache, {
+  const rows = await selectRows<ServiceRow>(db, {
     columns: SERVICE_COLUMNS,
     from: SERVICE_NEAR_FROM,
     where: [near.condition, NEAR_MATCH, ...where],
-    orderBy: closestFirst(near, NEWEST_FIRST.sql),
+    orderBy: NEWEST_FIRST,
   });
+  return near.closestFirst(rows, (row) => row.user_id);
 }
 
-export function listOwnServices(cache: StatementCache, member: ListingMember): ServiceRow[] {
-  return selectRows(cache, {
+export function listOwnServices(db: Queryable, member: ListingMember): Promise<ServiceRow[]> {
+  return selectRows<ServiceRow>(db, {
     columns: SERVICE_COLUMNS,
     from: SERVICE_FROM,
     where: [{ sql: 's.user_id = ?', params: [member.id] }],
@@ -52,14 +54,14 @@ export function listOwnServices(cache: StatementCache, member: ListingMember): S
 }
 
 /** The newest published services near the member. */
-export function listNewestNearServices(
-  cache: StatementCache,
+export async function listNewestNearServices(
+  db: Queryable,
   geo: Geo,
   member: ListingMember,
-): ServiceRow[] {
-  const near = nearOwners(geo, member);
+): Promise<ServiceRow[]> {
+  const near = await nearOwners(db, geo, member);
   if (!near) return [];
-  return selectRows(cache, {
+  return selectRows<ServiceRow>(db, {
     columns: SERVICE_COLUMNS,
     from: SERVICE_NEAR_FROM,
     where: [near.condition, NEAR_MATCH, { sql: 's.is_published = 1', params: [] }],

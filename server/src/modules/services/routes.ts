@@ -43,29 +43,29 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: ServerContext):
   app.get('/api/services', async (request, reply) => {
     const signedIn = member(request);
     const query = parseQuery(serviceListQuery, request.query);
-    return lists.send(request, reply, serviceListKey(signedIn, query), () =>
-      encoded({ items: store.list(signedIn, query) }),
+    return lists.send(request, reply, serviceListKey(signedIn, query), async () =>
+      encoded({ items: await store.list(signedIn, query) }),
     );
   });
 
   app.get('/api/services/my', async (request, reply) => {
     const signedIn = member(request);
-    return lists.send(request, reply, ownServiceListKey(signedIn), () =>
-      encoded({ items: store.listOwn(signedIn) }),
+    return lists.send(request, reply, ownServiceListKey(signedIn), async () =>
+      encoded({ items: await store.listOwn(signedIn) }),
     );
   });
 
   app.get('/api/services/new', async (request, reply) => {
     const signedIn = member(request);
-    return lists.send(request, reply, newestServicesKey(signedIn), () =>
-      encoded(store.newest(signedIn)),
+    return lists.send(request, reply, newestServicesKey(signedIn), async () =>
+      encoded(await store.newest(signedIn)),
     );
   });
 
   app.post('/api/services', { config: IDEMPOTENT }, async (request, reply) => {
     const signedIn = member(request);
     const body = parseBody(createServiceBody, request.body);
-    return reply.status(201).send(store.create(signedIn, body));
+    return reply.status(201).send(await store.create(signedIn, body));
   });
 
   registerListingRoutes(app, ctx, {

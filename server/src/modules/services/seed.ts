@@ -1,7 +1,7 @@
-import type { ServerContext } from '../../core/context.js';
+import type { SeedContext } from '../../core/context.js';
 import type { SeedHelpers } from '../../core/seed_helpers.js';
 import { PhotoTable } from '../../core/listing/photos.js';
-import { SERVICE_TABLES } from './sql.js';
+import { SERVICE_TABLES, serviceSql } from './sql.js';
 import { seedListings, type SeedListing } from '../../core/listing/seed.js';
 
 /** Category 1 is the one the service forms send. */
@@ -101,30 +101,30 @@ const SERVICES: SeedService[] = [
   },
 ];
 
-export function seedServices(ctx: ServerContext, helpers: SeedHelpers): void {
+export async function seedServices(ctx: SeedContext, helpers: SeedHelpers): Promise<void> {
   const { db } = ctx;
-  const insertCategory = db.prepare<[number, string]>(
-    'INSERT OR IGNORE INTO service_categories (id, name) VALUES (?, ?)',
-  );
-  CATEGORIES.forEach((name, index) => insertCategory.run(index + 1, name));
-  const insert = db.prepare(
-    `INSERT INTO services (user_id, title, description, price, price_model, category_id,
-       is_published, latitude, longitude, created_at, updated_at)
-     VALUES (@user_id, @title, @description, @price, @price_model, @category_id, @is_published,
-       @latitude, @longitude, @created_at, @created_at)`,
-  );
-  seedListings(ctx, helpers, {
+  for (const [index, name] of CATEGORIES.entries()) {
+    await db.run('INSERT INTO service_categories (id, name) VALUES (?, ?) ON CONFLICT DO NOTHING', [
+      index + 1,
+      name,
+    ]);
+  }
+  await seedListings(ctx, helpers, {
     items: SERVICES,
-    insert,
-    photos: new PhotoTable(db, SERVICE_TABLES),
+    photos: new PhotoTable(SERVICE_TABLES),
     label: 'service',
-    values: (service) => ({
-      title: service.title,
-      description: service.description,
-      price: service.price,
-      price_model: service.priceModel,
-      category_id: CATEGORIES.indexOf(service.category) + 1,
-      is_published: service.published === false ? 0 : 1,
-    }),
+    insert: (tx, base, service) =>
+      serviceSql.insert(tx, {
+        user_id: base.user_id,
+        latitude: base.latitude,
+        longitude: base.longitude,
+        title: service.title,
+        description: service.description,
+        price: service.price,
+        price_model: service.priceModel,
+        category_id: CATEGORIES.indexOf(service.category) + 1,
+        is_published: service.published === false ? 0 : 1,
+        now: base.created_at,
+      }),
   });
 }

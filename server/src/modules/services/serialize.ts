@@ -25,8 +25,8 @@ export type ServiceSerializer = Serializer<ServiceRow, ServiceJson>;
 
 /** Builds service answers, fetching photos and owners for a whole page at once. */
 export function serviceSerializer(sources: AnswerSources): ServiceSerializer {
-  return serializerOf((rows) => {
-    const page = pageLookups(rows, sources);
+  return serializerOf(async (rows) => {
+    const page = await pageLookups(rows, sources);
     return rows.map((row) => ({
       id: row.id,
       title: row.title,

@@ -1,12 +1,15 @@
-import type Database from 'better-sqlite3';
+import { insertedId } from '../../core/listing/inserted_id.js';
 import type { ListingRow } from '../../core/listing/records.js';
-import { prepareReport } from '../../core/listing/report.js';
 import {
+  categoryTablePostgresSql,
   categoryTableSql,
+  listingSideTablesPostgresSql,
   listingSideTablesSql,
+  POSTGRES_ID,
   listingTables,
   publishedListingIndexesSql,
 } from '../../core/listing/tables.js';
+import type { Queryable } from '../../core/store/store.js';
 
 export const SERVICE_TABLES = listingTables('service');
 
@@ -49,6 +52,29 @@ export const SERVICE_MIGRATIONS: string[] = [
   `INSERT OR IGNORE INTO service_categories (id, name) VALUES (${GENERAL_SERVICE_CATEGORY.id}, '${GENERAL_SERVICE_CATEGORY.name}');`,
 ];
 
+/** The same tables for PostgreSQL. */
+export const SERVICE_POSTGRES_MIGRATIONS: string[] = [
+  `${categoryTablePostgresSql('service_categories')}
+   CREATE TABLE services (
+     id ${POSTGRES_ID},
+     user_id BIGINT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     description TEXT NOT NULL DEFAULT '',
+     price INTEGER NOT NULL DEFAULT 0,
+     price_model TEXT NOT NULL CHECK (price_model IN ('per_hour', 'fixed', 'free')),
+     category_id BIGINT NOT NULL REFERENCES service_categories (id),
+     is_published INTEGER NOT NULL DEFAULT 1,
+     latitude DOUBLE PRECISION,
+     longitude DOUBLE PRECISION,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   ${publishedListingIndexesSql(SERVICE_TABLES)}
+   ${listingSideTablesPostgresSql(SERVICE_TABLES)}
+   INSERT INTO service_categories (id, name)
+     VALUES (${GENERAL_SERVICE_CATEGORY.id}, '${GENERAL_SERVICE_CATEGORY.name}');`,
+];
+
 /** A listing row as the answers are built from it. */
 export interface ServiceRow extends ListingRow {
   price: number;
@@ -77,31 +103,49 @@ export const SERVICE_NEAR_FROM = `users u CROSS JOIN services s
   JOIN service_categories c ON c.id = s.category_id`;
 export const SERVICE_NEAR_MATCH = 's.user_id = u.id AND u.deactivated_at IS NULL';
 
-export function serviceStatements(db: Database.Database) {
-  return {
-    byId: db.prepare<[number], ServiceRow>(
-      `SELECT ${SERVICE_COLUMNS} FROM ${SERVICE_FROM} WHERE s.id = ?`,
-    ),
-    insert: db.prepare<[ServiceWrite & { user_id: number; now: string }]>(
+/** The service queries; each runs on the connection or transaction it is given. */
+export const serviceSql = {
+  byId: (db: Queryable, id: number) =>
+    db.get<ServiceRow>(`SELECT ${SERVICE_COLUMNS} FROM ${SERVICE_FROM} WHERE s.id = ?`, [id]),
+  insert: (db: Queryable, service: ServiceWrite & { user_id: number; now: string }) =>
+    insertedId(
+      db,
       `INSERT INTO services (user_id, title, description, price, price_model, category_id,
          is_published, latitude, longitude, created_at, updated_at)
-       VALUES (@user_id, @title, @description, @price, @price_model, @category_id,
-         @is_published, @latitude, @longitude, @now, @now)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      [
+        service.user_id,
+        service.title,
+        service.description,
+        service.price,
+        service.price_model,
+        service.category_id,
+        service.is_published,
+        service.latitude,
+        service.longitude,
+        service.now,
+        service.now,
+      ],
     ),
-    update: db.prepare<
-      [Omit<ServiceWrite, 'latitude' | 'longitude'> & { id: number; now: string }]
-    >(
-      `UPDATE services SET title = @title, description = @description, price = @price,
-         price_model = @price_model, category_id = @category_id, is_published = @is_published,
-         updated_at = @now
-       WHERE id = @id`,
+  update: (
+    db: Queryable,
+    service: Omit<ServiceWrite, 'latitude' | 'longitude'> & { id: number; now: string },
+  ) =>
+    db.run(
+      `UPDATE services SET title = ?, description = ?, price = ?, price_model = ?,
+         category_id = ?, is_published = ?, updated_at = ?
+       WHERE id = ?`,
+      [
+        service.title,
+        service.description,
+        service.price,
+        service.price_model,
+        service.category_id,
+        service.is_published,
+        service.now,
+        service.id,
+      ],
     ),
-    remove: db.prepare<[number]>('DELETE FROM services WHERE id = ?'),
-    categoryExists: db.prepare<[number], { id: number }>(
-      'SELECT id FROM service_categories WHERE id = ?',
-    ),
-    report: prepareReport(db, SERVICE_TABLES),
-  };
-}
-
-export type ServiceStatements = ReturnType<typeof serviceStatements>;
+  categoryExists: async (db: Queryable, id: number) =>
+    (await db.get('SELECT id FROM service_categories WHERE id = ?', [id])) !== undefined,
+};

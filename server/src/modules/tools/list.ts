@@ -2,69 +2,83 @@ import type { Geo } from '../../core/geo.js';
 import { JsonText } from '../../core/json_text.js';
 import { visibleInList } from '../../core/listing/access.js';
 import { countNearAndNew } from '../../core/listing/counts.js';
-import { closestFirst, nearOwners, type ListingMember } from '../../core/listing/near.js';
+import { nearOwners, type ListingMember, type NearOwners } from '../../core/listing/near.js';
 import { containsPattern, LIKE_ESCAPE } from '../../core/listing/query.js';
-import {
-  idsParam,
-  selectValues,
-  type Condition,
-  type RowQuery,
-  type StatementCache,
-} from '../../core/statements.js';
-import { TOOL_ANSWER, type ToolAnswer } from './answer.js';
+import { perEngine } from '../../core/listing/sql_texts.js';
+import { selectRows, selectValues, type Condition, type RowQuery } from '../../core/statements.js';
+import { idList } from '../../core/store/dialect.js';
+import type { Engine, Queryable } from '../../core/store/store.js';
+import { toolAnswerSql, type ToolAnswer } from './answer.js';
 import type { ToolListQuery } from './schema.js';
 import { TOOL_FROM, TOOL_NEAR_FROM, TOOL_NEAR_MATCH } from './sql.js';
 
 const NEWEST_FIRST: Condition = { sql: 't.created_at DESC, t.id DESC', params: [] };
 const NEAR_MATCH: Condition = { sql: TOOL_NEAR_MATCH, params: [] };
 
-function searchCondition(search: string | undefined): Condition | null {
-  const text = search?.trim();
-  if (!text) return null;
-  const pattern = containsPattern(text);
-  return {
-    sql: `t.title LIKE ? ${LIKE_ESCAPE} OR t.description LIKE ? ${LIKE_ESCAPE}`,
-    params: [pattern, pattern],
-  };
-}
-
-function categoryCondition(categories: number[] | undefined): Condition | null {
-  if (!categories || categories.length === 0) return null;
-  return {
-    sql: `t.id IN (SELECT tool_id FROM tool_category_links
-                   WHERE category_id IN (SELECT value FROM json_each(?)))`,
-    params: [idsParam(categories)],
-  };
-}
+const filterTexts = perEngine((d) => ({
+  // Case is ignored for ASCII letters, as SQLite's LIKE always did.
+  search: `t.title ${d.likeNoCase} ? ${LIKE_ESCAPE} OR t.description ${d.likeNoCase} ? ${LIKE_ESCAPE}`,
+  categories: `t.id IN (SELECT tool_id FROM tool_category_links
+                   WHERE ${d.inIdList('category_id')})`,
+}));
 
 /** The text and category filters of a list query. */
-function filters(query: ToolListQuery): Condition[] {
-  return [searchCondition(query.search), categoryCondition(query.categories)].filter(
-    (condition): condition is Condition => condition !== null,
-  );
+function filters(engine: Engine, query: ToolListQuery): Condition[] {
+  const texts = filterTexts(engine);
+  const conditions: Condition[] = [];
+  const search = query.search?.trim();
+  if (search) {
+    const pattern = containsPattern(search);
+    conditions.push({ sql: texts.search, params: [pattern, pattern] });
+  }
+  if (query.categories && query.categories.length > 0) {
+    conditions.push({ sql: texts.categories, params: [idList(query.categories)] });
+  }
+  return conditions;
 }
 
-function answers(cache: StatementCache, query: Omit<RowQuery, 'columns'>): ToolAnswer[] {
-  const texts = selectValues<string>(cache, { ...query, columns: TOOL_ANSWER });
+/** Where tool answers come from: the connection, and the server's address for pictures. */
+export interface ToolSource {
+  db: Queryable;
+  baseUrl: string;
+}
+
+async function answers(
+  { db, baseUrl }: ToolSource,
+  query: Omit<RowQuery, 'columns'>,
+): Promise<ToolAnswer[]> {
+  const columns = toolAnswerSql(db.engine, baseUrl);
+  const texts = await selectValues<string>(db, { ...query, columns });
   return texts.map((text) => new JsonText(text));
 }
 
+/** Answers of near tools, closest owner first, then newest first. */
+async function nearAnswers(
+  { db, baseUrl }: ToolSource,
+  near: NearOwners,
+  where: Condition[],
+): Promise<ToolAnswer[]> {
+  const rows = await selectRows<{ owner: number; answer: string }>(db, {
+    columns: `t.user_id AS owner, ${toolAnswerSql(db.engine, baseUrl)} AS answer`,
+    from: TOOL_NEAR_FROM,
+    where: [near.condition, NEAR_MATCH, ...where],
+    orderBy: NEWEST_FIRST,
+  });
+  return near.closestFirst(rows, (row) => row.owner).map((row) => new JsonText(row.answer));
+}
+
 /** The tools list: published tools, narrowed by position, owner, text and categories. */
-export function listTools(
-  cache: StatementCache,
+export async function listTools(
+  source: ToolSource,
   geo: Geo,
   member: ListingMember,
   query: ToolListQuery,
-): ToolAnswer[] {
-  const where = [visibleInList('t', member.id, query.user_id), ...filters(query)];
-  if (!query.near_me) return answers(cache, { from: TOOL_FROM, where, orderBy: NEWEST_FIRST });
-  const near = nearOwners(geo, member);
+): Promise<ToolAnswer[]> {
+  const where = [visibleInList('t', member.id, query.user_id), ...filters(source.db.engine, query)];
+  if (!query.near_me) return answers(source, { from: TOOL_FROM, where, orderBy: NEWEST_FIRST });
+  const near = await nearOwners(source.db, geo, member);
   if (!near) return [];
-  return answers(cache, {
-    from: TOOL_NEAR_FROM,
-    where: [near.condition, NEAR_MATCH, ...where],
-    orderBy: closestFirst(near, NEWEST_FIRST.sql),
-  });
+  return nearAnswers(source, near, where);
 }
 
 /** The categories of a query as a set: order and repeats do not change a list. */
@@ -91,25 +105,25 @@ export function ownToolListKey(member: ListingMember, query: ToolListQuery): unk
 
 /** The member's own tools, shared or not, newest first. */
 export function listOwnTools(
-  cache: StatementCache,
+  source: ToolSource,
   member: ListingMember,
   query: ToolListQuery,
-): ToolAnswer[] {
-  return answers(cache, {
+): Promise<ToolAnswer[]> {
+  return answers(source, {
     from: TOOL_FROM,
-    where: [{ sql: 't.user_id = ?', params: [member.id] }, ...filters(query)],
+    where: [{ sql: 't.user_id = ?', params: [member.id] }, ...filters(source.db.engine, query)],
     orderBy: NEWEST_FIRST,
   });
 }
 
 /** Published tools near the member, and how many of them are new. */
-export function countNearTools(
-  cache: StatementCache,
+export async function countNearTools(
+  db: Queryable,
   geo: Geo,
   member: ListingMember,
   now: Date,
-): { total_tools: number; new_tools: number } {
-  const counts = countNearAndNew(cache, geo, member, now, {
+): Promise<{ total_tools: number; new_tools: number }> {
+  const counts = await countNearAndNew(db, geo, member, now, {
     from: TOOL_NEAR_FROM,
     where: [NEAR_MATCH, { sql: 't.is_published = 1', params: [] }],
     createdColumn: 't.created_at',

@@ -45,16 +45,16 @@ export function registerToolRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.get('/api/tools', async (request, reply) => {
     const signedIn = member(request);
     const query = parseQuery(toolListQuery, request.query);
-    return lists.send(request, reply, toolListKey(signedIn, query), () =>
-      itemsJson(store.list(signedIn, query)),
+    return lists.send(request, reply, toolListKey(signedIn, query), async () =>
+      itemsJson(await store.list(signedIn, query)),
     );
   });
 
   app.get('/api/tools/my', async (request, reply) => {
     const signedIn = member(request);
     const query = parseQuery(toolListQuery, request.query);
-    return lists.send(request, reply, ownToolListKey(signedIn, query), () =>
-      itemsJson(store.listOwn(signedIn, query)),
+    return lists.send(request, reply, ownToolListKey(signedIn, query), async () =>
+      itemsJson(await store.listOwn(signedIn, query)),
     );
   });
 
@@ -73,13 +73,13 @@ export function registerToolRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/api/tools', { config: IDEMPOTENT }, async (request, reply) => {
     const signedIn = member(request);
     const body = parseBody(createToolBody, request.body);
-    return sendAnswer(reply, store.create(signedIn, body), 201);
+    return sendAnswer(reply, await store.create(signedIn, body), 201);
   });
 
   app.post('/api/tools/bulk', { config: IDEMPOTENT }, async (request, reply) => {
     const signedIn = member(request);
     const bodies = parseBody(bulkCreateToolBody, request.body);
-    return sendAnswer(reply, itemsJson(store.createMany(signedIn, bodies)), 201);
+    return sendAnswer(reply, itemsJson(await store.createMany(signedIn, bodies)), 201);
   });
 
   registerListingRoutes(app, ctx, {

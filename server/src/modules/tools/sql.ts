@@ -1,12 +1,17 @@
-import type Database from 'better-sqlite3';
+import { insertedId } from '../../core/listing/inserted_id.js';
 import type { ListingRow } from '../../core/listing/records.js';
-import { prepareReport } from '../../core/listing/report.js';
 import {
+  categoryTablePostgresSql,
   categoryTableSql,
+  listingSideTablesPostgresSql,
   listingSideTablesSql,
+  POSTGRES_ID,
   listingTables,
   publishedListingIndexesSql,
 } from '../../core/listing/tables.js';
+import { perEngine } from '../../core/listing/sql_texts.js';
+import { idList } from '../../core/store/dialect.js';
+import type { Queryable } from '../../core/store/store.js';
 
 export const TOOL_TABLES = listingTables('tool');
 
@@ -58,6 +63,41 @@ export const TOOL_MIGRATIONS: string[] = [
    ) WITHOUT ROWID;
    CREATE INDEX tool_category_links_by_category ON tool_category_links (category_id, tool_id);
    ${listingSideTablesSql(TOOL_TABLES)}`,
+];
+
+/** The same tables for PostgreSQL, in one script. */
+export const TOOL_POSTGRES_MIGRATIONS: string[] = [
+  `${categoryTablePostgresSql('tool_categories')}
+   CREATE TABLE tool_templates (
+     id ${POSTGRES_ID},
+     title TEXT NOT NULL,
+     image_url TEXT NOT NULL,
+     category_id BIGINT NOT NULL REFERENCES tool_categories (id)
+   );
+   CREATE TABLE tools (
+     id ${POSTGRES_ID},
+     user_id BIGINT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     description TEXT NOT NULL DEFAULT '',
+     price INTEGER NOT NULL DEFAULT 0,
+     price_model TEXT NOT NULL DEFAULT 'per_use' CHECK (price_model IN ('per_use', 'per_hour', 'free')),
+     free_for_friends INTEGER NOT NULL DEFAULT 0,
+     for_sell INTEGER NOT NULL DEFAULT 0,
+     sell_price INTEGER NOT NULL DEFAULT 0,
+     template_id BIGINT REFERENCES tool_templates (id) ON DELETE SET NULL,
+     is_published INTEGER NOT NULL DEFAULT 1,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   ${publishedListingIndexesSql(TOOL_TABLES)}
+   CREATE INDEX tools_by_template ON tools (template_id);
+   CREATE TABLE tool_category_links (
+     tool_id BIGINT NOT NULL REFERENCES tools (id) ON DELETE CASCADE,
+     category_id BIGINT NOT NULL REFERENCES tool_categories (id) ON DELETE CASCADE,
+     PRIMARY KEY (tool_id, category_id)
+   );
+   CREATE INDEX tool_category_links_by_category ON tool_category_links (category_id, tool_id);
+   ${listingSideTablesPostgresSql(TOOL_TABLES)}`,
 ];
 
 /** A listing row as the answers are built from it. */
@@ -117,45 +157,70 @@ export const TOOL_NEAR_FROM = `users u CROSS JOIN tools t
   LEFT JOIN tool_templates tt ON tt.id = t.template_id`;
 export const TOOL_NEAR_MATCH = 't.user_id = u.id AND u.deactivated_at IS NULL';
 
-export function toolStatements(db: Database.Database) {
-  return {
-    byId: db.prepare<[number], ToolRow>(`SELECT ${TOOL_COLUMNS} FROM ${TOOL_FROM} WHERE t.id = ?`),
-    insert: db.prepare<[ToolWrite & { user_id: number; now: string }]>(
+const TEMPLATE_COLUMNS = `tt.id, tt.title, tt.image_url, c.id AS category_id, c.name AS category_name
+  FROM tool_templates tt JOIN tool_categories c ON c.id = tt.category_id`;
+
+const knownCategoriesSql = perEngine(
+  (d) => `SELECT id FROM tool_categories WHERE ${d.inIdList('id')}`,
+);
+
+/** The tool queries; each runs on the connection or transaction it is given. */
+export const toolSql = {
+  byId: (db: Queryable, id: number) =>
+    db.get<ToolRow>(`SELECT ${TOOL_COLUMNS} FROM ${TOOL_FROM} WHERE t.id = ?`, [id]),
+  insert: (db: Queryable, tool: ToolWrite & { user_id: number; now: string }) =>
+    insertedId(
+      db,
       `INSERT INTO tools (user_id, title, description, price, price_model, free_for_friends,
          for_sell, sell_price, template_id, is_published, created_at, updated_at)
-       VALUES (@user_id, @title, @description, @price, @price_model, @free_for_friends,
-         @for_sell, @sell_price, @template_id, @is_published, @now, @now)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      [
+        tool.user_id,
+        tool.title,
+        tool.description,
+        tool.price,
+        tool.price_model,
+        tool.free_for_friends,
+        tool.for_sell,
+        tool.sell_price,
+        tool.template_id,
+        tool.is_published,
+        tool.now,
+        tool.now,
+      ],
     ),
-    update: db.prepare<[Omit<ToolWrite, 'template_id'> & { id: number; now: string }]>(
-      `UPDATE tools SET title = @title, description = @description, price = @price,
-         price_model = @price_model, free_for_friends = @free_for_friends, for_sell = @for_sell,
-         sell_price = @sell_price, is_published = @is_published, updated_at = @now
-       WHERE id = @id`,
+  update: (db: Queryable, tool: Omit<ToolWrite, 'template_id'> & { id: number; now: string }) =>
+    db.run(
+      `UPDATE tools SET title = ?, description = ?, price = ?, price_model = ?,
+         free_for_friends = ?, for_sell = ?, sell_price = ?, is_published = ?, updated_at = ?
+       WHERE id = ?`,
+      [
+        tool.title,
+        tool.description,
+        tool.price,
+        tool.price_model,
+        tool.free_for_friends,
+        tool.for_sell,
+        tool.sell_price,
+        tool.is_published,
+        tool.now,
+        tool.id,
+      ],
     ),
-    remove: db.prepare<[number]>('DELETE FROM tools WHERE id = ?'),
-    clearCategories: db.prepare<[number]>('DELETE FROM tool_category_links WHERE tool_id = ?'),
-    linkCategory: db.prepare<[number, number]>(
-      'INSERT OR IGNORE INTO tool_category_links (tool_id, category_id) VALUES (?, ?)',
+  clearCategories: (db: Queryable, toolId: number) =>
+    db.run('DELETE FROM tool_category_links WHERE tool_id = ?', [toolId]),
+  linkCategory: (db: Queryable, toolId: number, categoryId: number) =>
+    db.run(
+      `INSERT INTO tool_category_links (tool_id, category_id) VALUES (?, ?)
+       ON CONFLICT DO NOTHING`,
+      [toolId, categoryId],
     ),
-    allCategories: db.prepare<[], CategoryRow>(
-      'SELECT id, name FROM tool_categories ORDER BY name',
-    ),
-    knownCategoryIds: db
-      .prepare<[string], number>(
-        'SELECT id FROM tool_categories WHERE id IN (SELECT value FROM json_each(?))',
-      )
-      .pluck(),
-    templates: db.prepare<[], TemplateRow>(
-      `SELECT tt.id, tt.title, tt.image_url, c.id AS category_id, c.name AS category_name
-       FROM tool_templates tt JOIN tool_categories c ON c.id = tt.category_id
-       ORDER BY c.name, tt.title`,
-    ),
-    templateById: db.prepare<[number], TemplateRow>(
-      `SELECT tt.id, tt.title, tt.image_url, c.id AS category_id, c.name AS category_name
-       FROM tool_templates tt JOIN tool_categories c ON c.id = tt.category_id WHERE tt.id = ?`,
-    ),
-    report: prepareReport(db, TOOL_TABLES),
-  };
-}
-
-export type ToolStatements = ReturnType<typeof toolStatements>;
+  allCategories: (db: Queryable) =>
+    db.all<CategoryRow>('SELECT id, name FROM tool_categories ORDER BY name'),
+  knownCategoryIds: (db: Queryable, ids: readonly number[]) =>
+    db.values<number>(knownCategoriesSql(db.engine), [idList(ids)]),
+  templates: (db: Queryable) =>
+    db.all<TemplateRow>(`SELECT ${TEMPLATE_COLUMNS} ORDER BY c.name, tt.title`),
+  templateById: (db: Queryable, id: number) =>
+    db.get<TemplateRow>(`SELECT ${TEMPLATE_COLUMNS} WHERE tt.id = ?`, [id]),
+};

@@ -2,61 +2,51 @@ import type { ServerContext } from '../../core/context.js';
 import { HttpError } from '../../core/errors.js';
 import type { ListingMember } from '../../core/listing/near.js';
 import { ListingRecords } from '../../core/listing/records.js';
-import { changedFlag, idsParam, StatementCache, storedFlag } from '../../core/statements.js';
+import { changedFlag, storedFlag } from '../../core/statements.js';
+import type { Queryable } from '../../core/store/store.js';
 import { countNearTools, listOwnTools, listTools } from './list.js';
 import type { CreateToolBody, ToolListQuery, UpdateToolBody } from './schema.js';
 import { toolAnswers, type ToolAnswer } from './answer.js';
 import { templateJson } from './serialize.js';
-import { TOOL_TABLES, toolStatements, type ToolRow, type ToolStatements } from './sql.js';
+import { TOOL_TABLES, toolSql, type ToolRow } from './sql.js';
 
 export const TOOL_NOT_FOUND = 'Tool not found.';
 
 /** The tools and their categories, templates, photos and reports. */
 export class ToolStore {
   readonly records: ListingRecords<ToolRow, ToolAnswer>;
-  private readonly statements: ToolStatements;
-  private readonly cache: StatementCache;
 
   constructor(private readonly ctx: ServerContext) {
-    this.statements = toolStatements(ctx.db);
-    this.cache = new StatementCache(ctx.db);
     this.records = new ListingRecords(ctx, {
-      ...this.statements,
+      byId: toolSql.byId,
       tables: TOOL_TABLES,
-      serializer: () => toolAnswers(ctx.db),
+      serializer: () => toolAnswers(ctx.db, () => ctx.uploads.baseUrl),
       messages: { notFound: TOOL_NOT_FOUND, forbidden: 'Only the owner can change this tool.' },
       plural: 'tools',
     });
   }
 
-  list(member: ListingMember, query: ToolListQuery): ToolAnswer[] {
-    return listTools(this.cache, this.ctx.geo, member, query);
+  list(member: ListingMember, query: ToolListQuery): Promise<ToolAnswer[]> {
+    return listTools(this.source(), this.ctx.geo, member, query);
   }
 
-  listOwn(member: ListingMember, query: ToolListQuery): ToolAnswer[] {
-    return listOwnTools(this.cache, member, query);
+  listOwn(member: ListingMember, query: ToolListQuery): Promise<ToolAnswer[]> {
+    return listOwnTools(this.source(), member, query);
   }
 
-  create(member: ListingMember, body: CreateToolBody): ToolAnswer {
-    const row = this.ctx.db.transaction(() => {
-      this.records.assertRoomFor(member.id, 1);
-      return this.insert(member, body);
-    })();
+  async create(member: ListingMember, body: CreateToolBody): Promise<ToolAnswer> {
+    const [row] = await this.insertAll(member, [body]);
     return this.records.answer(row);
   }
 
-  createMany(member: ListingMember, bodies: CreateToolBody[]): ToolAnswer[] {
-    const rows = this.ctx.db.transaction(() => {
-      this.records.assertRoomFor(member.id, bodies.length);
-      return bodies.map((body) => this.insert(member, body));
-    })();
-    return this.records.answers(rows);
+  async createMany(member: ListingMember, bodies: CreateToolBody[]): Promise<ToolAnswer[]> {
+    return this.records.answers(await this.insertAll(member, bodies));
   }
 
-  update(id: number, member: ListingMember, body: UpdateToolBody): ToolAnswer {
-    return this.records.change(id, member.id, body.delete_photos, (row) => {
-      if (body.categories) this.assertCategories(body.categories);
-      this.statements.update.run({
+  update(id: number, member: ListingMember, body: UpdateToolBody): Promise<ToolAnswer> {
+    return this.records.change(id, member.id, body.delete_photos, async (tx, row) => {
+      if (body.categories) await this.assertCategories(tx, body.categories);
+      await toolSql.update(tx, {
         id,
         title: body.title ?? row.title,
         description: body.description ?? row.description,
@@ -68,31 +58,46 @@ export class ToolStore {
         is_published: changedFlag(body.is_published, row.is_published),
         now: this.ctx.clock().toISOString(),
       });
-      if (body.categories) this.linkCategories(id, body.categories);
+      if (body.categories) await this.linkCategories(tx, id, body.categories);
     });
   }
 
-  stats(member: ListingMember): { total_tools: number; new_tools: number } {
-    return countNearTools(this.cache, this.ctx.geo, member, this.ctx.clock());
+  stats(member: ListingMember): Promise<{ total_tools: number; new_tools: number }> {
+    return countNearTools(this.ctx.db, this.ctx.geo, member, this.ctx.clock());
+  }
+
+  private source() {
+    return { db: this.ctx.db, baseUrl: this.ctx.uploads.baseUrl };
   }
 
   categories() {
-    return this.statements.allCategories.all();
+    return toolSql.allCategories(this.ctx.db);
   }
 
-  templates() {
-    return this.statements.templates
-      .all()
-      .map((row) => templateJson(row, (name) => this.ctx.uploads.publicUrl(name)));
+  async templates() {
+    const rows = await toolSql.templates(this.ctx.db);
+    return rows.map((row) => templateJson(row, (name) => this.ctx.uploads.publicUrl(name)));
   }
 
-  private insert(member: ListingMember, body: CreateToolBody): ToolRow {
-    this.assertCategories(body.categories);
-    if (body.template_id != null && !this.statements.templateById.get(body.template_id)) {
+  /**
+   * Adds the member's tools in one transaction, all or none. The transaction holds the write
+   * lock, so two creations at once (two tabs, two server processes) cannot both pass the limit.
+   */
+  private insertAll(member: ListingMember, bodies: CreateToolBody[]): Promise<ToolRow[]> {
+    return this.ctx.db.transaction(async (tx) => {
+      await this.records.assertRoomFor(tx, member.id, bodies.length);
+      const rows: ToolRow[] = [];
+      for (const body of bodies) rows.push(await this.insert(tx, member, body));
+      return rows;
+    });
+  }
+
+  private async insert(tx: Queryable, member: ListingMember, body: CreateToolBody) {
+    await this.assertCategories(tx, body.categories);
+    if (body.template_id != null && !(await toolSql.templateById(tx, body.template_id))) {
       throw new HttpError(422, 'Unknown tool template.', { template_id: ['Unknown template.'] });
     }
-    const now = this.ctx.clock().toISOString();
-    const result = this.statements.insert.run({
+    const id = await toolSql.insert(tx, {
       user_id: member.id,
       title: body.title,
       description: body.description,
@@ -103,23 +108,22 @@ export class ToolStore {
       sell_price: body.sell_price,
       template_id: body.template_id ?? null,
       is_published: storedFlag(body.is_published),
-      now,
+      now: this.ctx.clock().toISOString(),
     });
-    const id = Number(result.lastInsertRowid);
-    this.linkCategories(id, body.categories);
-    return this.statements.byId.get(id) as ToolRow;
+    await this.linkCategories(tx, id, body.categories);
+    return (await toolSql.byId(tx, id)) as ToolRow;
   }
 
-  private assertCategories(ids: number[]): void {
+  private async assertCategories(db: Queryable, ids: number[]): Promise<void> {
     const unique = [...new Set(ids)];
-    const known = this.statements.knownCategoryIds.all(idsParam(unique));
+    const known = await toolSql.knownCategoryIds(db, unique);
     if (known.length !== unique.length) {
       throw new HttpError(422, 'Unknown tool category.', { categories: ['Unknown category.'] });
     }
   }
 
-  private linkCategories(toolId: number, ids: number[]): void {
-    this.statements.clearCategories.run(toolId);
-    for (const categoryId of new Set(ids)) this.statements.linkCategory.run(toolId, categoryId);
+  private async linkCategories(db: Queryable, toolId: number, ids: number[]): Promise<void> {
+    await toolSql.clearCategories(db, toolId);
+    for (const categoryId of new Set(ids)) await toolSql.linkCategory(db, toolId, categoryId);
   }
 }
