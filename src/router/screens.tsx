@@ -92,10 +92,28 @@ export const screens: Readonly<Record<PageRouteName, Screen>> = {
 };
 
 /**
- * Fetches the code of a route's screen ahead of showing it, for a press-in or hover on a link to
- * it; nothing for screens that are in the first script.
+ * Fetches (and runs) the code of a route's screen ahead of showing it, for a press-in or hover on
+ * a link to it; resolves at once for screens that are in the first script. Never rejects.
  */
-export function preloadScreen(name: PageRouteName): void {
+export function preloadScreen(name: PageRouteName): Promise<void> {
   const screen: Partial<LazyComponent<RouteScreenProps>> = screens[name];
-  void screen.preload?.();
+  return screen.preload?.() ?? Promise.resolve();
 }
+
+/**
+ * The screens a member reaches from the home screens with one or two taps: the other tabs first,
+ * then the lists the home screen links to and their details. Their code is run ahead, in idle
+ * time once the home screens are drawn, so that a first visit draws as fast as a second one.
+ */
+export const SCREENS_AFTER_HOME: readonly PageRouteName[] = [
+  'feed',
+  'camp/start',
+  'profile',
+  'tools',
+  'tools/details',
+  'services',
+  'services/details',
+  '/help-requests',
+  'help-requests/details',
+  'checkin',
+];
