@@ -16,7 +16,8 @@ type Screen = ComponentType<RouteScreenProps>;
 // Every screen after the start screen comes from one module, a single chunk on the web. Metro
 // puts code that two chunks share into the common chunk, which the page loads at start, so
 // chunks per feature would bring the forms, pictures and sign-in kits they share back into
-// the first script.
+// the first script. Within the chunk each feature's screens run only when first drawn (or run
+// ahead, see SCREENS_AFTER_HOME).
 function later(pick: (screens: LaterScreens) => Screen): LazyComponent<RouteScreenProps> {
   return lazyScreen(laterScreens, pick);
 }
@@ -24,7 +25,8 @@ function later(pick: (screens: LaterScreens) => Screen): LazyComponent<RouteScre
 /**
  * The screen of each route. Only the splash and the start screen, which a signed-out visitor sees
  * first, are in the first script; every other screen arrives with its route: its feature's
- * `screens.ts` is listed in `later_screens.ts`, and its entry here reads `later((m) => m.Screen)`.
+ * `screens.ts` is listed in `later_screens.ts` (`featureScreens`), and its entry here reads
+ * `later((m) => m.featureScreens.<feature>().Screen)`.
  */
 export const screens: Readonly<Record<PageRouteName, Screen>> = {
   splash: SplashScreen,
