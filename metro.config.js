@@ -36,6 +36,13 @@ const SENTRY_PARTS = {
 };
 const RNW_PART = /^react-native-web\/dist\/(?:cjs\/)?exports\/([A-Za-z]+)$/;
 const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
+/** react-native-web's `Animated`, whose two animated lists are replaced: see below. */
+const RNW_ANIMATED =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS = {
+  './components/AnimatedFlatList': 'src/web_stand_ins/animated_flat_list.js',
+  './components/AnimatedSectionList': 'src/web_stand_ins/animated_section_list.js',
+};
 
 // Web-only redirections that keep code out of the first script. Code that two chunks share
 // lands in the common chunk, which loads at start, so each of these keeps a package to one chunk
@@ -47,6 +54,8 @@ const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
 //   whole react-native-web barrel, which the lists' package imports too; they get the few parts
 //   they use instead;
 // - color: the navigation library only reads and shades a few colours;
+// - react-native-web's `Animated`: the navigation library needs it at start, its animated
+//   lists would bring every virtualised list along, and the app animates no whole list;
 // - expo-crypto: the app's code needs random bytes only, which the browser gives;
 // - react-native-logs: the app's log writes to the console only;
 // - the error reporter's feedback form: it gets plain stand-ins of the touchables, the modal and
@@ -64,6 +73,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
     if (moduleName === 'color' && NAVIGATION_PACKAGES.test(context.originModulePath)) {
       return standIn('src/web_stand_ins/color.ts');
+    }
+    if (RNW_ANIMATED.test(context.originModulePath) && ANIMATED_LISTS[moduleName]) {
+      return standIn(ANIMATED_LISTS[moduleName]);
     }
     const fromApp = context.originModulePath.startsWith(APP_SOURCE);
     if (moduleName === 'expo-crypto' && fromApp) return standIn('src/web_stand_ins/expo_crypto.ts');

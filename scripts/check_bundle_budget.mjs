@@ -14,7 +14,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 /** At most this many gzipped bytes load at start. Features do not raise it. */
-export const FIRST_SCRIPT_BUDGET_BYTES = 235 * 1024;
+export const FIRST_SCRIPT_BUDGET_BYTES = 230 * 1024;
 
 const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 

@@ -94,16 +94,16 @@ const entry = withMaps({
 const startNames = ['__common-1.js', 'index-1.js'];
 
 describe('the first-script budget', () => {
-  test('holds the first script to 235 KB gzipped unless told otherwise', () => {
+  test('holds the first script to 230 KB gzipped unless told otherwise', () => {
     // Base64 text of n KB of random bytes gzips to about n KB.
     const sized = (kilobytes) =>
       buildFolder({
         atStart: ['index-1.js'],
         files: { 'index-1.js': randomBytes(kilobytes * KB).toString('base64') },
       });
-    assert.equal(checkBundleBudget(sized(239)).ok, false);
-    assert.match(checkBundleBudget(sized(239)).message, /budget 235\.0 KB gzipped/);
-    assert.equal(checkBundleBudget(sized(231)).ok, true);
+    assert.equal(checkBundleBudget(sized(234)).ok, false);
+    assert.match(checkBundleBudget(sized(234)).message, /budget 230\.0 KB gzipped/);
+    assert.equal(checkBundleBudget(sized(226)).ok, true);
   });
 
   test('counts only the scripts index.html loads, common chunk included', () => {

@@ -31,6 +31,9 @@ import { wireEarly } from './app/root/early_wiring';
 
 // Everything after the start screen, the features' wiring with it: one chunk on the web.
 const loadLater = () => laterScreens.load();
+// The HTTP library arrives with the first call (a chunk of its own on the web); a signed-in start
+// asks for it as soon as the tokens are found (`wireEarly`).
+const loadHttpLibrary = () => import('axios');
 const loadInitialisers = () => loadLater().then((later) => later.RootInitialisers);
 
 function runInterfaceRoot(services: SharedServices, locale: LocaleInfo): void {
@@ -42,7 +45,7 @@ function runInterfaceRoot(services: SharedServices, locale: LocaleInfo): void {
     return later.STARTUP_LOADS;
   });
   installFeatureWiring(wiring);
-  wireEarly(services.tokenRepository, authCubit, wiring);
+  wireEarly(services.tokenRepository, authCubit, wiring, loadHttpLibrary);
   wireSessionExpiry(services.autoTokenRefreshInterceptor, authCubit);
   appRouter.setSplashRedirect(splashRedirect(() => authCubit.state));
   observeStartupLoads(authCubit, lookup, wiring);
@@ -65,6 +68,7 @@ async function start(): Promise<void> {
     loadLater().then((later) => later.handleBackgroundMessage(message, pushMessaging)),
   );
   const services = buildSharedServices({
+    apiClientOptions: { loadHttpLibrary },
     secureStore,
     pushMessaging,
     keptStores: createKeptStores(),

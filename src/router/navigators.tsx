@@ -4,9 +4,10 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { translate } from '../generated/translate';
+import { preloadOneByOne } from './idle_preload';
 import { laterScreens } from './later_chunk';
 import { lazyComponent } from './lazy_screen';
 import {
@@ -17,7 +18,7 @@ import {
 } from './navigation_state';
 import { PageFrame } from './page_frame';
 import { ROUTES, type RouteDefinition } from './route_table';
-import { screens, type PageRouteName } from './screens';
+import { preloadScreen, screens, SCREENS_AFTER_HOME, type PageRouteName } from './screens';
 
 // The home frame and the error page arrive with the screens after the start screen, not in the
 // first script.
@@ -82,6 +83,8 @@ function ShellNavigator() {
 }
 
 function Shell({ route }: PageProps) {
+  // Once the home screens are drawn, the screens one tap away are made ready in idle time.
+  useEffect(() => preloadOneByOne(SCREENS_AFTER_HOME.map((name) => () => preloadScreen(name))), []);
   return (
     <HomeShellScreen shownRouteName={getFocusedRouteNameFromRoute(route) ?? '/aroundme'}>
       <ShellNavigator />

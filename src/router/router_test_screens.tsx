@@ -20,3 +20,8 @@ export const screens: Readonly<Record<string, ComponentType<RouteScreenProps>>> 
       return [route.name, placeholderPage(route.screen, !isTab)];
     }),
   );
+
+/** Nothing to run ahead: every test screen is there from the start. */
+export const SCREENS_AFTER_HOME: readonly string[] = [];
+
+export const preloadScreen = (): Promise<void> => Promise.resolve();

@@ -8,33 +8,42 @@ import { FeatureWiring } from './feature_wiring';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function start(store: InMemorySecureStore) {
-  const wire = jest.fn(() => Promise.resolve([]));
+  const asked: string[] = [];
+  const wire = jest.fn(() => {
+    asked.push('later screens');
+    return Promise.resolve([]);
+  });
+  const loadHttpLibrary = jest.fn(() => {
+    asked.push('HTTP library');
+    return Promise.reject(new Error('chunk lost'));
+  });
   const tokens = new TokenRepository(store, new ApiClient());
   // The authentication check is not started: the wiring may not wait for its refresh call.
-  wireEarly(tokens, new AuthCubit(tokens), new FeatureWiring(wire));
-  return wire;
+  wireEarly(tokens, new AuthCubit(tokens), new FeatureWiring(wire), loadHttpLibrary);
+  return { wire, asked };
 }
 
 describe('wireEarly', () => {
-  it('fetches the later screens at once when tokens are stored, before any sign-in check ends', async () => {
-    const wire = start(new InMemorySecureStore({ access_token: 'a', refresh_token: 'r' }));
+  it('fetches the HTTP library, then the later screens, at once when tokens are stored', async () => {
+    // A lost library is left to the refresh call, which asks for it again.
+    const { asked } = start(new InMemorySecureStore({ access_token: 'a', refresh_token: 'r' }));
     await flush();
-    expect(wire).toHaveBeenCalledTimes(1);
+    expect(asked).toEqual(['HTTP library', 'later screens']);
   });
 
-  it('fetches them for a visitor too, once the start has settled (at once off the web)', async () => {
-    const wire = start(new InMemorySecureStore());
+  it('fetches only the later screens for a visitor, once the start has settled (at once off the web)', async () => {
+    const { asked } = start(new InMemorySecureStore());
     await flush();
-    expect(wire).toHaveBeenCalledTimes(1);
+    expect(asked).toEqual(['later screens']);
   });
 
   it('leaves a broken store to the sign-in check, which reports it', async () => {
     const logged = jest.spyOn(rootLog, 'error').mockImplementation(() => undefined);
     const store = new InMemorySecureStore();
     store.failWith(new Error('keychain locked'));
-    const wire = start(store);
+    const { asked } = start(store);
     await flush();
-    expect(wire).not.toHaveBeenCalled();
+    expect(asked).toEqual([]);
     expect(logged).not.toHaveBeenCalled();
     logged.mockRestore();
   });

@@ -14,7 +14,8 @@ export interface PictureProps {
   accessibilityLabel?: string;
   /**
    * A picture the page is built around (the largest above the fold): loaded at once and ahead
-   * of other requests, not when the browser gets round to it.
+   * of other requests, not when the browser gets round to it, and shown as soon as it is there
+   * (no fade-in).
    */
   important?: boolean;
 }
@@ -38,7 +39,7 @@ export function Picture({
       accessible={accessibilityLabel !== undefined}
       accessibilityLabel={accessibilityLabel}
       onError={() => setFailedUrl(url)}
-      transition={150}
+      transition={important ? 0 : 150}
       loading={important ? 'eager' : 'lazy'}
       priority={important ? 'high' : 'normal'}
     />
