@@ -14,7 +14,9 @@
 //        PostgreSQL in one process and PostgreSQL in N processes (--processes, 2 by default),
 //        each at 100,000 tools and at the per-member limit. PostgreSQL is a throw-away cluster
 //        started for the run (server/scripts/with_postgres.mjs), or the one TEST_DATABASE_URL
-//        names; each measurement gets a database of its own on it;
+//        names; each measurement gets a database of its own on it; the load comes from several
+//        processes (--load-processes, 4 by default with --pg, else 1), so that the one-threaded
+//        load generator is not what is measured;
 //      ANSWER_CACHE_MB=0 in front turns the server's kept list answers off (every request
 //      builds its answer, as before they were kept).
 //
@@ -47,6 +49,12 @@ const PROCESSES =
   processesIndex >= 0 ? Number(process.argv[processesIndex + 1]) : COMPARE_ENGINES ? 2 : 1;
 if (!Number.isInteger(PROCESSES) || PROCESSES < 1 || PROCESSES > 8) {
   throw new Error('--processes takes a whole number from 1 to 8');
+}
+const loadIndex = process.argv.indexOf('--load-processes');
+const LOAD_PROCESSES =
+  loadIndex >= 0 ? Number(process.argv[loadIndex + 1]) : COMPARE_ENGINES ? 4 : 1;
+if (!Number.isInteger(LOAD_PROCESSES) || LOAD_PROCESSES < 1 || LOAD_PROCESSES > 10) {
+  throw new Error('--load-processes takes a whole number from 1 to 10');
 }
 /** The most tools one member may hold (the server's per-member limit). */
 const LIMIT_PER_OWNER = 200;
@@ -458,6 +466,130 @@ function percentile(sorted: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
 }
 
+/** What a load generator needs: where to send, what a whole answer is, when to measure. */
+interface LoadPlan {
+  ports: number[];
+  token: string;
+  wireBytes: number;
+  encoding: string;
+  /** Epoch ms when the measured window opens (after the warm-up). */
+  measureAt: number;
+}
+
+interface LoadResult {
+  latencies: number[];
+  failures: number;
+  elapsedMs: number;
+  /** CPU time of this load generator in the measured window. */
+  cpuMs: number;
+}
+
+/** `connections` keep-alive connections asking in a loop until the window closes. */
+async function runLoad(
+  plan: LoadPlan,
+  firstConnection: number,
+  connections: number,
+  maxRequests: number,
+): Promise<LoadResult> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+  const latencies: number[] = [];
+  let failures = 0;
+  let issued = 0;
+  const measureEnd = plan.measureAt + MEASURE_MS;
+  let cpuAtStart: NodeJS.CpuUsage | null = null;
+  const worker = async (index: number): Promise<void> => {
+    // The connections spread evenly over the processes, as a proxy's round robin does.
+    const port = plan.ports[index % plan.ports.length];
+    for (;;) {
+      const now = Date.now();
+      const measured = now >= plan.measureAt;
+      if (measured && cpuAtStart === null) cpuAtStart = process.cpuUsage();
+      if (measured && (now >= measureEnd || issued >= maxRequests)) return;
+      if (measured) issued += 1;
+      const begin = performance.now();
+      const answer = await get(agent, port, plan.token, false);
+      // Every answer is the whole list: as long as the first, in the same encoding.
+      if (
+        answer.status !== 200 ||
+        answer.wireBytes !== plan.wireBytes ||
+        answer.encoding !== plan.encoding
+      ) {
+        failures += 1;
+      }
+      if (measured) latencies.push(performance.now() - begin);
+    }
+  };
+  try {
+    await Promise.all(Array.from({ length: connections }, (_, i) => worker(firstConnection + i)));
+  } finally {
+    agent.destroy();
+  }
+  const cpu = process.cpuUsage(cpuAtStart ?? undefined);
+  return {
+    latencies,
+    failures,
+    elapsedMs: Date.now() - plan.measureAt,
+    cpuMs: (cpu.user + cpu.system) / 1000,
+  };
+}
+
+/** Connections of one load process out of LOAD_PROCESSES. */
+const connectionsOf = (index: number): number =>
+  Math.floor(CONCURRENCY / LOAD_PROCESSES) + (index < CONCURRENCY % LOAD_PROCESSES ? 1 : 0);
+
+/** A process of its own for part of the load (this file run with "--load"), once it is up. */
+async function startLoadProcess(): Promise<ChildProcess> {
+  const child = fork(process.argv[1], ['--load'], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.once('message', () => resolve());
+    child.once('exit', (code) => reject(new Error(`load process exited with ${code}`)));
+  });
+  return child;
+}
+
+/** Runs one part of the plan in the load process; answers its result. */
+function loadInChild(child: ChildProcess, plan: LoadPlan, index: number): Promise<LoadResult> {
+  const firstConnection = Array.from({ length: index }, (_, i) => connectionsOf(i)).reduce(
+    (sum, value) => sum + value,
+    0,
+  );
+  child.send({
+    plan,
+    firstConnection,
+    connections: connectionsOf(index),
+    maxRequests: Math.ceil(MAX_REQUESTS / LOAD_PROCESSES),
+  });
+  return new Promise((resolve, reject) => {
+    child.once('message', (message) => {
+      resolve(message as LoadResult);
+      child.disconnect();
+    });
+    child.once('exit', (code) => {
+      if (code !== 0) reject(new Error(`load process exited with ${code}`));
+    });
+  });
+}
+
+/** A load process: waits for its part of the plan, runs it, answers the result. */
+function load(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    process.send?.('ready');
+    process.once('message', (message) => {
+      const { plan, firstConnection, connections, maxRequests } = message as {
+        plan: LoadPlan;
+        firstConnection: number;
+        connections: number;
+        maxRequests: number;
+      };
+      runLoad(plan, firstConnection, connections, maxRequests).then((result) => {
+        process.send?.(result, () => resolve());
+      }, reject);
+    });
+  });
+}
+
 /** A new database on the cluster TEST_DATABASE_URL names, and how to drop it. */
 async function createDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
   const { createTestDatabase } = await import('../server/test/test_database.js');
@@ -479,7 +611,7 @@ async function measure(
   const toolCount = setUp.tools;
   const perOwner = setUp.toolsPerOwner;
   const servers: { child: ChildProcess; ready: Ready }[] = [];
-  const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   try {
     servers.push(await startServer(['--serve', String(toolCount), String(perOwner)], shared));
     const joined = await Promise.all(
@@ -498,43 +630,28 @@ async function measure(
     if (items !== ready.nearCount)
       throw new Error(`listed ${items} tools, expected ${ready.nearCount}`);
 
-    const latencies: number[] = [];
-    let failures = 0;
-    let issued = 0;
-    const warmUpEnd = performance.now() + WARM_UP_MS;
-    let measureStart = 0;
-    let measureEnd = 0;
-    let clientCpuAtStart = process.cpuUsage();
-    const worker = async (index: number): Promise<void> => {
-      // The connections spread evenly over the processes, as a proxy's round robin does.
-      const port = ports[index % ports.length];
-      for (;;) {
-        const now = performance.now();
-        if (now >= warmUpEnd && measureStart === 0) {
-          measureStart = now;
-          clientCpuAtStart = process.cpuUsage();
-          measureEnd = now + MEASURE_MS;
-          sendAll('start');
-        }
-        if (measureStart !== 0 && (now >= measureEnd || issued >= MAX_REQUESTS)) return;
-        const measured = measureStart !== 0;
-        if (measured) issued += 1;
-        const begin = performance.now();
-        const answer = await get(agent, port, ready.token, false);
-        // Every answer is the whole list: as long as the first, in the same encoding.
-        if (
-          answer.status !== 200 ||
-          answer.wireBytes !== first.wireBytes ||
-          answer.encoding !== first.encoding
-        ) {
-          failures += 1;
-        }
-        if (measured) latencies.push(performance.now() - begin);
-      }
+    const loaders =
+      LOAD_PROCESSES === 1
+        ? []
+        : await Promise.all(Array.from({ length: LOAD_PROCESSES }, () => startLoadProcess()));
+    const plan: LoadPlan = {
+      ports,
+      token: ready.token,
+      wireBytes: first.wireBytes,
+      encoding: first.encoding,
+      measureAt: Date.now() + WARM_UP_MS,
     };
-    await Promise.all(Array.from({ length: CONCURRENCY }, (_, index) => worker(index)));
-    const elapsed = (performance.now() - measureStart) / 1000;
-    const clientCpu = process.cpuUsage(clientCpuAtStart);
+    const startMark = setTimeout(() => sendAll('start'), plan.measureAt - Date.now());
+    const loads = await Promise.all(
+      LOAD_PROCESSES === 1
+        ? [runLoad(plan, 0, CONCURRENCY, MAX_REQUESTS)]
+        : loaders.map((child, index) => loadInChild(child, plan, index)),
+    );
+    clearTimeout(startMark);
+    const latencies = loads.flatMap((load) => load.latencies);
+    const failures = loads.reduce((sum, load) => sum + load.failures, 0);
+    const elapsed = Math.max(...loads.map((load) => load.elapsedMs)) / 1000;
+    const clientCpuMs = loads.reduce((sum, load) => sum + load.cpuMs, 0);
     const cpus = servers.map(
       ({ child }) =>
         new Promise<number>((resolve) =>
@@ -561,7 +678,7 @@ async function measure(
         wireKb: first.wire.length / 1024,
         listMs: ready.listMs,
         cpuMsPerRequest: cpuMs / latencies.length,
-        clientCpuMsPerRequest: (clientCpu.user + clientCpu.system) / 1000 / latencies.length,
+        clientCpuMsPerRequest: clientCpuMs / latencies.length,
       },
     };
   } finally {
@@ -596,7 +713,8 @@ async function main(): Promise<void> {
     );
   }
   console.log(
-    `GET ${PATH} at ${CONCURRENCY} concurrent keep-alive connections, ` +
+    `GET ${PATH} at ${CONCURRENCY} concurrent keep-alive connections from ` +
+      `${LOAD_PROCESSES} load process${LOAD_PROCESSES === 1 ? '' : 'es'}, ` +
       `${MEASURE_MS / 1000} s per measurement after ${WARM_UP_MS / 1000} s warm-up (loopback)`,
   );
   const results: Result[] = [];
@@ -660,7 +778,7 @@ async function main(): Promise<void> {
     'list ms: the list query and answer building alone (never kept), measured inside the server.',
   );
   console.log('cpu ms/req: CPU time of the server processes (all threads) per request.');
-  console.log('client ms/req: CPU time of the load generator (this process) per request.');
+  console.log('client ms/req: CPU time of the load generators per request.');
   const largest = results[results.length - 1];
   for (const [engine, plan] of plans) {
     console.log(
@@ -722,14 +840,18 @@ function runUnderPostgres(): boolean {
 }
 
 const serveIndex = process.argv.indexOf('--serve');
+const helper =
+  serveIndex >= 0 || process.argv.includes('--join') || process.argv.includes('--load');
 const run =
-  serveIndex < 0 && !process.argv.includes('--join') && runUnderPostgres()
+  !helper && runUnderPostgres()
     ? Promise.resolve()
-    : serveIndex >= 0
-      ? serve(Number(process.argv[serveIndex + 1]), Number(process.argv[serveIndex + 2]))
-      : process.argv.includes('--join')
-        ? join()
-        : main();
+    : process.argv.includes('--load')
+      ? load()
+      : serveIndex >= 0
+        ? serve(Number(process.argv[serveIndex + 1]), Number(process.argv[serveIndex + 2]))
+        : process.argv.includes('--join')
+          ? join()
+          : main();
 run.catch((error: unknown) => {
   console.error(error);
   process.exit(1);

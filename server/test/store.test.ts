@@ -8,6 +8,7 @@ import { dialectOf, idList } from '../src/core/store/dialect.js';
 import { EnvelopeReader, envelopes } from '../src/core/store/channel_envelope.js';
 import { numberPlaceholders } from '../src/core/store/placeholders.js';
 import { compactJson } from '../src/core/store/postgres_store.js';
+import { openSqliteStore } from '../src/core/store/sqlite_store.js';
 import type { Store } from '../src/core/store/store.js';
 import { startServer } from './helpers.js';
 import { openTestStore, sharedDatabase, TEST_ENGINE } from './test_database.js';
@@ -161,19 +162,30 @@ describe(`the ${TEST_ENGINE} store`, () => {
     assert.deepEqual(await db.values('SELECT counter FROM things WHERE id = ?', [target]), [8]);
   });
 
-  it('refuses the store itself inside a transaction, and a handle used after it ended', async () => {
+  it('refuses a transaction handle used after its transaction ended', async () => {
     let handle: Parameters<Parameters<Store['transaction']>[0]>[0] | undefined;
-    await assert.rejects(
-      db.transaction(async (tx) => {
-        handle = tx;
-        await db.get('SELECT 1');
-      }),
-      /transaction handle/,
-    );
+    await db.transaction(async (tx) => {
+      handle = tx;
+    });
     await assert.rejects(handle!.get('SELECT 1'), /already ended/);
-    // The store still answers afterwards.
-    assert.equal((await db.values('SELECT 1'))[0], 1);
   });
+
+  it(
+    'fails a query sent through the SQLite store from inside its own transaction, not hang',
+    { skip: TEST_ENGINE !== 'sqlite' },
+    async () => {
+      const own = openSqliteStore(':memory:', 200);
+      await assert.rejects(
+        own.transaction(async () => {
+          await own.get('SELECT 1');
+        }),
+        /transaction handle/,
+      );
+      // The store answers again afterwards.
+      assert.deepEqual(await own.values('SELECT 1'), [1]);
+      await own.close();
+    },
+  );
 
   it('computes distances, grid cells and picture addresses as the server code does', async () => {
     const d = dialectOf(db.engine);

@@ -69,10 +69,12 @@ export class TableChanges {
     // The sum of counts that only grow changes whenever one of them does.
     const sql = `SELECT COALESCE(SUM(version), 0) FROM table_versions
        WHERE name IN (${names.map((name) => `'${name}'`).join(', ')})`;
-    const read = new FreshRead(async () => {
+    const readNow = async (): Promise<string> => {
       const [sum] = await this.db.values<number>(sql);
       return String(sum ?? 0);
-    });
+    };
+    // SQLite answers in the same turn: there is no round trip for callers to share.
+    const read = this.db.engine === 'postgres' ? new FreshRead(readNow) : { get: readNow };
     return {
       version: async () => {
         if (names.some((name) => !this.counted.has(name))) await this.install();

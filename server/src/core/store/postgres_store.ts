@@ -3,11 +3,7 @@ import { EnvelopeReader, envelopes } from './channel_envelope.js';
 import { assertChannelName, LocalChannels } from './local_channels.js';
 import { numberPlaceholders } from './placeholders.js';
 import type { ChannelListener, Params, Queryable, RunResult, Store } from './store.js';
-import {
-  assertOutsideTransaction,
-  runInScope,
-  type TransactionScope,
-} from './transaction_scope.js';
+import type { TransactionScope } from './transaction_scope.js';
 
 /** First key of every advisory lock this server takes (the second is the lock's name hashed). */
 const LOCK_SPACE = 1_952_541_037;
@@ -176,10 +172,6 @@ export class PostgresStore extends PostgresQueries implements Store {
     pool.on('error', () => {});
   }
 
-  protected override check(): void {
-    assertOutsideTransaction();
-  }
-
   transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
     return this.locked([WRITE_LOCK], work);
   }
@@ -191,16 +183,13 @@ export class PostgresStore extends PostgresQueries implements Store {
   }
 
   private async locked<T>(locks: string[], work: (tx: Queryable) => Promise<T>): Promise<T> {
-    assertOutsideTransaction();
     const client = await this.pool.connect();
     const scope: TransactionScope = { open: true };
     let broken: Error | undefined;
     try {
       await client.query('BEGIN');
       for (const lock of locks) await client.query(LOCK_SQL, [lock]);
-      const result = await runInScope(scope, () =>
-        work(new PostgresTransaction(client, this.texts, scope)),
-      );
+      const result = await work(new PostgresTransaction(client, this.texts, scope));
       await client.query('COMMIT');
       return result;
     } catch (error) {

@@ -3,11 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { assertChannelName, LocalChannels } from './local_channels.js';
 import type { ChannelListener, Params, Queryable, RunResult, Store } from './store.js';
-import {
-  assertOutsideTransaction,
-  runInScope,
-  type TransactionScope,
-} from './transaction_scope.js';
+import { TRANSACTION_WAIT_MS, waitedTooLong, type TransactionScope } from './transaction_scope.js';
 
 /** Most distinct statements kept prepared; past that the least recently used is dropped. */
 const MAX_PREPARED = 1000;
@@ -153,6 +149,8 @@ class SqliteTransaction extends SqliteQueries {
 interface OpenTransaction {
   scope: TransactionScope;
   ended: Promise<void>;
+  /** When it began (performance.now()). */
+  began: number;
 }
 
 /**
@@ -166,7 +164,10 @@ export class SqliteStore extends SqliteQueries implements Store {
   private open: OpenTransaction | null = null;
   private readonly channels = new LocalChannels();
 
-  constructor(db: Database.Database) {
+  constructor(
+    db: Database.Database,
+    private readonly transactionWaitMs = TRANSACTION_WAIT_MS,
+  ) {
     super(db, new PreparedStatements(db));
   }
 
@@ -177,8 +178,20 @@ export class SqliteStore extends SqliteQueries implements Store {
 
   protected override ready(): Promise<void> | null {
     if (!this.open) return null;
-    assertOutsideTransaction();
-    return this.open.ended;
+    if (performance.now() - this.open.began > this.transactionWaitMs) {
+      throw waitedTooLong(this.transactionWaitMs);
+    }
+    return this.waitForEnd(this.open);
+  }
+
+  /** The end of the open transaction, or a failure once it has been open too long. */
+  private waitForEnd(open: OpenTransaction): Promise<void> {
+    const left = this.transactionWaitMs - (performance.now() - open.began);
+    let timer: NodeJS.Timeout | undefined;
+    const tooLong = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(waitedTooLong(this.transactionWaitMs)), Math.max(0, left));
+    });
+    return Promise.race([open.ended, tooLong]).finally(() => clearTimeout(timer));
   }
 
   async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
@@ -188,12 +201,12 @@ export class SqliteStore extends SqliteQueries implements Store {
       end = resolve;
     });
     const scope: TransactionScope = { open: true };
-    this.open = { scope, ended };
+    this.open = { scope, ended, began: performance.now() };
     try {
       await whenFree(() => this.db.exec('BEGIN IMMEDIATE'));
       try {
         const tx = new SqliteTransaction(this.db, this.statements, scope);
-        const result = await runInScope(scope, () => work(tx));
+        const result = await work(tx);
         this.db.exec('COMMIT');
         return result;
       } catch (error) {
@@ -230,13 +243,16 @@ export class SqliteStore extends SqliteQueries implements Store {
   }
 }
 
-/** Opens the database file (or ':memory:') with write-ahead logging and foreign keys. */
-export function openSqliteStore(file: string): SqliteStore {
+/**
+ * Opens the database file (or ':memory:') with write-ahead logging and foreign keys.
+ * `transactionWaitMs`: how long a query waits for an open transaction of the store.
+ */
+export function openSqliteStore(file: string, transactionWaitMs?: number): SqliteStore {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // Waiting for another connection's lock is done by whenFree, without blocking.
   db.pragma('busy_timeout = 0');
-  return new SqliteStore(db);
+  return new SqliteStore(db, transactionWaitMs);
 }

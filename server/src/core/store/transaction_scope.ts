@@ -1,27 +1,18 @@
-import { AsyncLocalStorage } from 'node:async_hooks';
-
-/**
- * The open transaction of the code running now, if any. A query sent through the store (not
- * through the transaction's own handle) while its transaction is open would wait for that very
- * transaction on SQLite, or run outside it on another connection on PostgreSQL; the engines
- * refuse it at once instead, so the mistake shows in the first test that reaches it.
- */
+/** Whether a transaction is still open; its handle refuses queries once it has ended. */
 export interface TransactionScope {
   open: boolean;
 }
 
-const current = new AsyncLocalStorage<TransactionScope>();
+/**
+ * How long a query through the SQLite store waits for an open transaction of the same store.
+ * Transactions take milliseconds; a wait this long means the query was sent through the store
+ * from inside that very transaction (instead of through its handle), which would wait for
+ * ever. It fails instead, so the mistake shows in the first test that reaches it.
+ */
+export const TRANSACTION_WAIT_MS = 10_000;
 
-export function runInScope<T>(scope: TransactionScope, work: () => Promise<T>): Promise<T> {
-  return current.run(scope, work);
-}
-
-/** Throws when called from inside an open transaction of this store. */
-export function assertOutsideTransaction(): void {
-  const scope = current.getStore();
-  if (scope?.open) {
-    throw new Error(
-      'A query went through the store inside an open transaction; use the transaction handle.',
-    );
-  }
+export function waitedTooLong(waitMs: number): Error {
+  return new Error(
+    `A query waited ${waitMs / 1000} s for a transaction: was it sent through the store inside that transaction instead of through the transaction handle?`,
+  );
 }
