@@ -5,8 +5,9 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../generated/translate';
+import { routeTitleText } from './document_title';
 import { laterScreens } from './later_chunk';
 import { lazyComponent } from './lazy_screen';
 import {
@@ -37,7 +38,12 @@ function pageOf(name: PageRouteName): (props: PageProps) => ReactElement {
   const Screen = screens[name];
   function Page({ route }: PageProps) {
     const params = route.params as PageParams | undefined;
-    return <Screen params={params?.path ?? {}} query={params?.query ?? {}} />;
+    // Each page is the main content of the document; the home frame's tab bar sits beside it.
+    return (
+      <View role="main" style={styles.page}>
+        <Screen params={params?.path ?? {}} query={params?.query ?? {}} />
+      </View>
+    );
   }
   Page.displayName = `Page(${name})`;
   return Page;
@@ -48,7 +54,7 @@ function pageEntry(route: RouteDefinition) {
   return {
     name: route.name,
     component: pageOf(route.name as PageRouteName),
-    options: route.title ? { title: translate(route.title) } : {},
+    options: route.title ? { title: routeTitleText(route.title) } : {},
   };
 }
 
@@ -105,3 +111,7 @@ export function RootNavigator() {
     </RootStack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

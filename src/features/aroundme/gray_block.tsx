@@ -30,7 +30,7 @@ export function GrayBlock({ title, secondary, badge, picture, onTap }: GrayBlock
           pressed ? styles.pressed : null,
         ]}
       >
-        <Image source={picture} contentFit="cover" style={styles.picture} />
+        <Image accessibilityLabel="" source={picture} contentFit="cover" style={styles.picture} />
         <View style={styles.bottom}>
           <Text style={[styles.secondary, { color: colors.onSurface }]} numberOfLines={1}>
             {secondary}

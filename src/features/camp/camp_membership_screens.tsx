@@ -9,6 +9,7 @@ import { useLookup } from '../../app/di';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
+import { useDocumentTitle } from '../../router/document_title';
 import {
   DateFormField,
   FormColumn,
@@ -34,6 +35,7 @@ import {
 import { JoinCampRequest } from './join_camp_request';
 import { NearByCampBloc } from './near_by_camp_bloc';
 import { foundCamps, searchPosition } from './near_by_camp_state';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 // The same picture as the client's banner stands for the product's logo.
 const LOGO = require('../../../assets/images/banner.png') as number;
@@ -50,7 +52,7 @@ export function CampSelectScreen() {
         accessibilityLabel="Trailmates"
       />
       <Text
-        accessibilityRole="header"
+        {...headingProps(1)}
         style={[typography.titleMedium, styles.heading, { color: colors.primary }]}
       >
         {translate('camp_select')}
@@ -63,7 +65,13 @@ export function CampSelectScreen() {
           onPress={() => appRouter.go('camp/welcome', { params: { id: camp.id } })}
           style={[styles.campRow, { borderColor: colors.outline }]}
         >
-          <Picture url={camp.logoUrl} width={60} height={60} fit="cover" />
+          <Picture
+            url={camp.logoUrl}
+            width={60}
+            height={60}
+            fit="cover"
+            accessibilityLabel={camp.name}
+          />
           <Text style={[typography.bodyLarge, styles.grow, { color: colors.onSurface }]}>
             {camp.name}
           </Text>
@@ -80,13 +88,14 @@ export function CampWelcomeScreen(props: RouteScreenProps) {
 
 function CampWelcome({ camp }: { camp: Camp }) {
   const { colors, typography } = useAppTheme();
+  useDocumentTitle(translate('camp_welcome', { name: camp.name }));
   return (
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scrollEnd}>
         <CampBanner camp={camp} />
         <View style={styles.welcome}>
           <Text
-            accessibilityRole="header"
+            {...headingProps(2)}
             style={[typography.titleLarge, styles.heading, { color: colors.primary }]}
           >
             {translate('camp_welcome', { name: camp.name })}
@@ -168,6 +177,7 @@ function CampCheckInForm({ camp }: { camp: Camp }) {
       ),
     );
   };
+  useDocumentTitle(translate('camp_checkin_title', { name: camp.name }));
   const save = () => form.handleSubmit(join)();
 
   return (
@@ -175,10 +185,7 @@ function CampCheckInForm({ camp }: { camp: Camp }) {
       <FormProvider {...form}>
         <FormColumn contentStyle={styles.form}>
           <CampBanner camp={camp} />
-          <Text
-            accessibilityRole="header"
-            style={[typography.titleLarge, { color: colors.onSurface }]}
-          >
+          <Text {...headingProps(2)} style={[typography.titleLarge, { color: colors.onSurface }]}>
             {translate('camp_checkin_title', { name: camp.name })}
           </Text>
           <TextFormField

@@ -152,7 +152,7 @@ export function CampNotCheckedInScreen() {
 
   return (
     <View style={styles.fill}>
-      <MapHeader />
+      <MapHeader pageTitle={translate('menu_camp')} />
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={false} onRefresh={searchHere} />}

@@ -14,6 +14,7 @@ import { useAppTheme } from '../../theme';
 import type { Camp } from './camp';
 import { CurrentCampBloc } from './current_camp_bloc';
 import { CurrentCampCheckedIn } from './current_camp_state';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 /** An extended floating button, centred at the bottom of its screen. */
 export function FloatingButton({
@@ -53,7 +54,7 @@ export function LeaveCampDialog({ onAnswer }: { onAnswer: (leave: boolean) => vo
           style={[styles.dialog, { backgroundColor: colors.surface }]}
         >
           <Text
-            accessibilityRole="header"
+            {...headingProps(2)}
             style={[typography.headlineSmall, { color: colors.onSurface }]}
           >
             {title}
@@ -123,7 +124,7 @@ export function CampBanner({ camp }: { camp: Camp }) {
       <View style={styles.strip}>
         <View style={styles.stripText}>
           <Text style={[typography.bodyMedium, styles.white]}>Welcome to </Text>
-          <Text accessibilityRole="header" style={[typography.titleLarge, styles.white]}>
+          <Text {...headingProps(1)} style={[typography.titleLarge, styles.white]}>
             {camp.name}
           </Text>
         </View>
@@ -167,7 +168,7 @@ export function FullPage({
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
         <View role="dialog" aria-label={title} style={styles.page}>
-          <PageBar title={title} onBack={onClose} />
+          <PageBar title={title} onBack={onClose} documentTitle={false} />
           <ScrollView contentContainerStyle={styles.pageBody}>{children}</ScrollView>
           {footer}
         </View>

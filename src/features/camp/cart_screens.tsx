@@ -25,6 +25,7 @@ import { CurrentCampCheckedIn } from './current_camp_state';
 import type { Delivery } from './delivery';
 import { CartTile, ViewProductScreen } from './delivery_parts';
 import { replaceTopPage } from '../../router/replace_top_page';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 /** Every "{site_number}" of a camp's text filled with the member's site. */
 export function withSiteNumber(text: string, siteNumber: string): string {
@@ -100,10 +101,7 @@ export function DeliveryCartScreen() {
         {checkoutText !== '' ? (
           <AlertBanner text={withSiteNumber(checkoutText, checkedIn?.checkIn.siteNumber ?? '')} />
         ) : null}
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleMedium, { color: colors.onSurface }]}
-        >
+        <Text {...headingProps(2)} style={[typography.titleMedium, { color: colors.onSurface }]}>
           {translate('cart_heading_order')}
         </Text>
         {state.items.map((item) => (
@@ -168,10 +166,7 @@ export function CartThankYouScreen() {
           color="#2E7D32"
           accessibilityLabel="Confirmed"
         />
-        <Text
-          accessibilityRole="header"
-          style={[typography.headlineSmall, { color: colors.onSurface }]}
-        >
+        <Text {...headingProps(2)} style={[typography.headlineSmall, { color: colors.onSurface }]}>
           {translate('cart_order_confirmed')}
         </Text>
         <Text style={[typography.titleMedium, { color: colors.onSurface }]}>

@@ -8,6 +8,7 @@ import { useAppTheme } from '../../theme';
 import { formatCurrency } from '../../utils';
 import { FullPage } from './camp_parts';
 import { plainPrice, type Delivery } from './delivery';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 type QuantityChange = (quantity: number) => void;
 
@@ -24,7 +25,7 @@ export function ListHeader() {
   const { colors, typography } = useAppTheme();
   return (
     <View style={styles.header}>
-      <Text accessibilityRole="header" style={[typography.titleLarge, { color: colors.onSurface }]}>
+      <Text {...headingProps(2)} style={[typography.titleLarge, { color: colors.onSurface }]}>
         {translate('deliveries_title')}
       </Text>
       <Text style={[typography.bodySmall, { color: colors.onSurfaceVariant }]}>
@@ -59,7 +60,13 @@ export function DeliveryItem({ product, quantity, onChanged, onOpen }: ProductLi
       </Pressable>
       <View style={styles.itemPicture}>
         <View style={styles.rounded}>
-          <Picture url={product.imageUrl} width={140} height={100} fit="cover" />
+          <Picture
+            url={product.imageUrl}
+            width={140}
+            height={100}
+            fit="cover"
+            accessibilityLabel={product.name}
+          />
         </View>
         {product.inStock ? (
           <View style={styles.control}>
@@ -92,7 +99,7 @@ export function ViewProductScreen({
   const { colors, typography } = useAppTheme();
   return (
     <FullPage title={product.name} onClose={onClose}>
-      <ImageSlider urls={product.photos} height={320} />
+      <ImageSlider urls={product.photos} height={320} label={product.name} />
       <Text style={[typography.titleLarge, { color: colors.onSurface }]}>{product.name}</Text>
       <Text style={[typography.bodyLarge, { color: colors.onSurface }]}>
         {`Price: ${plainPrice(product.price)} ${product.priceCurrency}`}
@@ -124,7 +131,13 @@ export function CartTile({ product, quantity, onChanged, onOpen }: ProductLinePr
         style={styles.tileMain}
       >
         <View style={styles.rounded}>
-          <Picture url={product.imageUrl} width={80} height={80} fit="cover" />
+          <Picture
+            url={product.imageUrl}
+            width={80}
+            height={80}
+            fit="cover"
+            accessibilityLabel={product.name}
+          />
         </View>
         <View style={styles.itemText}>
           <Text style={[typography.titleMedium, { color: colors.onSurface }]}>{product.name}</Text>

@@ -16,6 +16,7 @@ import {
 } from '../../shared_ui/forms';
 import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 /** The shortest reason a report accepts. */
 export const REASON_MIN_LENGTH = 10;
@@ -62,7 +63,7 @@ export function ComplaintSheet({ report, onClose }: ComplaintSheetProps) {
   return (
     <FormProvider {...form}>
       <View style={styles.sheet} accessibilityViewIsModal>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.onSurface }]}>
+        <Text {...headingProps(2)} style={[styles.title, { color: colors.onSurface }]}>
           {translate('report_complaint_title')}
         </Text>
         <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>

@@ -63,7 +63,7 @@ export function FeedScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <MapHeader tabBar={tabBar} />
+      <MapHeader tabBar={tabBar} pageTitle={translate('feed_title')} />
       <View role="tabpanel" accessibilityLabel={translate(TABS[tab].key)} style={styles.fill}>
         <Page />
       </View>

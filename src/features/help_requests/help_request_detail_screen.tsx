@@ -26,6 +26,7 @@ import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
 import { HelpRequestRepository } from './help_request_repository';
 import { HELP_REQUEST_TEXTS } from './help_request_texts';
 import { phoneLink } from '../../app/listing';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 /** The slider's pictures: the photos; the cover alone when there are none. */
 export function sliderUrls(request: HelpRequest): string[] {
@@ -37,15 +38,12 @@ export function HelpRequestDetailView({ request }: { request: HelpRequest }) {
   const { colors, typography } = useAppTheme();
   return (
     <ScrollView>
-      <ImageSlider urls={sliderUrls(request)} height={320} />
+      <ImageSlider urls={sliderUrls(request)} height={320} label={request.title} />
       <View style={styles.body}>
         <HelpRequestOwnerDisplay request={request} />
         <HelpRequestTitle request={request} />
         <HelpRequestPrice request={request} />
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleMedium, { color: colors.onSurface }]}
-        >
+        <Text {...headingProps(2)} style={[typography.titleMedium, { color: colors.onSurface }]}>
           {HELP_REQUEST_TEXTS.detailsHeading}
         </Text>
         <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>

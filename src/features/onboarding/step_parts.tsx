@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PageBar } from '../../shared_ui/screens/page_bar';
 import { useDocumentTitle } from '../../router/document_title';
 import { useAppTheme } from '../../theme';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 /** The pictures of the steps: drawings that only decorate the titles beside them. */
 export const STEP_PICTURES = {
@@ -52,7 +53,9 @@ export function StepPage({ title, barTitle, onBack, children, footer }: StepPage
       style={[styles.page, { backgroundColor: colors.background }]}
       edges={['top', 'left', 'right', 'bottom']}
     >
-      {barTitle !== undefined ? <PageBar title={barTitle} onBack={onBack} /> : null}
+      {barTitle !== undefined ? (
+        <PageBar title={barTitle} onBack={onBack} documentTitle={false} />
+      ) : null}
       <View style={styles.body}>{children}</View>
       {footer ? <View style={styles.footer}>{footer}</View> : null}
     </SafeAreaView>
@@ -77,7 +80,7 @@ export function CentredStory({
       <StepPicture name={picture} width={pictureWidth} />
       {title !== undefined ? (
         <Text
-          accessibilityRole="header"
+          {...headingProps(1)}
           style={[typography.headlineSmall, styles.centredText, { color: colors.onSurface }]}
         >
           {title}

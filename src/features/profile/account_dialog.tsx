@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../generated/translate';
 import { useKitTheme } from '../../shared_ui/screens/kit_theme';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 export interface AccountDialogProps {
   title: string;
@@ -30,10 +31,7 @@ export function AccountDialog({ title, text, onDismiss, actions }: AccountDialog
           aria-label={title}
           style={[styles.dialog, { backgroundColor: colors.surface }]}
         >
-          <Text
-            accessibilityRole="header"
-            style={[typography.titleLarge, { color: colors.onSurface }]}
-          >
+          <Text {...headingProps(2)} style={[typography.titleLarge, { color: colors.onSurface }]}>
             {title}
           </Text>
           <Text style={[typography.bodyMedium, styles.text, { color: colors.onSurfaceVariant }]}>

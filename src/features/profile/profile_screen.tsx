@@ -22,6 +22,7 @@ import { AuthCubit, isAuthenticatedState, User } from '../auth';
 import { DeleteAccountDialogStep1 } from './delete_account_dialog';
 import { LogoutDialog } from './logout_dialog';
 import { visibleMenu, type MenuEntry } from './profile_menu';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 /** The name the feedback banner is read out with. */
 export const FEEDBACK_BANNER_LABEL = 'We Value Your Feedback';
@@ -89,7 +90,7 @@ export function ProfileScreen({ developerEmails = settings.developerEmails }: Pr
           <ProfilePicture photoUrl={user.photoUrl} initials={user.initials} size={64} />
           <View style={styles.names}>
             <Text
-              accessibilityRole="header"
+              {...headingProps(1)}
               style={[typography.headlineSmall, { color: colors.onSurface }]}
             >
               {user.displayName}

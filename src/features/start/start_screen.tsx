@@ -13,6 +13,7 @@ import { AuthAuthenticated, AuthCubit, AuthSource, type AuthState } from '../aut
 import { MadeByLarkspan } from './made_by_larkspan';
 import { StartButton } from './start_button';
 import { StartCheckNotice } from './start_check_notice';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 /**
  * A stored session restored while the start screen shows (its check ran again, or the page was
@@ -44,7 +45,7 @@ export function StartScreen() {
       <View style={styles.column}>
         <AppBanner size={140} />
         <Text
-          accessibilityRole="header"
+          {...headingProps(1)}
           style={[styles.name, theme.typography.headlineSmall, { color: theme.colors.onSurface }]}
         >
           Trailmates

@@ -6,6 +6,7 @@ import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { BottomSheetModal } from '../../shared_ui/images';
 import { useAppTheme } from '../../theme';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 export type AddToolMode = 'custom' | 'quickSelect';
 
@@ -25,7 +26,7 @@ export function AddToolSelectSheet({ onChoose }: { onChoose: (mode: AddToolMode)
   );
   return (
     <View style={styles.sheet}>
-      <Text accessibilityRole="header" style={[typography.titleLarge, { color: colors.onSurface }]}>
+      <Text {...headingProps(2)} style={[typography.titleLarge, { color: colors.onSurface }]}>
         {translate('tools_empty_state_add_tool_heading')}
       </Text>
       {row('custom', 'add', translate('tools_empty_state_add_custom_tool'))}

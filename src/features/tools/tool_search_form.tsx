@@ -12,6 +12,7 @@ import { useAppTheme } from '../../theme';
 import { CategoriesBloc } from './categories_bloc';
 import type { ToolCategory } from './tool_category';
 import { ToolRepository } from './tool_repository';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 const sameCategory = (a: ToolCategory, b: ToolCategory) => a.id === b.id;
 
@@ -32,10 +33,7 @@ export function CategoryFilterView({
   return (
     <FormProvider {...form}>
       <View style={styles.sheet}>
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleLarge, { color: colors.onSurface }]}
-        >
+        <Text {...headingProps(2)} style={[typography.titleLarge, { color: colors.onSurface }]}>
           Filter by category
         </Text>
         <ChipsFormField

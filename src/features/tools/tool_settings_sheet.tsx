@@ -10,6 +10,7 @@ import { ToolPricing } from './tool_pricing';
 import type { ToolRentPriceFieldValue } from './tool_rent_price_form_field';
 import { ToolRentPriceFormField } from './tool_rent_price_form_field';
 import type { ToolTemplate } from './tool_template';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 export const MIN_VALUE_MESSAGE = 'Value must be greater than or equal to 0';
 
@@ -44,10 +45,7 @@ export function ToolSettingsSheet({
       style={styles.sheet}
     >
       <FormProvider {...form}>
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleLarge, { color: colors.onSurface }]}
-        >
+        <Text {...headingProps(2)} style={[typography.titleLarge, { color: colors.onSurface }]}>
           {translate('onboarding_tools_add_draft')}
         </Text>
         <TextFormField name="title" labelText="Title" initialValue={template.title} />

@@ -2,6 +2,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../button';
 import { useAppTheme } from '../../theme';
+import { headingProps } from '../screens/heading';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -37,7 +38,7 @@ export function ConfirmDialog({
           style={[styles.dialog, { backgroundColor: colors.surface }]}
         >
           <Text
-            accessibilityRole="header"
+            {...headingProps(2)}
             style={[typography.headlineSmall, { color: colors.onSurface }]}
           >
             {title}

@@ -8,14 +8,22 @@ import { Picture } from './picture';
 export interface ImageSliderProps {
   urls: readonly string[];
   height?: number;
+  /** What the photos are of (the listing's or product's name), read out with each photo. */
+  label?: string;
+}
+
+function photoLabel(label: string | undefined, index: number, count: number): string {
+  const position = `Photo ${index + 1} of ${count}`;
+  return label ? `${label}, ${position.toLowerCase()}` : position;
 }
 
 /** A listing's photos, one whole picture per page, swiped by hand; the placeholder without any. */
-export function ImageSlider({ urls, height = 320 }: ImageSliderProps) {
+export function ImageSlider({ urls, height = 320, label }: ImageSliderProps) {
   const [width, setWidth] = useState(0);
   if (urls.length === 0) {
     return (
       <Image
+        accessibilityLabel=""
         testID="image-slider-placeholder"
         source={PLACEHOLDER_IMAGE}
         contentFit="cover"
@@ -43,7 +51,7 @@ export function ImageSlider({ urls, height = 320 }: ImageSliderProps) {
                 width={width}
                 height={height}
                 fit="contain"
-                accessibilityLabel={`Photo ${index + 1} of ${urls.length}`}
+                accessibilityLabel={photoLabel(label, index, urls.length)}
               />
             </View>
           )}

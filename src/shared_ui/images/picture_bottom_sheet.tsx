@@ -9,6 +9,7 @@ import { translate } from '../../generated/translate';
 import { ImagePicker, type ImageSourceKind, type PickedImage } from '../../platform/image_picker';
 import type { FieldIconName } from '../forms/field_frame';
 import { useKitTheme } from '../screens/kit_theme';
+import { headingProps } from '../screens/heading';
 
 export const SELECT_PHOTO_TITLE = 'Select photo';
 
@@ -68,7 +69,7 @@ export function PictureSourceSheet({
   return (
     <View style={styles.column}>
       <Text
-        accessibilityRole="header"
+        {...headingProps(2)}
         style={[typography.titleLarge, styles.title, { color: colors.onSurface }]}
       >
         {title}
