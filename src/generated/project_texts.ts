@@ -15,6 +15,10 @@ const projectTable = {
   page_title_tool: 'Tool',
   page_title_service: 'Service',
   page_title_dev_settings: 'Dev Tools',
+  image_slider_name: 'Photos',
+  // Camp wayfinding: the camp list opened with nothing to choose from.
+  camp_select_checked_in: 'You are checked in at {name}.',
+  camp_select_none_listed: 'Search for the campgrounds near you to check in.',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of our own texts; a misspelt key fails to compile. */

@@ -6,6 +6,7 @@ import { useLookup } from '../di';
 import { describeError } from '../errors/describe_error';
 import { rootLog } from '../log';
 import { useKitTheme } from '../../shared_ui/screens/kit_theme';
+import { switchColors } from '../../theme';
 import { Toaster } from '../../toasts';
 import { OfflineKeeper } from './offline_keeper';
 import {
@@ -48,7 +49,7 @@ export function KeepForOfflineRow() {
         value={enabled}
         disabled={!loaded || saving}
         onValueChange={change}
-        trackColor={{ true: colors.primary }}
+        {...switchColors(colors)}
       />
     </View>
   );

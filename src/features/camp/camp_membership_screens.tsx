@@ -25,6 +25,7 @@ import { useToaster } from '../../toasts';
 import { AuthCubit, isAuthenticatedState, User } from '../auth';
 import type { Camp } from './camp';
 import { CampBanner, FloatingButton } from './camp_parts';
+import { CampSelectWayOn } from './camp_select_way_on';
 import { FoundCamp } from './camp_search';
 import { CurrentCampBloc } from './current_camp_bloc';
 import {
@@ -43,6 +44,7 @@ const LOGO = require('../../../assets/images/banner.png') as number;
 export function CampSelectScreen() {
   const { colors, typography } = useAppTheme();
   const camps = useBlocState(useLookup(NearByCampBloc), foundCamps);
+  const current = useBlocState(useLookup(CurrentCampBloc));
   return (
     <ScrollView contentContainerStyle={styles.select}>
       <Image
@@ -57,6 +59,7 @@ export function CampSelectScreen() {
       >
         {translate('camp_select')}
       </Text>
+      <CampSelectWayOn current={current} campsFound={camps.length > 0} />
       {camps.map((camp) => (
         <Pressable
           key={camp.id}

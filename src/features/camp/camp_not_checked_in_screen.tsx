@@ -61,7 +61,7 @@ export function CampLoadingProgress({ onRetry }: { onRetry: () => void }) {
   if (state instanceof NearByCampInProgress) {
     return (
       <View style={styles.searching}>
-        <ActivityIndicator color={colors.primary} />
+        <ActivityIndicator color={colors.primary} accessibilityLabel={translate('text_loading')} />
         <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>
           {translate('camp_checkin_searching')}
         </Text>

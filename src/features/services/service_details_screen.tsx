@@ -4,6 +4,7 @@ import { useLookup } from '../../app/di';
 import { useBlocState } from '../../app/bloc';
 import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { ObjectDetailError } from '../../app/object_states';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
@@ -32,7 +33,7 @@ export function ServiceUnavailableView({
   onRetry: () => void;
 }) {
   return (
-    <ListingPage title="" backTo={() => appRouter.go('services')}>
+    <ListingPage title={projectText('page_title_service')} backTo={() => appRouter.go('services')}>
       <RetryErrorView
         title={translate('service_unavailable_title')}
         message={message}

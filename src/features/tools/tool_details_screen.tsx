@@ -7,6 +7,7 @@ import { phoneLink, useListingDetailBloc } from '../../app/listing';
 import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { ObjectDetailError } from '../../app/object_states';
 import { appRouter } from '../../router/app_router';
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { LinkOpener } from '../../platform/links';
 import { textParam, type RouteScreenProps } from '../../router/route_props';
@@ -78,7 +79,7 @@ export function ToolDetailsScreen(props: RouteScreenProps) {
   useRetryOnReturn(failed, () => bloc.retry());
   // Until the tool is there, the page still has its title bar, so the member can always go back.
   const bare = (body: ReactElement) => (
-    <ListingPage title="" backTo={() => appRouter.go('tools')}>
+    <ListingPage title={projectText('page_title_tool')} backTo={() => appRouter.go('tools')}>
       {body}
     </ListingPage>
   );

@@ -117,7 +117,8 @@ export function FieldFrame({
 
 const styles = StyleSheet.create({
   root: { alignSelf: 'stretch' },
-  disabled: { opacity: 0.5 },
+  // Faded, yet its texts keep 4.5:1 on the background: a member still reads what is switched off.
+  disabled: { opacity: 0.8 },
   label: { marginBottom: 4, marginLeft: 4 },
   box: {
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import { Switch } from 'react-native';
 
 import { failureMessage } from '../../app/errors';
 import { translate } from '../../generated/translate';
+import { switchColors, useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
 
 export interface PublishToggleProps {
@@ -18,6 +19,7 @@ export interface PublishToggleProps {
  * the key `${id}-${isPublished}` so that a reloaded list with a changed flag starts afresh.
  */
 export function PublishToggle({ id, title, isPublished, togglePublish }: PublishToggleProps) {
+  const { colors } = useAppTheme();
   const toaster = useToaster();
   const [value, setValue] = useState(isPublished);
   const [busy, setBusy] = useState(false);
@@ -39,6 +41,7 @@ export function PublishToggle({ id, title, isPublished, togglePublish }: Publish
       value={value}
       disabled={busy}
       onValueChange={change}
+      {...switchColors(colors)}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { switchColors } from '../../theme';
 import { useKitTheme } from '../screens/kit_theme';
 import { useFormField } from './use_form_field';
 
@@ -29,7 +30,7 @@ export function SwitchFormField({
         value={field.value === true}
         disabled={disabled}
         onValueChange={(value) => field.onChange(value)}
-        trackColor={{ true: colors.primary }}
+        {...switchColors(colors)}
       />
     </View>
   );

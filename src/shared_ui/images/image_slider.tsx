@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { projectText } from '../../generated/project_texts';
 import { PLACEHOLDER_IMAGE } from './kit_assets';
 import { Picture } from './picture';
 
@@ -10,6 +11,11 @@ export interface ImageSliderProps {
   height?: number;
   /** What the photos are of (the listing's or product's name), read out with each photo. */
   label?: string;
+}
+
+function sliderFocusProps(label: string | undefined): object {
+  const name = projectText('image_slider_name');
+  return { tabIndex: 0, role: 'group', 'aria-label': label ? `${name}: ${label}` : name };
 }
 
 function photoLabel(label: string | undefined, index: number, count: number): string {
@@ -38,6 +44,9 @@ export function ImageSlider({ urls, height = 320, label }: ImageSliderProps) {
     >
       {width > 0 ? (
         <FlatList
+          // A keyboard reaches the strip and scrolls it with the arrow keys; it holds no
+          // control of its own that would take the focus instead.
+          {...sliderFocusProps(label)}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
