@@ -8,7 +8,10 @@ import type { StoredTokens } from './browser';
 export async function storeTokensOnce(page: Page, tokens: StoredTokens): Promise<void> {
   await page.addInitScript((stored) => {
     const { localStorage } = globalThis as unknown as {
-      localStorage: { getItem(key: string): string | null; setItem(key: string, value: string): void };
+      localStorage: {
+        getItem(key: string): string | null;
+        setItem(key: string, value: string): void;
+      };
     };
     if (localStorage.getItem('trailmates.secure.refresh_token') !== null) return;
     localStorage.setItem('trailmates.secure.access_token', stored.access_token);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -30,6 +30,7 @@ import { FoundCamp } from './camp_search';
 import { CurrentCampBloc } from './current_camp_bloc';
 import {
   CurrentCampCheckedIn,
+  CurrentCampInitial,
   CurrentCampFailure,
   CurrentCampInProgress,
 } from './current_camp_state';
@@ -44,7 +45,12 @@ const LOGO = require('../../../assets/images/banner.png') as number;
 export function CampSelectScreen() {
   const { colors, typography } = useAppTheme();
   const camps = useBlocState(useLookup(NearByCampBloc), foundCamps);
-  const current = useBlocState(useLookup(CurrentCampBloc));
+  const currentCamp = useLookup(CurrentCampBloc);
+  const current = useBlocState(currentCamp);
+  // Opened by its address, the list may come before anything asked where the member stays.
+  useEffect(() => {
+    if (currentCamp.state instanceof CurrentCampInitial) void currentCamp.refresh();
+  }, [currentCamp]);
   return (
     <ScrollView contentContainerStyle={styles.select}>
       <Image
