@@ -10,13 +10,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { axeFindings, describeFindings } from '../support/axe_scan';
 import {
   CAMP_SCREENS,
+  DEVELOPER_SCREENS,
   MEMBER_SCREENS,
   SIGNED_OUT_SCREENS,
   type ScreenRow,
 } from '../support/axe_screens';
 import { storeTokensOnce } from '../support/axe_session';
 import { baseUrl, launchBrowser, type StoredTokens } from '../support/browser';
-import { DEMO, reseedBackend, tokensOf } from './accounts_support';
+import { DEMO, registerThroughApi, reseedBackend, tokensOf } from './accounts_support';
 import { joinThroughBackend, MOAB } from './camp_support';
 
 const WAIT_MS = 15_000;
@@ -110,6 +111,16 @@ describe('every screen passes the accessibility scan', () => {
   let browser: Browser;
   // Each page signs in afresh: the app renews its tokens, which retires those another page got.
   const demoTokens = () => tokensOf(DEMO.email, DEMO.password);
+  // The build names this address as a developer's; registered once, signed in after that.
+  let developerRegistered = false;
+  const developerTokens = async () => {
+    const email = 'developer@trailmates.app';
+    if (!developerRegistered) {
+      developerRegistered = true;
+      return (await registerThroughApi({ firstName: 'Dev', lastName: 'Eloper', email })).tokens;
+    }
+    return tokensOf(email, 'journey-password-1');
+  };
   before(async () => {
     await reseedBackend();
     browser = await launchBrowser();
@@ -142,6 +153,19 @@ describe('every screen passes the accessibility scan', () => {
           await context.close();
         });
         scanRows(MEMBER_SCREENS, () => page);
+      });
+
+      describe('signed in as a developer', () => {
+        let context: BrowserContext;
+        let page: Page;
+        before(async () => {
+          const developer = await developerTokens();
+          ({ context, page } = await openContext(browser, window, developer));
+        });
+        after(async () => {
+          await context.close();
+        });
+        scanRows(DEVELOPER_SCREENS, () => page);
       });
 
       describe('signed in, checked in to a camp', () => {

@@ -102,6 +102,20 @@ export const MEMBER_SCREENS: readonly ScreenRow[] = [
   { path: '/services/1/edit', heading: 'Edit service' },
   { path: '/cart', heading: 'Checkout' },
   { path: '/cart/thank-you', heading: 'Order Confirmed' },
+  { path: '/settings/dev', heading: 'Page not found' },
+  { path: '/onboarding/welcome', heading: 'Welcome Nomad!' },
+  { path: '/onboarding/profile', heading: 'Your Profile' },
+  { path: '/onboarding/location', heading: 'Location access' },
+  // The browser asks for no permission to notify before the app does: the notifications
+  // step passes on to the tools step by itself.
+  { path: '/onboarding/tools', heading: 'Share your tools' },
+  { path: '/onboarding/tools/share/1', heading: 'Share your tools' },
+  { path: '/onboarding/completed', heading: "You're all set!" },
+];
+
+/** Screens only a developer of the client reaches. */
+export const DEVELOPER_SCREENS: readonly ScreenRow[] = [
+  { path: '/settings/dev', heading: 'Dev Tools' },
 ];
 
 /** Screens of the demo member once checked in to Red Rock Canyon RV Resort. */

@@ -92,7 +92,11 @@ function Shell({ route }: PageProps) {
 
 function ErrorPage({ route }: PageProps) {
   const params = route.params as ErrorPageParams;
-  return <RouterErrorPage location={params.location} message={params.message} />;
+  return (
+    <View role="main" style={styles.page}>
+      <RouterErrorPage location={params.location} message={params.message} />
+    </View>
+  );
 }
 
 export function RootNavigator() {

@@ -122,7 +122,11 @@ export function CampNotCheckedInScreen() {
         toaster.showToast(
           translate('camp_obtaining_location'),
           <View style={styles.snack}>
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator
+              size="small"
+              color="#FFFFFF"
+              accessibilityLabel={translate('text_loading')}
+            />
             <Text style={[typography.bodyMedium, styles.white]}>
               {translate('camp_obtaining_location')}
             </Text>

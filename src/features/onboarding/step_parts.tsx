@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageBar } from '../../shared_ui/screens/page_bar';
 import { useDocumentTitle } from '../../router/document_title';
+import { HiddenPageHeading } from '../../shared_ui/screens/hidden_page_heading';
 import { useAppTheme } from '../../theme';
 import { headingProps } from '../../shared_ui/screens/heading';
 
@@ -56,6 +57,7 @@ export function StepPage({ title, barTitle, onBack, children, footer }: StepPage
       {barTitle !== undefined ? (
         <PageBar title={barTitle} onBack={onBack} documentTitle={false} />
       ) : null}
+      {barTitle === '' ? <HiddenPageHeading text={title} /> : null}
       <View style={styles.body}>{children}</View>
       {footer ? <View style={styles.footer}>{footer}</View> : null}
     </SafeAreaView>

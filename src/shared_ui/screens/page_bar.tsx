@@ -34,17 +34,22 @@ export function PageBar({ title, onBack, actions, documentTitle = title }: PageB
           <MaterialIcons name="arrow-back" size={24} color={colors.onSurface} />
         </Pressable>
       ) : null}
-      <Text
-        {...headingProps(1)}
-        numberOfLines={1}
-        style={[
-          typography.titleLarge,
-          onBack ? styles.title : styles.loneTitle,
-          { color: colors.onSurface },
-        ]}
-      >
-        {title}
-      </Text>
+      {title === '' ? (
+        // A bar without a title draws no empty heading; the page names itself another way.
+        <View style={styles.title} />
+      ) : (
+        <Text
+          {...headingProps(1)}
+          numberOfLines={1}
+          style={[
+            typography.titleLarge,
+            onBack ? styles.title : styles.loneTitle,
+            { color: colors.onSurface },
+          ]}
+        >
+          {title}
+        </Text>
+      )}
       {actions}
     </View>
   );
