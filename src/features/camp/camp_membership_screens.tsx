@@ -36,7 +36,7 @@ import {
 } from './current_camp_state';
 import { JoinCampRequest } from './join_camp_request';
 import { NearByCampBloc } from './near_by_camp_bloc';
-import { foundCamps, searchPosition } from './near_by_camp_state';
+import { foundCamps, NearByCampInProgress, searchPosition } from './near_by_camp_state';
 import { headingProps } from '../../shared_ui/screens/heading';
 
 // The same picture as the client's banner stands for the product's logo.
@@ -44,7 +44,9 @@ const LOGO = require('../../../assets/images/banner.png') as number;
 
 export function CampSelectScreen() {
   const { colors, typography } = useAppTheme();
-  const camps = useBlocState(useLookup(NearByCampBloc), foundCamps);
+  const nearBy = useLookup(NearByCampBloc);
+  const camps = useBlocState(nearBy, foundCamps);
+  const searching = useBlocState(nearBy, (state) => state instanceof NearByCampInProgress);
   const currentCamp = useLookup(CurrentCampBloc);
   const current = useBlocState(currentCamp);
   // Opened by its address, the list may come before anything asked where the member stays.
@@ -65,7 +67,7 @@ export function CampSelectScreen() {
       >
         {translate('camp_select')}
       </Text>
-      <CampSelectWayOn current={current} campsFound={camps.length > 0} />
+      <CampSelectWayOn current={current} campsFound={camps.length > 0 || searching} />
       {camps.map((camp) => (
         <Pressable
           key={camp.id}
