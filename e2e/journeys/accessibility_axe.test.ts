@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { switchColours, switchRatios } from '../support/axe_contrast';
 import { axeFindings, describeFindings } from '../support/axe_scan';
 import {
   CAMP_SCREENS,
@@ -186,6 +187,41 @@ describe('every screen passes the accessibility scan', () => {
         });
         scanRows(CAMP_SCREENS, () => page);
       });
+    });
+  }
+});
+
+describe('switches keep their contrast as the browser draws them', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  before(async () => {
+    await reseedBackend();
+    browser = await launchBrowser();
+    ({ context, page } = await openContext(
+      browser,
+      WINDOWS[0],
+      await tokensOf(DEMO.email, DEMO.password),
+    ));
+  });
+  after(async () => {
+    await context.close();
+    await browser.close();
+  });
+
+  // My tools has shared and hidden tools side by side; the tool form's Share switch starts off.
+  for (const path of ['/tools/my', '/tools/new']) {
+    test(`${path}: tracks 3:1 against the page, thumbs 3:1 against their track`, async () => {
+      await page.goto(`${baseUrl}${path}`);
+      await page.locator('input[role="switch"]').first().waitFor({ timeout: WAIT_MS });
+      const found = await switchColours(page);
+      assert.ok(found.length > 0, 'the page shows switches');
+      for (const colours of found) {
+        const ratios = switchRatios(colours);
+        const what = `"${colours.name}" (${colours.on ? 'on' : 'off'})`;
+        assert.ok(ratios.track >= 3, `${what} track ${ratios.track.toFixed(2)}:1`);
+        assert.ok(ratios.thumb >= 3, `${what} thumb ${ratios.thumb.toFixed(2)}:1`);
+      }
     });
   }
 });

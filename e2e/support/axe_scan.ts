@@ -34,8 +34,30 @@ async function isExcused(page: Page, rule: string, target: string): Promise<bool
   return false;
 }
 
+/**
+ * Waits for the page's animations that end (a dialog fading in, a sheet sliding up) to end, so
+ * that colours are judged as they stay rather than halfway through; spinners run on.
+ */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { document } = globalThis as unknown as {
+      document: {
+        getAnimations(): {
+          finished: Promise<unknown>;
+          effect: { getTiming(): { iterations?: number } } | null;
+        }[];
+      };
+    };
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
 /** The findings on the page as it is now that no allowlist entry excuses. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
+  await settleAnimations(page);
   const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
   const findings: Finding[] = [];
   for (const violation of results.violations) {

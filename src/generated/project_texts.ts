@@ -16,6 +16,7 @@ const projectTable = {
   page_title_service: 'Service',
   page_title_dev_settings: 'Dev Tools',
   image_slider_name: 'Photos',
+  map_loading: 'Loading the map',
   // Camp wayfinding: the camp list opened with nothing to choose from.
   camp_select_checked_in: 'You are checked in at {name}.',
   camp_select_none_listed: 'Search for the campgrounds near you to check in.',
