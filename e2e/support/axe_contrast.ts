@@ -27,21 +27,22 @@ export async function switchColours(page: Page): Promise<SwitchColours[]> {
       document: { querySelectorAll(selector: string): ArrayLike<Node> };
       getComputedStyle(node: Node): { backgroundColor: string };
     };
-    const colour = (node: Node) => scope.getComputedStyle(node).backgroundColor;
+    // No named helpers in here: the journey's compiler would wrap them in a helper of its own
+    // that the page does not have.
     return Array.from(scope.document.querySelectorAll('input[role="switch"]'))
       .filter((input) => input.getClientRects().length > 0)
       .map((input) => {
         const root = input.parentElement!;
         const behind: string[] = [];
         for (let node = root.parentElement; node; node = node.parentElement) {
-          const background = colour(node);
+          const background = scope.getComputedStyle(node).backgroundColor;
           if (background !== 'rgba(0, 0, 0, 0)') behind.push(background);
         }
         return {
           name: input.getAttribute('aria-label') ?? '',
           on: input.checked === true,
-          track: colour(root.children[0]),
-          thumb: colour(root.children[1]),
+          track: scope.getComputedStyle(root.children[0]).backgroundColor,
+          thumb: scope.getComputedStyle(root.children[1]).backgroundColor,
           behind,
         };
       });
