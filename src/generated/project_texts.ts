@@ -123,6 +123,20 @@ const projectTable = {
   tools_no_match_categories: 'No tools match the chosen categories',
   tools_no_match_hint: 'Try other words, or clear the search to see every tool near you.',
   tools_clear_search: 'Clear search',
+  start_check_retry: 'Try again',
+  // Accessibility: names of landmarks and pages that show no title of their own.
+  home_tab_bar_name: 'Sections',
+  page_title_help_requests: 'Help Requests',
+  page_title_my_help_requests: 'My Help Requests',
+  page_title_help_request: 'Help Request',
+  page_title_tool: 'Tool',
+  page_title_service: 'Service',
+  page_title_dev_settings: 'Dev Tools',
+  image_slider_name: 'Photos',
+  map_loading: 'Loading the map',
+  // Camp wayfinding: the camp list opened with nothing to choose from.
+  camp_select_checked_in: 'You are checked in at {name}.',
+  camp_select_none_listed: 'Search for the campgrounds near you to check in.',
 } satisfies Readonly<Record<string, string>>;
 
 /** A key of our own texts; a misspelt key fails to compile. */
@@ -141,4 +155,9 @@ export function projectText(key: ProjectTextKey, args?: Readonly<Record<string, 
     for (const [name, value] of Object.entries(args)) text = text.split(`{${name}}`).join(value);
   }
   return text;
+}
+
+/** Whether `key` names one of our own texts rather than one of the catalog's. */
+export function isProjectTextKey(key: string): key is ProjectTextKey {
+  return Object.prototype.hasOwnProperty.call(projectTable, key);
 }

@@ -1,6 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useLayoutEffect } from 'react';
-import { projectText } from '../generated/project_texts';
+
+import { isProjectTextKey, projectText, type ProjectTextKey } from '../generated/project_texts';
+import type { TextKey } from '../generated/text_keys';
+import { translate } from '../generated/translate';
 
 /** The product's name: the browser tab's whole title on pages without one of their own. */
 export const APP_NAME = projectText('app_name');
@@ -12,11 +15,17 @@ export function documentTitleOf(title: string | undefined): string {
 
 /**
  * Gives the page that renders this its title, for the browser tab (and any header), in place of
- * the title of its route. Pages whose title depends on their data call it with that title.
+ * the title of its route. Pages whose title depends on their data call it with that title;
+ * `false` leaves the title as it is.
  */
-export function useDocumentTitle(title: string): void {
+export function useDocumentTitle(title: string | false): void {
   const navigation = useContext(NavigationContext);
   useLayoutEffect(() => {
-    navigation?.setOptions({ title });
+    if (title !== false) navigation?.setOptions({ title });
   }, [navigation, title]);
+}
+
+/** The text of a route's title key, from our own texts or the catalog. */
+export function routeTitleText(key: TextKey | ProjectTextKey): string {
+  return isProjectTextKey(key) ? projectText(key) : translate(key);
 }

@@ -5,8 +5,9 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../generated/translate';
+import { routeTitleText } from './document_title';
 import { preloadOneByOne } from './idle_preload';
 import { laterScreens } from './later_chunk';
 import { lazyComponent } from './lazy_screen';
@@ -39,10 +40,13 @@ function pageOf(name: PageRouteName): (props: PageProps) => ReactElement {
   const Screen = screens[name];
   function Page({ route }: PageProps) {
     const params = route.params as PageParams | undefined;
+    // Each page is the main content of the document; the home frame's tab bar sits beside it.
     return (
-      <PageFrame>
-        <Screen params={params?.path ?? {}} query={params?.query ?? {}} />
-      </PageFrame>
+      <View role="main" style={styles.page}>
+        <PageFrame>
+          <Screen params={params?.path ?? {}} query={params?.query ?? {}} />
+        </PageFrame>
+      </View>
     );
   }
   Page.displayName = `Page(${name})`;
@@ -54,7 +58,7 @@ function pageEntry(route: RouteDefinition) {
   return {
     name: route.name,
     component: pageOf(route.name as PageRouteName),
-    options: route.title ? { title: translate(route.title) } : {},
+    options: route.title ? { title: routeTitleText(route.title) } : {},
   };
 }
 
@@ -94,7 +98,11 @@ function Shell({ route }: PageProps) {
 
 function ErrorPage({ route }: PageProps) {
   const params = route.params as ErrorPageParams;
-  return <RouterErrorPage location={params.location} message={params.message} />;
+  return (
+    <View role="main" style={styles.page}>
+      <RouterErrorPage location={params.location} message={params.message} />
+    </View>
+  );
 }
 
 export function RootNavigator() {
@@ -113,3 +121,7 @@ export function RootNavigator() {
     </RootStack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -3,6 +3,7 @@
  * navigate by `name`; several names begin with "/" and are used exactly so.
  */
 
+import type { ProjectTextKey } from '../generated/project_texts';
 import type { TextKey } from '../generated/text_keys';
 
 export type ParamKind = 'int' | 'text';
@@ -30,8 +31,11 @@ export interface RouteDefinition {
   readonly parent?: string;
   /** 'member' unless given: opened from an address, the page needs a signed-in member. */
   readonly access?: RouteAccess;
-  /** Catalog key of the page's title (the browser tab shows it); pages may set their own. */
-  readonly title?: TextKey;
+  /**
+   * Key of the page's title, in the catalog or our own texts: the browser tab shows it until the
+   * page sets its own (a listing's name, say).
+   */
+  readonly title?: TextKey | ProjectTextKey;
 }
 
 type Extra = Pick<RouteDefinition, 'params' | 'query' | 'parent' | 'access' | 'title'>;
@@ -59,58 +63,106 @@ const ROUTE_LIST = [
   shell('/aroundme', '/aroundme', 'AroundMeScreen', { title: 'menu_aroundme' }),
   shell('/profile', 'profile', 'ProfileScreen', { title: 'profile_title' }),
   shell('/camp', 'camp/start', 'CampStartScreen', { title: 'menu_camp' }),
-  shell('/camp/select', 'camp/select', 'CampSelectScreen', { parent: 'camp/start' }),
+  shell('/camp/select', 'camp/select', 'CampSelectScreen', {
+    parent: 'camp/start',
+    title: 'camp_select',
+  }),
   shell('/camp/welcome/:id', 'camp/welcome', 'CampWelcomeScreen', {
     parent: 'camp/start',
     params: { id: 'int' },
+    title: 'menu_camp',
   }),
   shell('/camp/checkin/:id', 'camp/checkin', 'CampCheckInScreen', {
     parent: 'camp/start',
     params: { id: 'int' },
+    title: 'menu_camp',
   }),
-  shell('/camp/overview', 'camp/home', 'CampHomeScreen', { parent: 'camp/start' }),
+  shell('/camp/overview', 'camp/home', 'CampHomeScreen', {
+    parent: 'camp/start',
+    title: 'menu_camp',
+  }),
   shell('/feed', 'feed', 'FeedScreen', { title: 'feed_title' }),
-  root('/tools', 'tools', 'ToolsScreen'),
-  root('/services', 'services', 'ServicesScreen'),
-  root('/help-requests/me', '/help-requests/my', 'MyHelpRequestsScreen'),
-  root('/help-requests', '/help-requests', 'HelpRequestListScreen'),
+  root('/tools', 'tools', 'ToolsScreen', { title: 'tools_title' }),
+  root('/services', 'services', 'ServicesScreen', { title: 'services_title' }),
+  root('/help-requests/me', '/help-requests/my', 'MyHelpRequestsScreen', {
+    title: 'page_title_my_help_requests',
+  }),
+  root('/help-requests', '/help-requests', 'HelpRequestListScreen', {
+    title: 'page_title_help_requests',
+  }),
   root('/help-requests/:id/details', 'help-requests/details', 'HelpRequestDetailScreen', {
     params: { id: 'int' },
+    title: 'page_title_help_request',
   }),
-  root('/help-requests/new', 'help-requests/new', 'HelpRequestCreateScreen'),
+  root('/help-requests/new', 'help-requests/new', 'HelpRequestCreateScreen', {
+    title: 'help_request_create_title',
+  }),
   root('/help-requests/:id/edit', 'help-requests/edit', 'HelpRequestEditScreen', {
     params: { id: 'int' },
+    title: 'help_request_edit_title',
   }),
   root('/onboarding/welcome', 'onboarding/welcome', 'OnboardingWelcomeStep', {
     title: 'onboarding_welcome_title',
   }),
-  root('/onboarding/profile', '/onboarding/profile', 'OnboardingProfileStep'),
-  root('/onboarding/location', 'onboarding/location', 'OnboardingLocationStep'),
-  root('/onboarding/notifications', 'onboarding/notifications', 'OnboardingNotificationsStep'),
-  root('/onboarding/tools', 'onboarding/tools', 'OnboardingToolsStep'),
+  root('/onboarding/profile', '/onboarding/profile', 'OnboardingProfileStep', {
+    title: 'menu_profile',
+  }),
+  root('/onboarding/location', 'onboarding/location', 'OnboardingLocationStep', {
+    title: 'onboarding_location_permission_title',
+  }),
+  root('/onboarding/notifications', 'onboarding/notifications', 'OnboardingNotificationsStep', {
+    title: 'onboarding_notifications_title',
+  }),
+  root('/onboarding/tools', 'onboarding/tools', 'OnboardingToolsStep', {
+    title: 'onboarding_tools_title',
+  }),
   root('/onboarding/tools/share/:count', 'onboarding/tools/share', 'OnboardingToolShareStep', {
     params: { count: 'int' },
+    title: 'onboarding_tools_title',
   }),
-  root('/onboarding/completed', 'onboarding/completed', 'OnboardingCompletedStep'),
-  root('/settings/dev', 'dev-settings', 'DevSettingsScreen', { access: 'developer' }),
-  root('/profile/edit', 'profile/edit', 'EditProfileScreen'),
+  root('/onboarding/completed', 'onboarding/completed', 'OnboardingCompletedStep', {
+    title: 'onboarding_completed_title',
+  }),
+  root('/settings/dev', 'dev-settings', 'DevSettingsScreen', {
+    access: 'developer',
+    title: 'page_title_dev_settings',
+  }),
+  root('/profile/edit', 'profile/edit', 'EditProfileScreen', {
+    title: 'settings_menu_edit_profile',
+  }),
   root('/profile/password', 'profile/password', 'ProfilePasswordScreen', {
     title: 'profile_change_password_title',
   }),
-  root('/tools/my', 'tools/my', 'MyToolsScreen', { query: ['from'] }),
-  root('/tools/:id/details', 'tools/details', 'ToolDetailsScreen', { params: { id: 'text' } }),
-  root('/tools/new', 'tools/new', 'ToolCreateScreen'),
-  root('/tools/new/quickselect', 'tools/quick_select', 'QuickSelectToolScreen'),
-  root('/tools/:id/edit', 'tools/edit', 'ToolEditScreen', { params: { id: 'int' } }),
+  root('/tools/my', 'tools/my', 'MyToolsScreen', { query: ['from'], title: 'my_tools_title' }),
+  root('/tools/:id/details', 'tools/details', 'ToolDetailsScreen', {
+    params: { id: 'text' },
+    title: 'page_title_tool',
+  }),
+  root('/tools/new', 'tools/new', 'ToolCreateScreen', { title: 'tool_create_title' }),
+  root('/tools/new/quickselect', 'tools/quick_select', 'QuickSelectToolScreen', {
+    title: 'tools_quickselect_title',
+  }),
+  root('/tools/:id/edit', 'tools/edit', 'ToolEditScreen', {
+    params: { id: 'int' },
+    title: 'tool_edit_title',
+  }),
   root('/services/:id/details', 'services/details', 'ServiceDetailsScreen', {
     params: { id: 'text' },
+    title: 'page_title_service',
   }),
-  root('/services/my', 'services/my', 'MyServicesScreen'),
-  root('/services/new', 'service/new', 'ServiceCreateScreen'),
-  root('/services/:id/edit', 'service/edit', 'ServiceEditScreen', { params: { id: 'int' } }),
+  root('/services/my', 'services/my', 'MyServicesScreen', { title: 'my_services_title' }),
+  root('/services/new', 'service/new', 'ServiceCreateScreen', {
+    title: 'services_create_title',
+  }),
+  root('/services/:id/edit', 'service/edit', 'ServiceEditScreen', {
+    params: { id: 'int' },
+    title: 'services_edit_title',
+  }),
   root('/profile/checkin', 'checkin', 'CheckInScreen', { title: 'checkin_title' }),
-  root('/cart', 'camp/delivery/cart', 'DeliveryCartScreen'),
-  root('/cart/thank-you', 'camp/delivery/cart/thankyou', 'CartThankYouScreen'),
+  root('/cart', 'camp/delivery/cart', 'DeliveryCartScreen', { title: 'cart_heading_checkout' }),
+  root('/cart/thank-you', 'camp/delivery/cart/thankyou', 'CartThankYouScreen', {
+    title: 'cart_order_confirmed',
+  }),
 ] as const;
 
 export const ROUTES: readonly RouteDefinition[] = ROUTE_LIST;

@@ -8,4 +8,5 @@ export {
   type ThemeMode,
   type ThemeTypography,
 } from './theme';
+export { switchColors } from './switch_colors';
 export { ThemeProvider, themeFor, useAppTheme } from './theme_context';

@@ -8,6 +8,7 @@ import { rootLog } from '../../app/log';
 import { useAppReturns } from '../../app/streams';
 import { MapHeader } from '../../shared_ui/map';
 import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
+import { translate } from '../../generated/translate';
 import { useAppTheme } from '../../theme';
 import { CheckInBloc } from '../checkin';
 import { HelpRequestRepository } from '../help_requests';
@@ -76,7 +77,7 @@ export function AroundMeScreen() {
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       edges={['top', 'left', 'right']}
     >
-      <MapHeader />
+      <MapHeader pageTitle={translate('menu_aroundme')} />
       <ScrollView
         style={styles.body}
         contentContainerStyle={styles.content}

@@ -30,7 +30,7 @@ export function GrayBlock({ title, secondary, badge, picture, onTap }: GrayBlock
           pressed ? styles.pressed : null,
         ]}
       >
-        <Image source={picture} contentFit="cover" style={styles.picture} />
+        <Image accessibilityLabel="" source={picture} contentFit="cover" style={styles.picture} />
         <View style={styles.bottom}>
           {/* Wraps rather than being cut short in a narrow tile. */}
           <Text style={[styles.secondary, { color: colors.onSurface }]}>{secondary}</Text>

@@ -11,6 +11,7 @@ import type { Service } from '../services';
 import type { ServicesViewBloc } from './services_view_bloc';
 import { ViewStatus } from './view_state';
 import { projectText } from '../../generated/project_texts';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 const CARD_WIDTH = 140;
 
@@ -82,7 +83,7 @@ export function ServicesView({ bloc, onRetry }: { bloc: ServicesViewBloc; onRetr
     <View style={styles.root}>
       <View style={styles.header}>
         <Text
-          accessibilityRole="header"
+          {...headingProps(2)}
           style={[typography.titleMedium, styles.bold, { color: colors.onSurface }]}
         >
           {projectText('around_me_services_title')}

@@ -5,6 +5,7 @@ import { useBlocListener, useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
+import { useDocumentTitle } from '../../router/document_title';
 import { AppButton, TopTabs } from '../../shared_ui/button';
 import { ErrorView } from '../../shared_ui/errors';
 import { Picture } from '../../shared_ui/images';
@@ -20,6 +21,7 @@ import { useShownCamp } from './use_shown_camp';
 import { DeliveryView } from './delivery_view';
 import { InfoView } from './info_view';
 import { JobsView } from './jobs_view';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 const TABS = ['camp_menu_delivery', 'camp_menu_info', 'camp_menu_jobs'] as const;
 
@@ -38,6 +40,7 @@ export function CampHomeScreen() {
   const leave = useLeaveFlow();
   const toaster = useToaster();
   const current = useShownCamp(state);
+  useDocumentTitle(current ? current.camp.name : false);
   const showsCamp = useRef(false);
   useEffect(() => {
     showsCamp.current = current !== null;
@@ -61,14 +64,17 @@ export function CampHomeScreen() {
   return (
     <View style={styles.fill}>
       <View style={[styles.bar, { backgroundColor: colors.surface }]}>
-        <Picture url={camp.coverPhotoUrl} width={100} height={100} fit="cover" />
+        <Picture
+          url={camp.coverPhotoUrl}
+          width={100}
+          height={100}
+          fit="cover"
+          accessibilityLabel={camp.name}
+        />
         {/* The name over the button, both beside the picture: a long name wraps in full
             instead of being cut, even on a 320-point-wide window. */}
         <View style={styles.heading}>
-          <Text
-            accessibilityRole="header"
-            style={[typography.titleLarge, { color: colors.onSurface }]}
-          >
+          <Text {...headingProps(1)} style={[typography.titleLarge, { color: colors.onSurface }]}>
             {camp.name}
           </Text>
           <AppButton

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { useLookup } from '../../app/di';
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
+import { useDocumentTitle } from '../../router/document_title';
 import {
   DateFormField,
   FormColumn,
@@ -25,24 +26,35 @@ import { AuthCubit, isAuthenticatedState, User } from '../auth';
 import type { Camp } from './camp';
 import { FloatingButton } from '../../shared_ui/floating_button';
 import { CampBanner } from './camp_parts';
+import { CampSelectWayOn } from './camp_select_way_on';
 import { FoundCamp } from './camp_search';
 import { CurrentCampBloc } from './current_camp_bloc';
 import {
   CurrentCampCheckedIn,
+  CurrentCampInitial,
   CurrentCampFailure,
   CurrentCampInProgress,
 } from './current_camp_state';
 import { JoinCampRequest } from './join_camp_request';
 import { NearByCampBloc } from './near_by_camp_bloc';
-import { foundCamps, searchPosition } from './near_by_camp_state';
+import { foundCamps, NearByCampInProgress, searchPosition } from './near_by_camp_state';
 import { projectText } from '../../generated/project_texts';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 // The same picture as the client's banner stands for the product's logo.
 const LOGO = require('../../../assets/images/banner.png') as number;
 
 export function CampSelectScreen() {
   const { colors, typography } = useAppTheme();
-  const camps = useBlocState(useLookup(NearByCampBloc), foundCamps);
+  const nearBy = useLookup(NearByCampBloc);
+  const camps = useBlocState(nearBy, foundCamps);
+  const searching = useBlocState(nearBy, (state) => state instanceof NearByCampInProgress);
+  const currentCamp = useLookup(CurrentCampBloc);
+  const current = useBlocState(currentCamp);
+  // Opened by its address, the list may come before anything asked where the member stays.
+  useEffect(() => {
+    if (currentCamp.state instanceof CurrentCampInitial) void currentCamp.refresh();
+  }, [currentCamp]);
   return (
     <ScrollView contentContainerStyle={styles.select}>
       <Image
@@ -52,11 +64,12 @@ export function CampSelectScreen() {
         accessibilityLabel={projectText('app_name')}
       />
       <Text
-        accessibilityRole="header"
+        {...headingProps(1)}
         style={[typography.titleMedium, styles.heading, { color: colors.primary }]}
       >
         {translate('camp_select')}
       </Text>
+      <CampSelectWayOn current={current} campsFound={camps.length > 0 || searching} />
       {camps.map((camp) => (
         <Pressable
           key={camp.id}
@@ -65,7 +78,13 @@ export function CampSelectScreen() {
           onPress={() => appRouter.go('camp/welcome', { params: { id: camp.id } })}
           style={[styles.campRow, { borderColor: colors.outline }]}
         >
-          <Picture url={camp.logoUrl} width={60} height={60} fit="cover" />
+          <Picture
+            url={camp.logoUrl}
+            width={60}
+            height={60}
+            fit="cover"
+            accessibilityLabel={camp.name}
+          />
           <Text style={[typography.bodyLarge, styles.grow, { color: colors.onSurface }]}>
             {camp.name}
           </Text>
@@ -82,13 +101,14 @@ export function CampWelcomeScreen(props: RouteScreenProps) {
 
 function CampWelcome({ camp }: { camp: Camp }) {
   const { colors, typography } = useAppTheme();
+  useDocumentTitle(translate('camp_welcome', { name: camp.name }));
   return (
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scrollEnd}>
         <CampBanner camp={camp} />
         <View style={styles.welcome}>
           <Text
-            accessibilityRole="header"
+            {...headingProps(2)}
             style={[typography.titleLarge, styles.heading, { color: colors.primary }]}
           >
             {translate('camp_welcome', { name: camp.name })}
@@ -171,6 +191,7 @@ function CampCheckInForm({ camp }: { camp: Camp }) {
       ),
     );
   };
+  useDocumentTitle(translate('camp_checkin_title', { name: camp.name }));
   const save = () => form.handleSubmit(join)();
 
   return (
@@ -178,10 +199,7 @@ function CampCheckInForm({ camp }: { camp: Camp }) {
       <FormProvider {...form}>
         <FormColumn contentStyle={styles.form}>
           <CampBanner camp={camp} />
-          <Text
-            accessibilityRole="header"
-            style={[typography.titleLarge, { color: colors.onSurface }]}
-          >
+          <Text {...headingProps(2)} style={[typography.titleLarge, { color: colors.onSurface }]}>
             {translate('camp_checkin_title', { name: camp.name })}
           </Text>
           <TextFormField

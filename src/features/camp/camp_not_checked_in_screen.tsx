@@ -63,7 +63,7 @@ export function CampLoadingProgress({ onRetry }: { onRetry: () => void }) {
   if (state instanceof NearByCampInProgress) {
     return (
       <View style={styles.searching}>
-        <ActivityIndicator color={colors.primary} />
+        <ActivityIndicator color={colors.primary} accessibilityLabel={translate('text_loading')} />
         <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>
           {translate('camp_checkin_searching')}
         </Text>
@@ -131,7 +131,11 @@ export function CampNotCheckedInScreen() {
         toaster.showToast(
           translate('camp_obtaining_location'),
           <View style={styles.snack}>
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator
+              size="small"
+              color="#FFFFFF"
+              accessibilityLabel={translate('text_loading')}
+            />
             <Text style={[typography.bodyMedium, styles.white]}>
               {translate('camp_obtaining_location')}
             </Text>
@@ -166,7 +170,7 @@ export function CampNotCheckedInScreen() {
 
   return (
     <View style={styles.fill}>
-      <MapHeader />
+      <MapHeader pageTitle={translate('menu_camp')} />
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={false} onRefresh={searchHere} />}

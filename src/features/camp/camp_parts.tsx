@@ -12,6 +12,7 @@ import type { Camp } from './camp';
 import { CurrentCampBloc } from './current_camp_bloc';
 import { CurrentCampCheckedIn } from './current_camp_state';
 import { projectText } from '../../generated/project_texts';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 /** The question before leaving the camp: true for "Leave", false for "Cancel" or a dismissal. */
 export function LeaveCampDialog({ onAnswer }: { onAnswer: (leave: boolean) => void }) {
@@ -84,7 +85,7 @@ export function CampBanner({ camp }: { camp: Camp }) {
           <Text style={[typography.bodyMedium, styles.white]}>
             {projectText('camp_welcome_to')}
           </Text>
-          <Text accessibilityRole="header" style={[typography.titleLarge, styles.white]}>
+          <Text {...headingProps(1)} style={[typography.titleLarge, styles.white]}>
             {camp.name}
           </Text>
         </View>

@@ -26,6 +26,7 @@ import type { Delivery } from './delivery';
 import { CartTile, ViewProductScreen } from './delivery_parts';
 import { replaceTopPage } from '../../router/replace_top_page';
 import { projectText } from '../../generated/project_texts';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 /** Every "{site_number}" of a camp's text filled with the member's site. */
 export function withSiteNumber(text: string, siteNumber: string): string {
@@ -108,10 +109,7 @@ export function DeliveryCartScreen() {
         {checkoutText !== '' ? (
           <AlertBanner text={withSiteNumber(checkoutText, checkedIn?.checkIn.siteNumber ?? '')} />
         ) : null}
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleMedium, { color: colors.onSurface }]}
-        >
+        <Text {...headingProps(2)} style={[typography.titleMedium, { color: colors.onSurface }]}>
           {translate('cart_heading_order')}
         </Text>
         {state.items.map((item) => (
@@ -176,10 +174,7 @@ export function CartThankYouScreen() {
           color="#2E7D32"
           accessibilityLabel={projectText('camp_cart_confirmed')}
         />
-        <Text
-          accessibilityRole="header"
-          style={[typography.headlineSmall, { color: colors.onSurface }]}
-        >
+        <Text {...headingProps(2)} style={[typography.headlineSmall, { color: colors.onSurface }]}>
           {translate('cart_order_confirmed')}
         </Text>
         <Text style={[typography.titleMedium, { color: colors.onSurface }]}>

@@ -10,6 +10,7 @@ import { formatCurrency } from '../../utils';
 import { FullPage } from './camp_parts';
 import { plainPrice, type Delivery } from './delivery';
 import { projectText } from '../../generated/project_texts';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 type QuantityChange = (quantity: number) => void;
 
@@ -26,7 +27,7 @@ export function ListHeader() {
   const { colors, typography } = useAppTheme();
   return (
     <View style={styles.header}>
-      <Text accessibilityRole="header" style={[typography.titleLarge, { color: colors.onSurface }]}>
+      <Text {...headingProps(2)} style={[typography.titleLarge, { color: colors.onSurface }]}>
         {translate('deliveries_title')}
       </Text>
       <Text style={[typography.bodySmall, { color: colors.onSurfaceVariant }]}>
@@ -60,7 +61,13 @@ export function DeliveryItem({ product, quantity, onChanged, onOpen }: ProductLi
       </PressableRow>
       <View style={styles.itemPicture}>
         <View style={styles.rounded}>
-          <Picture url={product.imageUrl} width={140} height={100} fit="cover" />
+          <Picture
+            url={product.imageUrl}
+            width={140}
+            height={100}
+            fit="cover"
+            accessibilityLabel={product.name}
+          />
         </View>
         {product.inStock ? (
           <View style={styles.control}>
@@ -91,7 +98,7 @@ export function ViewProductScreen({
   const { colors, typography } = useAppTheme();
   return (
     <FullPage title={product.name} onClose={onClose}>
-      <ImageSlider urls={product.photos} height={320} />
+      <ImageSlider urls={product.photos} height={320} label={product.name} />
       <Text style={[typography.titleLarge, { color: colors.onSurface }]}>{product.name}</Text>
       <Text style={[typography.bodyLarge, { color: colors.onSurface }]}>
         {projectText('camp_product_price', {
@@ -121,7 +128,13 @@ export function CartTile({ product, quantity, onChanged, onOpen }: ProductLinePr
     <View style={styles.tile}>
       <PressableRow onPress={onOpen} style={styles.tileMain}>
         <View style={styles.rounded}>
-          <Picture url={product.imageUrl} width={80} height={80} fit="cover" />
+          <Picture
+            url={product.imageUrl}
+            width={80}
+            height={80}
+            fit="cover"
+            accessibilityLabel={product.name}
+          />
         </View>
         <View style={styles.itemText}>
           <RowTitleButton

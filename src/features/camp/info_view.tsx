@@ -15,6 +15,7 @@ import { CampIcon, type CampPictureName } from './camp_pictures';
 import { chatLink } from './chat_link';
 import { CurrentCampBloc } from './current_camp_bloc';
 import { projectText } from '../../generated/project_texts';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 export function InfoCard({
   icon,
@@ -156,10 +157,7 @@ export function InfoView({ camp }: { camp: Camp }) {
         <View style={styles.gap} />
       )}
       {showCodes ? <View style={[styles.divider, { backgroundColor: colors.outline }]} /> : null}
-      <Text
-        accessibilityRole="header"
-        style={[typography.titleMedium, { color: colors.onSurface }]}
-      >
+      <Text {...headingProps(2)} style={[typography.titleMedium, { color: colors.onSurface }]}>
         {translate('camp_info_general_info')}
       </Text>
       {shownSections.length === 0 ? <EmptyView /> : null}

@@ -16,6 +16,7 @@ import { FullPage } from './camp_parts';
 import type { Job } from './job';
 import { jobDurationText, jobStartText } from './job_texts';
 import { projectText } from '../../generated/project_texts';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 /** The preview shows three lines; only explicit line breaks can make a description longer. */
 export function descriptionOverflows(description: string): boolean {
@@ -64,7 +65,7 @@ export function ListHeader() {
   const { colors, typography } = useAppTheme();
   return (
     <Text
-      accessibilityRole="header"
+      {...headingProps(2)}
       style={[typography.titleLarge, styles.header, { color: colors.onSurface }]}
     >
       {projectText('camp_jobs_title')}

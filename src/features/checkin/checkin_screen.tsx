@@ -16,6 +16,7 @@ import { CheckInBloc } from './checkin_bloc';
 import { CheckInScreenView } from './checkin_screen_view';
 import { startPositionOf } from './unknown_position';
 import { projectText } from '../../generated/project_texts';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 /** The check-in page: its top bar and the map, starting at the member's stored position. */
 export function CheckInScreen() {
@@ -56,7 +57,7 @@ export function CheckInScreen() {
           <MaterialIcons name="arrow-back" size={24} color={theme.colors.onSurface} />
         </Pressable>
         <Text
-          accessibilityRole="header"
+          {...headingProps(1)}
           style={[theme.typography.titleLarge, { color: theme.colors.onSurface }]}
         >
           {translate('checkin_title')}

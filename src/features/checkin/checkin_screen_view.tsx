@@ -39,7 +39,7 @@ export interface CheckInScreenViewProps {
 function DetectingToast() {
   return (
     <View style={styles.toastRow}>
-      <ActivityIndicator color="#EFF1EC" />
+      <ActivityIndicator color="#EFF1EC" accessibilityLabel={translate('text_loading')} />
       <Text style={styles.toastText}>{translate('onboarding_location_detecting')}</Text>
     </View>
   );

@@ -27,7 +27,13 @@ export const FeedItem = memo(function FeedItem({ post, onTap, now }: FeedItemPro
   const content = (
     <>
       <View style={styles.avatar}>
-        <Picture url={post.avatar ?? ''} width={48} height={48} fit="cover" />
+        <Picture
+          url={post.avatar ?? ''}
+          width={48}
+          height={48}
+          fit="cover"
+          accessibilityLabel={post.title}
+        />
       </View>
       <View style={styles.texts}>
         {actionable ? (

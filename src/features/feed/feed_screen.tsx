@@ -69,7 +69,7 @@ export function FeedScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <MapHeader tabBar={tabBar} />
+      <MapHeader tabBar={tabBar} pageTitle={translate('feed_title')} />
       {/* A swipe changes the page and the selected tab; a tab changes the page. */}
       <Pager
         page={tab}

@@ -25,6 +25,7 @@ import { CallOwnerButton } from '../../shared_ui/screens/call_owner_button';
 import { ListingPage, IconAction } from '../../shared_ui/screens/listing_page';
 import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
 import { HelpRequestRepository } from './help_request_repository';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 /** The slider's pictures: the photos; the cover alone when there are none. */
 export function sliderUrls(request: HelpRequest): string[] {
@@ -36,15 +37,12 @@ export function HelpRequestDetailView({ request }: { request: HelpRequest }) {
   const { colors, typography } = useAppTheme();
   return (
     <ScrollView>
-      <ImageSlider urls={sliderUrls(request)} height={320} />
+      <ImageSlider urls={sliderUrls(request)} height={320} label={request.title} />
       <View style={styles.body}>
         <HelpRequestOwnerDisplay request={request} />
         <HelpRequestTitle request={request} />
         <HelpRequestPrice request={request} />
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleMedium, { color: colors.onSurface }]}
-        >
+        <Text {...headingProps(2)} style={[typography.titleMedium, { color: colors.onSurface }]}>
           {projectText('help_request_details_heading')}
         </Text>
         <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, type RefreshControlProps } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 const NO_HELP_REQUESTS = require('../../../assets/images/no_help_requests.png');
 
@@ -16,9 +17,14 @@ export function EmptyStateView({
   const { colors, typography } = useAppTheme();
   return (
     <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
-      <Image source={NO_HELP_REQUESTS} contentFit="contain" style={styles.image} />
+      <Image
+        accessibilityLabel=""
+        source={NO_HELP_REQUESTS}
+        contentFit="contain"
+        style={styles.image}
+      />
       <Text
-        accessibilityRole="header"
+        {...headingProps(2)}
         style={[typography.headlineSmall, styles.centred, { color: colors.onSurface }]}
       >
         {projectText('help_request_empty_title')}

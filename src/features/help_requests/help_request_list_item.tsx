@@ -13,11 +13,14 @@ const PLACEHOLDER = require('../../../assets/images/placeholder.png');
 export function HelpRequestListImage({ request }: { request: HelpRequest }) {
   const [failed, setFailed] = useState(false);
   if (request.cover === undefined) {
-    return <Image source={PLACEHOLDER} contentFit="cover" style={styles.image} />;
+    return (
+      <Image accessibilityLabel="" source={PLACEHOLDER} contentFit="cover" style={styles.image} />
+    );
   }
   if (failed) return <ErrorImage width={64} height={64} />;
   return (
     <Image
+      accessibilityLabel=""
       source={{ uri: request.cover }}
       contentFit="cover"
       style={styles.image}

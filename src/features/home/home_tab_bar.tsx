@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { projectText } from '../../generated/project_texts';
 import { translate } from '../../generated/translate';
 import { TabList, tabProps } from '../../shared_ui/button/tabs';
 import { useAppTheme } from '../../theme';
@@ -18,7 +19,13 @@ function TabIcon({ tab, color, tint }: { tab: HomeTab; color: string; tint: stri
       return <MaterialIcons name="place" size={ICON_SIZE} color={color} />;
     case 'camp':
       return (
-        <Image source={campingIcon} style={styles.image} contentFit="contain" tintColor={tint} />
+        <Image
+          accessibilityLabel=""
+          source={campingIcon}
+          style={styles.image}
+          contentFit="contain"
+          tintColor={tint}
+        />
       );
     case 'bell':
       return <MaterialIcons name="notifications" size={ICON_SIZE} color={color} />;
@@ -49,37 +56,39 @@ export function HomeTabBar({
   const { colors, typography } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <TabList
-      style={[
-        styles.bar,
-        { backgroundColor: colors.surfaceContainer, paddingBottom: 8 + insets.bottom },
-      ]}
-    >
-      {HOME_TABS.map((tab, index) => {
-        const selected = index === selectedIndex;
-        const color = selected ? colors.primary : colors.onSurfaceVariant;
-        const label = translate(tab.label);
-        const showBadge = tab.icon === 'bell' && badgeCount >= 1;
-        return (
-          <Pressable
-            key={tab.key}
-            {...tabProps(selected, showBadge ? `${label}, ${badgeCount} unread` : label)}
-            onPress={() => onTap(index)}
-            style={styles.tab}
-          >
-            <View style={styles.iconBox}>
-              <TabIcon
-                tab={tab}
-                color={color}
-                tint={index === CAMP_TAB_INDEX && selected ? colors.primary : null}
-              />
-              {showBadge ? <Badge count={badgeCount} /> : null}
-            </View>
-            <Text style={[typography.labelMedium, { color }]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </TabList>
+    <View role="navigation" aria-label={projectText('home_tab_bar_name')}>
+      <TabList
+        style={[
+          styles.bar,
+          { backgroundColor: colors.surfaceContainer, paddingBottom: 8 + insets.bottom },
+        ]}
+      >
+        {HOME_TABS.map((tab, index) => {
+          const selected = index === selectedIndex;
+          const color = selected ? colors.primary : colors.onSurfaceVariant;
+          const label = translate(tab.label);
+          const showBadge = tab.icon === 'bell' && badgeCount >= 1;
+          return (
+            <Pressable
+              key={tab.key}
+              {...tabProps(selected, showBadge ? `${label}, ${badgeCount} unread` : label)}
+              onPress={() => onTap(index)}
+              style={styles.tab}
+            >
+              <View style={styles.iconBox}>
+                <TabIcon
+                  tab={tab}
+                  color={color}
+                  tint={index === CAMP_TAB_INDEX && selected ? colors.primary : null}
+                />
+                {showBadge ? <Badge count={badgeCount} /> : null}
+              </View>
+              <Text style={[typography.labelMedium, { color }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </TabList>
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../router';
+import { ROUTES, type RouteName } from '../../router';
 import type { TextKey } from '../../generated/text_keys';
 
 export type HomeTabIcon = 'pin' | 'camp' | 'bell' | 'person';
@@ -21,8 +21,27 @@ export const HOME_TABS: readonly HomeTab[] = [
 /** Index of the camp tab, whose icon is an image tinted by hand. */
 export const CAMP_TAB_INDEX = 1;
 
-/** The tab whose route is `routeName`, if it is a tab's route. */
+/** The route named `name` and the routes its page stacks on, innermost first. */
+function routeAndParents(name: string): string[] {
+  const names: string[] = [];
+  let current = ROUTES.find((route) => route.name === name);
+  while (current && !names.includes(current.name)) {
+    names.push(current.name);
+    const parent = current.parent;
+    current = parent ? ROUTES.find((route) => route.name === parent) : undefined;
+  }
+  return names;
+}
+
+/**
+ * The tab whose route is `routeName` or a parent of it (the camp's pages stack on the camp
+ * tab's), if there is one.
+ */
 export function tabIndexOf(routeName: string | null): number | undefined {
-  const index = HOME_TABS.findIndex((tab) => tab.route === routeName);
-  return index < 0 ? undefined : index;
+  if (routeName === null) return undefined;
+  for (const name of routeAndParents(routeName)) {
+    const index = HOME_TABS.findIndex((tab) => tab.route === name);
+    if (index >= 0) return index;
+  }
+  return undefined;
 }

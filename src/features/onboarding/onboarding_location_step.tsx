@@ -65,7 +65,7 @@ export function PermissionRequestView({ bloc }: { bloc: OnboardingLocationBloc }
 function DetectingToast() {
   return (
     <View style={styles.toastRow}>
-      <ActivityIndicator color="#EFF1EC" />
+      <ActivityIndicator color="#EFF1EC" accessibilityLabel={translate('text_loading')} />
       <Text style={styles.toastText}>{translate('onboarding_location_detecting')}</Text>
     </View>
   );

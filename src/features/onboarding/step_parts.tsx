@@ -5,7 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageBar } from '../../shared_ui/screens/page_bar';
 import { useDocumentTitle } from '../../router/document_title';
+import { HiddenPageHeading } from '../../shared_ui/screens/hidden_page_heading';
 import { useAppTheme } from '../../theme';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 /** The pictures of the steps: drawings that only decorate the titles beside them. */
 export const STEP_PICTURES = {
@@ -52,7 +54,10 @@ export function StepPage({ title, barTitle, onBack, children, footer }: StepPage
       style={[styles.page, { backgroundColor: colors.background }]}
       edges={['top', 'left', 'right', 'bottom']}
     >
-      {barTitle !== undefined ? <PageBar title={barTitle} onBack={onBack} /> : null}
+      {barTitle !== undefined ? (
+        <PageBar title={barTitle} onBack={onBack} documentTitle={false} />
+      ) : null}
+      {barTitle === '' ? <HiddenPageHeading text={title} /> : null}
       <View style={styles.body}>{children}</View>
       {footer ? <View style={styles.footer}>{footer}</View> : null}
     </SafeAreaView>
@@ -77,7 +82,7 @@ export function CentredStory({
       <StepPicture name={picture} width={pictureWidth} />
       {title !== undefined ? (
         <Text
-          accessibilityRole="header"
+          {...headingProps(1)}
           style={[typography.headlineSmall, styles.centredText, { color: colors.onSurface }]}
         >
           {title}

@@ -58,7 +58,10 @@ export function EditProfileScreen() {
     });
   };
   return (
-    <PlainPage title={translate('profile_title')}>
+    <PlainPage
+      title={translate('profile_title')}
+      documentTitle={translate('settings_menu_edit_profile')}
+    >
       {profile.kind === 'ready' ? (
         <EditProfileView bloc={bloc} user={user} picker={picker} onSaved={onSaved} />
       ) : profile.kind === 'failed' ? (

@@ -24,6 +24,7 @@ import { DeleteAccountDialogStep1 } from './delete_account_dialog';
 import { LogoutDialog } from './logout_dialog';
 import { visibleMenu, type MenuEntry } from './profile_menu';
 import { projectText } from '../../generated/project_texts';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 /** The name the feedback banner is read out with. */
 export const FEEDBACK_BANNER_LABEL = projectText('profile_feedback_banner');
@@ -91,7 +92,7 @@ export function ProfileScreen({ developerEmails = settings.developerEmails }: Pr
           <ProfilePicture photoUrl={user.photoUrl} initials={user.initials} />
           <View style={styles.names}>
             <Text
-              accessibilityRole="header"
+              {...headingProps(1)}
               style={[typography.headlineSmall, { color: colors.onSurface }]}
             >
               {user.displayName}

@@ -32,7 +32,7 @@ export function ServiceUnavailableView({
   onRetry: () => void;
 }) {
   return (
-    <ListingPage title="" backTo={() => appRouter.go('services')}>
+    <ListingPage title={projectText('page_title_service')} backTo={() => appRouter.go('services')}>
       <RetryErrorView
         title={translate('service_unavailable_title')}
         message={message}

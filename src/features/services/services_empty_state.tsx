@@ -29,7 +29,12 @@ export function ServicesEmptyState({
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
     >
-      <Image source={NO_DATA_IMAGE} contentFit="contain" style={styles.image} />
+      <Image
+        accessibilityLabel=""
+        source={NO_DATA_IMAGE}
+        contentFit="contain"
+        style={styles.image}
+      />
       <Text style={[typography.bodyLarge, styles.centred, { color: colors.onSurface }]}>
         {translate('services_empty_state_description')}
       </Text>

@@ -21,6 +21,7 @@ import { useToaster } from '../../toasts';
 import { AuthCubit } from '../auth';
 import { buildIdentityText } from './build_identity';
 import { DevSettingsActions, type ApiServer } from './dev_settings_actions';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -209,10 +210,7 @@ export function DevSettingsScreen() {
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.onSurface} />
         </Pressable>
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleLarge, { color: colors.onSurface }]}
-        >
+        <Text {...headingProps(1)} style={[typography.titleLarge, { color: colors.onSurface }]}>
           Dev Tools
         </Text>
       </View>

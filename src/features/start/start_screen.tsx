@@ -14,6 +14,7 @@ import { MadeByLarkspan } from './made_by_larkspan';
 import { StartButton } from './start_button';
 import { StartCheckNotice } from './start_check_notice';
 import { projectText } from '../../generated/project_texts';
+import { headingProps } from '../../shared_ui/screens/heading';
 
 /**
  * A stored session restored while the start screen shows (its check ran again, or the page was
@@ -45,7 +46,7 @@ export function StartScreen() {
       <View style={styles.column}>
         <AppBanner size={140} />
         <Text
-          accessibilityRole="header"
+          {...headingProps(1)}
           style={[styles.name, theme.typography.headlineSmall, { color: theme.colors.onSurface }]}
         >
           {projectText('app_name')}

@@ -68,7 +68,7 @@ export function ToolDetailsScreen(props: RouteScreenProps) {
   useRetryOnReturn(failed, () => bloc.retry());
   // Until the tool is there, the page still has its title bar, so the member can always go back.
   const bare = (body: ReactElement) => (
-    <ListingPage title="" backTo={() => appRouter.go('tools')}>
+    <ListingPage title={projectText('page_title_tool')} backTo={() => appRouter.go('tools')}>
       {body}
     </ListingPage>
   );

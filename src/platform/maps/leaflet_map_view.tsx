@@ -9,11 +9,15 @@ import type { MapController, MapMarker, MapPadding, MapViewProps } from './types
 
 const STYLE_ID = 'leaflet-style-sheet';
 
+// Leaflet sets its attribution links apart from the text around them by colour alone, and too
+// faintly (2.55:1); underlined, they read as links whatever the colour.
+const OUR_LEAFLET_CSS = ' .leaflet-control-attribution a { text-decoration: underline; }';
+
 function installStyleSheet(): void {
   if (document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = `${LEAFLET_CSS} ${LEAFLET_TARGETS_CSS}`;
+  style.textContent = `${LEAFLET_CSS} ${LEAFLET_TARGETS_CSS}${OUR_LEAFLET_CSS}`;
   document.head.appendChild(style);
 }
 

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { projectText } from '../../generated/project_texts';
 import { MapKit, type MapViewProps } from './types';
 
 // Leaflet comes in its own chunk, fetched the first time a map is shown.
@@ -9,7 +10,14 @@ const LeafletMapView = lazy(() => import('./leaflet_map_view'));
 function WebMapView(props: MapViewProps) {
   return (
     <View style={styles.frame}>
-      <Suspense fallback={<ActivityIndicator style={styles.loading} />}>
+      <Suspense
+        fallback={
+          <ActivityIndicator
+            style={styles.loading}
+            accessibilityLabel={projectText('map_loading')}
+          />
+        }
+      >
         <LeafletMapView {...props} />
       </Suspense>
     </View>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NO_DATA_IMAGE } from '../images/kit_assets';
 import { useKitTheme } from '../screens/kit_theme';
+import { headingProps } from '../screens/heading';
 
 export interface EmptyStateProps {
   /** Left out when empty. */
@@ -20,11 +21,17 @@ export function EmptyState({ title, description, action, image = NO_DATA_IMAGE }
   const { colors, typography } = useKitTheme();
   return (
     <View style={styles.column}>
-      <Image testID="empty-state-image" source={image} contentFit="contain" style={styles.image} />
+      <Image
+        accessibilityLabel=""
+        testID="empty-state-image"
+        source={image}
+        contentFit="contain"
+        style={styles.image}
+      />
       <View style={styles.gap} />
       {title !== '' ? (
         <Text
-          accessibilityRole="header"
+          {...headingProps(2)}
           style={[typography.headlineSmall, styles.centred, { color: colors.onSurface }]}
         >
           {title}

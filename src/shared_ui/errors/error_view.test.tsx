@@ -7,7 +7,7 @@ import { RetryErrorView } from './retry_error_view';
 describe('ErrorView', () => {
   it('has no button without onPressed, whatever the label', () => {
     render(<ErrorView title="Failed to load" message="" buttonLabel="Retry" />);
-    expect(screen.getByRole('header', { name: 'Failed to load' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Failed to load' })).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -40,6 +40,6 @@ describe('EmptyState', () => {
     render(<EmptyState title="" description="Nothing near you yet." />);
     expect(screen.getByTestId('empty-state-image')).toBeTruthy();
     expect(screen.getByText('Nothing near you yet.')).toBeTruthy();
-    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 });

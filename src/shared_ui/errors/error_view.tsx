@@ -5,6 +5,7 @@ import { translate } from '../../generated/translate';
 import { AppButton } from '../button/app_button';
 import { ERROR_VIEW_IMAGE } from '../images/kit_assets';
 import { useKitTheme } from '../screens/kit_theme';
+import { headingProps } from '../screens/heading';
 
 export interface ErrorViewProps {
   title: string;
@@ -32,6 +33,7 @@ export function ErrorView({
   return (
     <View style={[styles.column, { padding }]}>
       <Image
+        accessibilityLabel=""
         testID="error-view-image"
         source={ERROR_VIEW_IMAGE}
         contentFit="contain"
@@ -39,7 +41,7 @@ export function ErrorView({
       />
       <View style={{ height: 32 }} />
       <Text
-        accessibilityRole="header"
+        {...headingProps(2)}
         style={[typography.headlineSmall, styles.centred, { color: colors.onSurface }]}
       >
         {title}

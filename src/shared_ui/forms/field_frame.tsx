@@ -17,7 +17,25 @@ export interface FieldFrameProps {
   dense?: boolean;
   disabled?: boolean;
   focused?: boolean;
+  /** The id the help or error text is given, for the input's `aria-describedby`. */
+  noteId?: string;
   children: ReactNode;
+}
+
+/**
+ * What the input inside a frame tells assistive technology about the frame's note: that its value
+ * is refused (`aria-invalid`) and which text says why, or helps (`aria-describedby`). The props
+ * are react-native-web's; phones read the error from the live region instead.
+ */
+export function fieldNoteProps(
+  noteId: string,
+  { errorText, helperText }: { errorText?: string; helperText?: string },
+): object {
+  const hasNote = Boolean(errorText ?? helperText);
+  return {
+    'aria-invalid': errorText ? true : undefined,
+    'aria-describedby': hasNote ? noteId : undefined,
+  };
 }
 
 /** The outlined box every text-like field is drawn in: label, icon, input, then help or error. */
@@ -32,6 +50,7 @@ export function FieldFrame({
   dense = false,
   disabled = false,
   focused = false,
+  noteId,
   children,
 }: FieldFrameProps) {
   const { colors, typography } = useKitTheme();
@@ -74,6 +93,7 @@ export function FieldFrame({
       {note || counterText ? (
         <View style={styles.notes}>
           <Text
+            nativeID={noteId}
             accessibilityLiveRegion={errorText ? 'polite' : 'none'}
             role={errorText ? 'alert' : undefined}
             style={[
@@ -97,7 +117,8 @@ export function FieldFrame({
 
 const styles = StyleSheet.create({
   root: { alignSelf: 'stretch' },
-  disabled: { opacity: 0.5 },
+  // Faded, yet its texts keep 4.5:1 on the background: a member still reads what is switched off.
+  disabled: { opacity: 0.8 },
   label: { marginBottom: 4, marginLeft: 4 },
   box: {
     flexDirection: 'row',

@@ -47,6 +47,41 @@ describe('EmailFormField', () => {
   });
 });
 
+describe('a field with an error', () => {
+  beforeAll(loadIconFont);
+
+  it('is marked invalid and described by the error text, and neither once the error is gone', async () => {
+    const form = renderInForm(
+      <EmailFormField name="email" labelText="Email" helperText="We never share it" />,
+    );
+    const input = () => screen.getByLabelText('Email');
+    expect(input().props['aria-invalid']).toBeUndefined();
+    const helpId = input().props['aria-describedby'] as string;
+    expect(screen.getByText('We never share it').props.nativeID).toBe(helpId);
+
+    fireEvent.changeText(input(), 'abc');
+    await form.validate();
+    const error = await screen.findByText('This field requires a valid email address.');
+    expect(input().props['aria-invalid']).toBe(true);
+    expect(error.props.nativeID).toBe(input().props['aria-describedby']);
+
+    fireEvent.changeText(input(), 'member@example.com');
+    await form.validate();
+    expect(input().props['aria-invalid']).toBeUndefined();
+  });
+
+  it('a password field fills in the current password, unless told it is a new one', () => {
+    renderInForm(
+      <>
+        <PasswordFormField name="password" labelText="Password" />
+        <PasswordFormField name="new_password" labelText="New" autoComplete="new-password" />
+      </>,
+    );
+    expect(screen.getByLabelText('Password').props.autoComplete).toBe('current-password');
+    expect(screen.getByLabelText('New').props.autoComplete).toBe('new-password');
+  });
+});
+
 describe('PasswordFormField', () => {
   beforeAll(loadIconFont);
 

@@ -1,13 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useKitTheme } from '../screens/kit_theme';
+import { headingProps } from '../screens/heading';
 
 /** The centred heading at the top of a form page. */
 export function FormTitle({ text }: { text: string }) {
   const { colors, typography } = useKitTheme();
   return (
     <Text
-      accessibilityRole="header"
+      {...headingProps(1)}
       style={[typography.headlineSmall, styles.title, { color: colors.onSurface }]}
     >
       {text}

@@ -22,7 +22,7 @@ export function PasswordFormField(props: PasswordFormFieldProps) {
     <TextFormField
       autoCapitalize="none"
       autoCorrect={false}
-      autoComplete="password"
+      autoComplete="current-password"
       textContentType="password"
       {...props}
       secureTextEntry={obscured}

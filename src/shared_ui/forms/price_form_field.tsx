@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { parseInt } from '../../utils';
 import { useKitTheme } from '../screens/kit_theme';
-import { FieldFrame } from './field_frame';
+import { FieldFrame, fieldNoteProps } from './field_frame';
 import { useFormField } from './use_form_field';
 import type { Validator } from './validators';
 import { formatWholeAmount } from './whole_amount';
@@ -40,6 +40,7 @@ export function PriceFormField({
   const [text, setText] = useState(() => String(initialValue));
   const [focused, setFocused] = useState(false);
   const message = validator?.(field.value, field.getValues());
+  const noteId = useId();
   return (
     <FieldFrame
       label={labelText}
@@ -49,9 +50,11 @@ export function PriceFormField({
       dense
       disabled={disabled}
       focused={focused}
+      noteId={noteId}
     >
       <TextInput
         accessibilityLabel={labelText}
+        {...fieldNoteProps(noteId, { errorText: message, helperText })}
         accessibilityHint={helperText}
         {...controlState({ disabled })}
         ref={attachInput}

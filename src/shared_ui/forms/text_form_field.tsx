@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { useKitTheme } from '../screens/kit_theme';
-import { FieldFrame, type FieldIconName } from './field_frame';
+import { FieldFrame, fieldNoteProps, type FieldIconName } from './field_frame';
 import { useFormField } from './use_form_field';
 import type { Validator } from './validators';
 import { controlState } from '../button/control_state';
@@ -61,6 +61,7 @@ export function TextFormField({
   const { colors, typography } = useKitTheme();
   const { attachInput, ...field } = useFormField<string>(name, initialValue, validator);
   const [focused, setFocused] = useState(false);
+  const noteId = useId();
   const text = field.value ?? '';
   const isMultiline = multiline ?? (minLines ?? 1) > 1;
   return (
@@ -75,12 +76,14 @@ export function TextFormField({
       dense={dense}
       disabled={disabled}
       focused={focused}
+      noteId={noteId}
     >
       <TextInput
         accessibilityLabel={labelText}
         accessibilityHint={helperText}
         {...controlState({ disabled })}
         placeholderTextColor={colors.onSurfaceVariant}
+        {...fieldNoteProps(noteId, { errorText: field.error, helperText })}
         {...inputProps}
         ref={attachInput}
         value={text}

@@ -2,21 +2,37 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { projectText } from '../../generated/project_texts';
 import { PLACEHOLDER_IMAGE } from './kit_assets';
 import { Picture } from './picture';
-import { projectText } from '../../generated/project_texts';
 
 export interface ImageSliderProps {
   urls: readonly string[];
   height?: number;
+  /** What the photos are of (the listing's or product's name), read out with each photo. */
+  label?: string;
+}
+
+function sliderFocusProps(label: string | undefined): object {
+  const name = projectText('image_slider_name');
+  return { tabIndex: 0, role: 'group', 'aria-label': label ? `${name}: ${label}` : name };
+}
+
+function photoLabel(label: string | undefined, index: number, count: number): string {
+  const position = projectText('kit_photo_of', {
+    number: String(index + 1),
+    count: String(count),
+  });
+  return label ? `${label}, ${position.toLowerCase()}` : position;
 }
 
 /** A listing's photos, one whole picture per page, swiped by hand; the placeholder without any. */
-export function ImageSlider({ urls, height = 320 }: ImageSliderProps) {
+export function ImageSlider({ urls, height = 320, label }: ImageSliderProps) {
   const [width, setWidth] = useState(0);
   if (urls.length === 0) {
     return (
       <Image
+        accessibilityLabel=""
         testID="image-slider-placeholder"
         source={PLACEHOLDER_IMAGE}
         contentFit="cover"
@@ -31,6 +47,9 @@ export function ImageSlider({ urls, height = 320 }: ImageSliderProps) {
     >
       {width > 0 ? (
         <FlatList
+          // A keyboard reaches the strip and scrolls it with the arrow keys; it holds no
+          // control of its own that would take the focus instead.
+          {...sliderFocusProps(label)}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
@@ -44,10 +63,7 @@ export function ImageSlider({ urls, height = 320 }: ImageSliderProps) {
                 width={width}
                 height={height}
                 fit="contain"
-                accessibilityLabel={projectText('kit_photo_of', {
-                  number: String(index + 1),
-                  count: String(urls.length),
-                })}
+                accessibilityLabel={photoLabel(label, index, urls.length)}
               />
             </View>
           )}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../theme';
 import { PhotoPicker } from './photo_picker';
 import type { PhotoValue } from './photo_value';
+import { headingProps } from '../screens/heading';
 
 /** The most photos a listing carries. */
 export const LISTING_MAX_PHOTOS = 6;
@@ -18,10 +19,7 @@ export function ListingPhotosField({
   const { colors, typography } = useAppTheme();
   return (
     <View style={styles.photos}>
-      <Text
-        accessibilityRole="header"
-        style={[typography.titleMedium, { color: colors.onSurface }]}
-      >
+      <Text {...headingProps(2)} style={[typography.titleMedium, { color: colors.onSurface }]}>
         {header}
       </Text>
       <PhotoPicker name="photos" initialPhotos={initialPhotos} maxPhotos={LISTING_MAX_PHOTOS} />

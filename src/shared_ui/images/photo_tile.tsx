@@ -20,7 +20,12 @@ export function PhotoTile({ photo, onRemove, width = 120, height = 120 }: PhotoT
   const { colors } = useKitTheme();
   return (
     <View style={[styles.tile, { width, height }]}>
-      <Image source={{ uri: photoUri(photo) }} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image
+        accessibilityLabel=""
+        source={{ uri: photoUri(photo) }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={REMOVE_PHOTO_LABEL}

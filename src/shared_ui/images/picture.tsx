@@ -11,6 +11,10 @@ export interface PictureProps {
   width: DimensionValue;
   height: DimensionValue;
   fit?: ImageContentFit;
+  /**
+   * What the picture shows, for those who cannot see it (the product, post or member it is of);
+   * pictures without one are decoration and are skipped by screen readers (an empty `alt`).
+   */
   accessibilityLabel?: string;
   /**
    * A picture the page is built around (the largest above the fold): loaded at once and ahead
@@ -37,7 +41,7 @@ export function Picture({
       contentFit={fit}
       style={{ width, height }}
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? ''}
       onError={() => setFailedUrl(url)}
       transition={important ? 0 : 150}
       loading={important ? 'eager' : 'lazy'}

@@ -25,7 +25,12 @@ export function ProfilePicture({ size = 84, photoUrl, file, initials }: ProfileP
       style={[styles.circle, circle, { backgroundColor: colors.secondaryContainer }]}
     >
       {uri ? (
-        <Image source={{ uri }} contentFit="cover" style={[StyleSheet.absoluteFill, circle]} />
+        <Image
+          accessibilityLabel=""
+          source={{ uri }}
+          contentFit="cover"
+          style={[StyleSheet.absoluteFill, circle]}
+        />
       ) : (
         <Text
           style={[

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../theme';
 import { spaceToggles } from '../button/control_state';
 import { Picture } from './picture';
+import { headingProps } from '../screens/heading';
 
 /** What a tile shows of a template. */
 export interface TemplateTileItem {
@@ -71,10 +72,7 @@ export function TemplateGroupView<T extends TemplateTileItem>({
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}>
       {[...groups].map(([name, group]) => (
         <View key={name} style={styles.group}>
-          <Text
-            accessibilityRole="header"
-            style={[typography.titleMedium, { color: colors.onSurface }]}
-          >
+          <Text {...headingProps(2)} style={[typography.titleMedium, { color: colors.onSurface }]}>
             {name}
           </Text>
           <View style={styles.wrap}>

@@ -15,6 +15,7 @@ import {
 import { translate } from '../../generated/translate';
 import { appRouter } from '../../router/app_router';
 import { Picture } from '../images/picture';
+import { HiddenPageHeading } from '../screens/hidden_page_heading';
 import { useKitTheme } from '../screens/kit_theme';
 import { placeLabel } from './place_label';
 import { projectText } from '../../generated/project_texts';
@@ -27,6 +28,8 @@ export const MAP_HEADER_HEIGHT = 140;
 const MAP_PICTURE_WIDTH = 640;
 const PLACE_STRIP_HEIGHT = 32;
 const BUTTON_SIZE = 52;
+/** The scrim behind the place label. */
+export const PLACE_STRIP_SCRIM = 'rgba(0,0,0,0.7)';
 
 /** The name the header's picture is read out with. */
 export const MAP_PICTURE_LABEL = projectText('kit_map_of_position');
@@ -34,13 +37,15 @@ export const MAP_PICTURE_LABEL = projectText('kit_map_of_position');
 export interface MapHeaderProps {
   /** Drawn under the picture, such as the tab bar of a tabbed page. */
   tabBar?: ReactNode;
+  /** The title of the page the header tops, for screen readers (the page shows none). */
+  pageTitle?: string;
 }
 
 /**
  * A strip with the map picture of the member's position: the check-in once it is known, the
  * device position until then. Its button opens the check-in screen.
  */
-export function MapHeader({ tabBar }: MapHeaderProps) {
+export function MapHeader({ tabBar, pageTitle }: MapHeaderProps) {
   const { colors, typography } = useKitTheme();
   const locationBloc = useLookup(LocationBloc);
   const checkInLocationBloc = useLookup(CheckInLocationBloc);
@@ -74,6 +79,7 @@ export function MapHeader({ tabBar }: MapHeaderProps) {
   const changeLocation = translate('settings_menu_change_location');
   return (
     <View style={styles.header}>
+      {pageTitle !== undefined ? <HiddenPageHeading text={pageTitle} /> : null}
       <View style={styles.picture}>
         <Picture
           url={pictureUrl}
@@ -125,7 +131,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    // Dark enough that the white label keeps 4.5:1 over the lightest map (over white: 8.6:1).
+    backgroundColor: PLACE_STRIP_SCRIM,
   },
   place: { color: '#FFFFFF', marginLeft: 6, flexShrink: 1 },
   button: {

@@ -1,3 +1,4 @@
+import { headingProps } from '../screens/heading';
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
@@ -16,7 +17,7 @@ export function OverlayTitle({
 }) {
   const overlay = useOverlayContext();
   return (
-    <Text accessibilityRole="header" nativeID={overlay?.titleId} style={style}>
+    <Text {...headingProps(2)} nativeID={overlay?.titleId} style={style}>
       {children}
     </Text>
   );

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { useAppTheme } from '../../theme';
 import { ImageSlider } from '../images/image_slider';
+import { headingProps } from './heading';
 
 export interface ListingDetailBodyProps {
   /** The addresses the photo slider shows, in order. */
@@ -29,10 +30,7 @@ export function ListingDetailBody({
       <ImageSlider urls={photoUrls} height={320} />
       <View style={styles.body}>
         {children}
-        <Text
-          accessibilityRole="header"
-          style={[typography.titleMedium, { color: colors.onSurface }]}
-        >
+        <Text {...headingProps(2)} style={[typography.titleMedium, { color: colors.onSurface }]}>
           {aboutHeading}
         </Text>
         <Text style={[typography.bodyMedium, { color: colors.onSurface }]}>{description}</Text>

@@ -41,7 +41,12 @@ export function SocialButton({
         disabled && styles.disabled,
       ]}
     >
-      <Image source={ICONS[provider]} style={styles.icon} contentFit="contain" />
+      <Image
+        accessibilityLabel=""
+        source={ICONS[provider]}
+        style={styles.icon}
+        contentFit="contain"
+      />
       <Text style={[typography.labelLarge, styles.label, { color: colors.primary }]}>{label}</Text>
       {/* Balances the icon so that the label stays centred on the button. */}
       <View style={styles.icon} />
