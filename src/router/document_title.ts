@@ -1,9 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useLayoutEffect } from 'react';
 
-import { isProjectTextKey, projectText, type ProjectTextKey } from '../generated/project_texts';
-import type { TextKey } from '../generated/text_keys';
-import { translate } from '../generated/translate';
+import { isProjectTextKey, projectText, type ProjectTextKey } from '../texts/project_texts';
+import type { TextKey } from '../texts/text_keys';
+import { translate } from '../texts/translate';
 
 /** The product's name: the browser tab's whole title on pages without one of their own. */
 export const APP_NAME = projectText('app_name');

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '../theme';
 import { appRouter } from './app_router';
 import { PlainPage } from './plain_page';
-import { projectText } from '../generated/project_texts';
+import { projectText } from '../texts/project_texts';
 
 /** Shown for a location the router cannot show: what went wrong, and a way back to start. */
 export function RouterErrorPage({ location, message }: { location: string; message: string }) {

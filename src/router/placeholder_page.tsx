@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '../theme';
 import { PlainPage } from './plain_page';
 import type { RouteScreenProps } from './route_props';
-import { projectText } from '../generated/project_texts';
+import { projectText } from '../texts/project_texts';
 
 /** The page of a route whose screen has not been built yet: its name and nothing else. */
 export function placeholderPage(title: string, canGoBack = true): ComponentType<RouteScreenProps> {

@@ -3,8 +3,8 @@
  * navigate by `name`; several names begin with "/" and are used exactly so.
  */
 
-import type { ProjectTextKey } from '../generated/project_texts';
-import type { TextKey } from '../generated/text_keys';
+import type { ProjectTextKey } from '../texts/project_texts';
+import type { TextKey } from '../texts/text_keys';
 
 export type ParamKind = 'int' | 'text';
 

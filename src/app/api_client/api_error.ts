@@ -1,4 +1,4 @@
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import type { ApiRequest } from './api_request';
 import type { ApiResponse } from './api_response';
 

@@ -1,4 +1,4 @@
-import type { TextKey } from '../../generated/text_keys';
+import type { TextKey } from '../../texts/text_keys';
 import type { LocationService } from '../../platform/location';
 import { describeError } from '../errors';
 

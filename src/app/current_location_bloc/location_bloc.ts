@@ -1,4 +1,4 @@
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import type { LocationService } from '../../platform/location';
 import { Cubit } from '../bloc';
 import { log } from '../log';

@@ -4,7 +4,7 @@ import {
   ForeignAnswerError,
   isApiError,
 } from '../api_client/api_error';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { isCodeLoadFailure } from './code_load_failure';
 
 /**

@@ -1,4 +1,4 @@
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 /** The texts of offline reading and of the installed app, which the text catalog does not hold. */
 

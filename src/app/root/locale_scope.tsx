@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { CodegenLoader } from '../../generated/codegen_loader';
-import { DEFAULT_LOCALE, type TextTable } from '../../generated/translations';
+import { CodegenLoader } from '../../texts/codegen_loader';
+import { DEFAULT_LOCALE, type TextTable } from '../../texts/translations';
 
 export interface LocaleInfo {
   readonly locale: string;

@@ -2,7 +2,7 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { lightTheme } from '../../theme';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 type Shown = { kind: 'starting' } | { kind: 'ready'; root: ReactElement } | { kind: 'failed' };
 

@@ -8,7 +8,7 @@ import { rootLog } from '../../app/log';
 import { useAppReturns } from '../../app/streams';
 import { MapHeader } from '../../shared_ui/map';
 import { useRetryOnReturn } from '../../shared_ui/screens/use_retry_on_return';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { useAppTheme } from '../../theme';
 import { CheckInBloc } from '../checkin';
 import { HelpRequestRepository } from '../help_requests';

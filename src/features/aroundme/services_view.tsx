@@ -10,7 +10,7 @@ import { useAppTheme } from '../../theme';
 import type { Service } from '../services';
 import type { ServicesViewBloc } from './services_view_bloc';
 import { ViewStatus } from './view_state';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { headingProps } from '../../shared_ui/screens/heading';
 
 const CARD_WIDTH = 140;

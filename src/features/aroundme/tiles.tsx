@@ -1,5 +1,5 @@
 import { useBlocState } from '../../app/bloc';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { GrayBlock } from './gray_block';
 import type { HelpRequestViewBloc } from './help_request_view_bloc';

@@ -21,7 +21,7 @@ import { TokenExpiredError } from './token_expired_error';
 import type { TokenPair } from './token_pair';
 import type { TokenRepository } from './token_repository';
 import type { User } from './user';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 const authLog = log('auth');
 

@@ -11,7 +11,7 @@ import { AUTHORIZATION_HEADER, bearer } from './access_token_interceptor';
 import { TokenExpiredError } from './token_expired_error';
 import { TokenPair } from './token_pair';
 import { User } from './user';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';

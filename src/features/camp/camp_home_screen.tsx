@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { useDocumentTitle } from '../../router/document_title';
 import { AppButton, TopTabs } from '../../shared_ui/button';

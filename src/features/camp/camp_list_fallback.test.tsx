@@ -5,7 +5,7 @@ import {
   ObjectStateInProgress,
   ObjectStateSuccess,
 } from '../../app/object_states';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { campListFallback } from './camp_list_fallback';
 
 const TEXTS = { failureHint: 'Retry', emptyTitle: 'No jobs yet', emptyDescription: 'Come back' };

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { ObjectStateFailure, ObjectStateSuccess } from '../../app/object_states';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { AppButton } from '../../shared_ui/button';
 import { EmptyStateView } from '../../shared_ui/empty_state';
 import { ErrorView, TRY_AGAIN_LABEL } from '../../shared_ui/errors';

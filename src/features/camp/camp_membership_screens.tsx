@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
 import { useDocumentTitle } from '../../router/document_title';
@@ -38,7 +38,7 @@ import {
 import { JoinCampRequest } from './join_camp_request';
 import { NearByCampBloc } from './near_by_camp_bloc';
 import { foundCamps, NearByCampInProgress, searchPosition } from './near_by_camp_state';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { headingProps } from '../../shared_ui/screens/heading';
 
 // The same picture as the client's banner stands for the product's logo.

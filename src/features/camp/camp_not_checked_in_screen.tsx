@@ -14,7 +14,7 @@ import { useBlocState } from '../../app/bloc';
 import { LocationBloc, LocationStatus, type LocationState } from '../../app/current_location_bloc';
 import { useLookup } from '../../app/di';
 import { log } from '../../app/log';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
 import { settings } from '../../settings';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { AppButton } from '../../shared_ui/button';
 import { Picture } from '../../shared_ui/images';
 import { Dialog, FullScreenOverlay } from '../../shared_ui/overlay';
@@ -11,7 +11,7 @@ import { useAppTheme } from '../../theme';
 import type { Camp } from './camp';
 import { CurrentCampBloc } from './current_camp_bloc';
 import { CurrentCampCheckedIn } from './current_camp_state';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { headingProps } from '../../shared_ui/screens/heading';
 
 /** The question before leaving the camp: true for "Leave", false for "Cancel" or a dismissal. */

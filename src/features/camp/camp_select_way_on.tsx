@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { projectText } from '../../generated/project_texts';
-import { translate } from '../../generated/translate';
+import { projectText } from '../../texts/project_texts';
+import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { AppButton } from '../../shared_ui/button';
 import { useAppTheme } from '../../theme';

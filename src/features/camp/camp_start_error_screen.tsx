@@ -1,5 +1,5 @@
 import { useLookup } from '../../app/di';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { ErrorView, TRY_AGAIN_LABEL } from '../../shared_ui/errors';
 import { CurrentCampBloc } from './current_camp_bloc';
 

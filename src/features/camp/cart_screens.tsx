@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { PlainPage } from '../../router/plain_page';
 import { AlertBanner } from '../../shared_ui/banner';
@@ -25,7 +25,7 @@ import { CurrentCampCheckedIn } from './current_camp_state';
 import type { Delivery } from './delivery';
 import { CartTile, ViewProductScreen } from './delivery_parts';
 import { replaceTopPage } from '../../router/replace_top_page';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { headingProps } from '../../shared_ui/screens/heading';
 
 /** Every "{site_number}" of a camp's text filled with the member's site. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { NumberControl } from '../../shared_ui/forms';
 import { ImageSlider, Picture } from '../../shared_ui/images';
 import { MarkdownBodyWithOverflow, MarkdownText } from '../../shared_ui/markdown';
@@ -9,7 +9,7 @@ import { useAppTheme } from '../../theme';
 import { formatCurrency } from '../../utils';
 import { FullPage } from './camp_parts';
 import { plainPrice, type Delivery } from './delivery';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { headingProps } from '../../shared_ui/screens/heading';
 
 type QuantityChange = (quantity: number) => void;

@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import type { ObjectStateSuccess } from '../../app/object_states';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { campListFallback } from './camp_list_fallback';
 import { CampRepository } from './camp_repository';
 import { DeliveriesBloc } from './camp_list_blocs';

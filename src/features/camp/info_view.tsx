@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLookup } from '../../app/di';
-import { translate } from '../../generated/translate';
-import type { TextKey } from '../../generated/text_keys';
+import { translate } from '../../texts/translate';
+import type { TextKey } from '../../texts/text_keys';
 import { LinkOpener } from '../../platform/links';
 import { settings } from '../../settings';
 import { AppButton } from '../../shared_ui/button';
@@ -14,7 +14,7 @@ import { FullPage } from './camp_parts';
 import { CampIcon, type CampPictureName } from './camp_pictures';
 import { chatLink } from './chat_link';
 import { CurrentCampBloc } from './current_camp_bloc';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { headingProps } from '../../shared_ui/screens/heading';
 
 export function InfoCard({

@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import type { ObjectStateSuccess } from '../../app/object_states';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { MarkdownBodyWithOverflow, MarkdownText } from '../../shared_ui/markdown';
 import { PressableRow, RowTitleButton } from '../../shared_ui/screens/pressable_row';
 import { useAppTheme } from '../../theme';
@@ -15,7 +15,7 @@ import { JobsBloc } from './camp_list_blocs';
 import { FullPage } from './camp_parts';
 import type { Job } from './job';
 import { jobDurationText, jobStartText } from './job_texts';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { headingProps } from '../../shared_ui/screens/heading';
 
 /** The preview shows three lines; only explicit line breaks can make a description longer. */

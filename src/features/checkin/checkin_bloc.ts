@@ -8,7 +8,7 @@ import {
 import { Cubit } from '../../app/bloc';
 import { failureMessage, logUnexpectedError } from '../../app/errors';
 import { isApiError } from '../../app/api_client';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import type { LocationService } from '../../platform/location';
 import { LatLng } from '../../platform/maps';
 import type { CheckInRepository } from './checkin_repository';

@@ -7,7 +7,7 @@ import { useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { rootLog } from '../../app/log';
 import { describeError } from '../../app/errors';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { MapKit } from '../../platform/maps';
 import { appRouter } from '../../router/app_router';
 import { useAppTheme } from '../../theme';
@@ -15,7 +15,7 @@ import { AuthCubit, isAuthenticatedState, User } from '../auth';
 import { CheckInBloc } from './checkin_bloc';
 import { CheckInScreenView } from './checkin_screen_view';
 import { startPositionOf } from './unknown_position';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { headingProps } from '../../shared_ui/screens/heading';
 
 /** The check-in page: its top bar and the map, starting at the member's stored position. */

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { useBlocListener, useBlocState } from '../../app/bloc';
 import { log } from '../../app/log';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import type { LatLng, MapController, MapKit, MapMarker } from '../../platform/maps';
 import { AppButton } from '../../shared_ui/button';
 import { useToaster } from '../../toasts';
@@ -18,7 +18,7 @@ import {
   CheckInSuccess,
 } from './checkin_state';
 import { isKnownPosition, UNKNOWN_POSITION } from './unknown_position';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 const screenLog = log('location');
 

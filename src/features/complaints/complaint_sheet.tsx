@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isApiError } from '../../app/api_client';
 import { reportUnhandledError } from '../../app/bloc';
 import { isProgrammingError, logUnexpectedError } from '../../app/errors';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { AppButton } from '../../shared_ui/button';
 import {
   composeValidators,

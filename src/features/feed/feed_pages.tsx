@@ -4,7 +4,7 @@ import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'reac
 import { useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { dispatchPushAction } from '../../app/notification_handlers';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { EmptyStateView } from '../../shared_ui/empty_state';
 import { RetryErrorView } from '../../shared_ui/errors';
 import { LoadingView } from '../../shared_ui/loading';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBlocState } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { pushMessagesStream } from '../../app/push_messages/push_messages_stream';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { Pager } from '../../platform/pager';
 import { TopTabs } from '../../shared_ui/button';
 import { MapHeader } from '../../shared_ui/map';

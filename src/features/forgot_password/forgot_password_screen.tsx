@@ -1,7 +1,7 @@
 import { ApiClient } from '../../app/api_client';
 import { useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { PlainPage } from '../../router/plain_page';
 import { ForgotPasswordBloc } from './forgot_password_bloc';
 import { ForgotPasswordRepository } from './forgot_password_repository';

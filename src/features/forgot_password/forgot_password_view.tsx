@@ -2,7 +2,7 @@ import { FormProvider } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
 import { useBlocListener, useBlocState } from '../../app/bloc';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { AppButton } from '../../shared_ui/button';
 import { AppBanner } from '../../shared_ui/images/app_banner';
@@ -16,7 +16,7 @@ import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';
 import type { ForgotPasswordBloc } from './forgot_password_bloc';
 import { ForgotPasswordStatus } from './forgot_password_state';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 export interface ForgotPasswordFormValues {
   email: string;

@@ -3,8 +3,8 @@ import { ScrollView } from 'react-native';
 
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { projectText } from '../../generated/project_texts';
-import { translate } from '../../generated/translate';
+import { projectText } from '../../texts/project_texts';
+import { translate } from '../../texts/translate';
 import { useKeepDraftOnSignOut, useMemberDraft, useSubmitCheckedForm } from '../../shared_ui/forms';
 import { pickedFiles } from '../../shared_ui/images';
 import { AuthCubit, isAuthenticatedState } from '../auth';

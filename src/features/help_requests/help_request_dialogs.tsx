@@ -1,5 +1,5 @@
-import { projectText } from '../../generated/project_texts';
-import { translate } from '../../generated/translate';
+import { projectText } from '../../texts/project_texts';
+import { translate } from '../../texts/translate';
 import { ConfirmDialog } from '../../shared_ui/dialogs';
 
 interface DialogProps {

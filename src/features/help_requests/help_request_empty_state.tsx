@@ -1,4 +1,4 @@
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, type RefreshControlProps } from 'react-native';

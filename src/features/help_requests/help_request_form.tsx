@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { projectText } from '../../generated/project_texts';
-import { translate } from '../../generated/translate';
+import { projectText } from '../../texts/project_texts';
+import { translate } from '../../texts/translate';
 import { FormColumn, requiredValidator, TextFormField } from '../../shared_ui/forms';
 import type { PhotoValue } from '../../shared_ui/images';
 import { ListingPhotosField } from '../../shared_ui/images/listing_photos_field';

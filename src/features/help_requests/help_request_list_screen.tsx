@@ -1,4 +1,4 @@
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { RefreshControl } from 'react-native';

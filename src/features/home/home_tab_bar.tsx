@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { projectText } from '../../generated/project_texts';
-import { translate } from '../../generated/translate';
+import { projectText } from '../../texts/project_texts';
+import { translate } from '../../texts/translate';
 import { TabList, tabProps } from '../../shared_ui/button/tabs';
 import { useAppTheme } from '../../theme';
 import { CAMP_TAB_INDEX, HOME_TABS, type HomeTab } from './home_tabs';

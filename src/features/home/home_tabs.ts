@@ -1,5 +1,5 @@
 import { ROUTES, type RouteName } from '../../router';
-import type { TextKey } from '../../generated/text_keys';
+import type { TextKey } from '../../texts/text_keys';
 
 export type HomeTabIcon = 'pin' | 'camp' | 'bell' | 'person';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useBlocState } from '../../app/bloc';
 import { log } from '../../app/log';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { AppButton } from '../../shared_ui/button';
 import {

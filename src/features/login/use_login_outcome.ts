@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { reportUnhandledError, useBlocListener } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { log } from '../../app/log';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { useToaster } from '../../toasts';
 import { AuthCubit, AuthSource } from '../auth';

@@ -3,7 +3,7 @@ import { Cubit } from '../../app/bloc';
 import { DETECTION_DELAY_MS, realDelay, type Delay } from '../../app/current_location_bloc';
 import { describeError, failureMessage, logUnexpectedError } from '../../app/errors';
 import { log } from '../../app/log';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import type { DevicePosition, LocationService } from '../../platform/location';
 import { LatLng } from '../../platform/maps';
 import type { CheckInRepository } from '../checkin';

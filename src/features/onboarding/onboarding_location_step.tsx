@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { log } from '../../app/log';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { LocationService } from '../../platform/location';
 import { LatLng, MapKit, type MapController, type MapMarker } from '../../platform/maps';
 import { AppButton } from '../../shared_ui/button';
@@ -24,7 +24,7 @@ import {
   OnboardingLocationUnknown,
 } from './onboarding_location_state';
 import { CentredStory, StepPage, StepText } from './step_parts';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 const screenLog = log('location');
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLookup } from '../../app/di';
 import { NotificationsBloc, NotificationStatus } from '../../app/notifications';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { AppButton } from '../../shared_ui/button';
 import { useAppTheme } from '../../theme';
 import { useToaster } from '../../toasts';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ApiClient } from '../../app/api_client';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { ImagePicker, type PickedImage } from '../../platform/image_picker';
 import { AppButton } from '../../shared_ui/button';
 import { FormColumn, useSubmitCheckedForm } from '../../shared_ui/forms';

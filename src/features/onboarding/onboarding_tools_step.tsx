@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiClient } from '../../app/api_client';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { AppButton } from '../../shared_ui/button';
 import { ErrorView } from '../../shared_ui/errors';
 import { LoadingView } from '../../shared_ui/loading';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { AppButton } from '../../shared_ui/button';
 import { CentredStory, StepPage, StepText } from './step_parts';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { AppButton } from '../../shared_ui/button';
 import { AccountDialog } from './account_dialog';
 

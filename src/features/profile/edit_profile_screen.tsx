@@ -5,7 +5,7 @@ import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { describeError, failureMessage, logUnexpectedError } from '../../app/errors';
 import { rootLog } from '../../app/log';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { ImagePicker } from '../../platform/image_picker';
 import { appRouter } from '../../router/app_router';
 import { PlainPage } from '../../router/plain_page';

@@ -3,7 +3,7 @@ import { FormProvider } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { useBlocState } from '../../app/bloc';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import type { ImagePicker, PickedImage } from '../../platform/image_picker';
 import { AppButton } from '../../shared_ui/button';
 import { FormColumn, TextFormField, useSubmitCheckedForm } from '../../shared_ui/forms';

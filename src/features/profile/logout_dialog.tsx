@@ -1,4 +1,4 @@
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { AppButton } from '../../shared_ui/button';
 import { AccountDialog } from './account_dialog';
 

@@ -1,7 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import type { TextKey } from '../../generated/text_keys';
+import type { TextKey } from '../../texts/text_keys';
 import type { RouteName } from '../../router';
 
 export type MenuIcon = ComponentProps<typeof MaterialIcons>['name'];

@@ -2,7 +2,7 @@ import { FormProvider } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { useBlocListener, useBlocState } from '../../app/bloc';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { AppButton } from '../../shared_ui/button';
 import {
   composeValidators,

@@ -9,7 +9,7 @@ import { useLookup } from '../../app/di';
 import { describeError, failureMessage, logUnexpectedError } from '../../app/errors';
 import { rootLog } from '../../app/log';
 import { KeepForOfflineRow } from '../../app/offline';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { LinkOpener } from '../../platform/links';
 import { appRouter } from '../../router/app_router';
 import type { RouteScreenProps } from '../../router/route_props';
@@ -23,7 +23,7 @@ import { AuthCubit, isAuthenticatedState, User } from '../auth';
 import { DeleteAccountDialogStep1 } from './delete_account_dialog';
 import { LogoutDialog } from './logout_dialog';
 import { visibleMenu, type MenuEntry } from './profile_menu';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { headingProps } from '../../shared_ui/screens/heading';
 
 /** The name the feedback banner is read out with. */

@@ -1,7 +1,7 @@
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { projectText } from '../../generated/project_texts';
-import { translate } from '../../generated/translate';
+import { projectText } from '../../texts/project_texts';
+import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { AuthCubit } from '../auth';
 import type { Service } from './service';

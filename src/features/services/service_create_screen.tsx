@@ -5,7 +5,7 @@ import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { ObjectCreateBloc } from '../../app/object_create_bloc';
 import { ObjectStateInProgress } from '../../app/object_states';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { replaceTopPage } from '../../router/replace_top_page';
 import { HeaderActionButton } from '../../shared_ui/button';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { FormColumn } from '../../shared_ui/forms';
 import { ListingTextFields } from '../../shared_ui/forms/listing_text_fields';
 import { photoFromUrl, type PhotoValue } from '../../shared_ui/images';

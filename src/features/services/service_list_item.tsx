@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { Picture } from '../../shared_ui/images';
 import { ListingRow } from '../../shared_ui/screens/listing_row';
 import { useAppTheme } from '../../theme';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { AppButton } from '../../shared_ui/button';
 import { NO_DATA_IMAGE } from '../../shared_ui/images';
 import { useAppTheme } from '../../theme';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { useAppTheme } from '../../theme';
 
 const larkLogo = require('../../../assets/images/lark_logo.png');

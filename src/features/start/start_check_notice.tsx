@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '../../app/bloc';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { useAppTheme } from '../../theme';
 import { StartCheckFailed, StartCheckRunning, type AuthCubit } from '../auth';
 import { StartButton } from './start_button';

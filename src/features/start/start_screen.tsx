@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBlocListener } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { AppBanner } from '../../shared_ui/images/app_banner';
 import { useAppTheme } from '../../theme';
@@ -13,7 +13,7 @@ import { AuthAuthenticated, AuthCubit, AuthSource, type AuthState } from '../aut
 import { MadeByLarkspan } from './made_by_larkspan';
 import { StartButton } from './start_button';
 import { StartCheckNotice } from './start_check_notice';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { headingProps } from '../../shared_ui/screens/heading';
 
 /**

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { BottomSheetModal } from '../../shared_ui/images';
 import { OverlayTitle } from '../../shared_ui/overlay';

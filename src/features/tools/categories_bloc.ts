@@ -1,7 +1,7 @@
 import { isApiError } from '../../app/api_client';
 import { Cubit, Equatable } from '../../app/bloc';
 import { logUnexpectedError } from '../../app/errors';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import type { ToolCategory } from './tool_category';
 import type { ToolRepository } from './tool_repository';
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { projectText } from '../../generated/project_texts';
-import { translate } from '../../generated/translate';
+import { projectText } from '../../texts/project_texts';
+import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { AppButton } from '../../shared_ui/button';
 import { ErrorView } from '../../shared_ui/errors';

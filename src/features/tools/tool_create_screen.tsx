@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { HeaderActionButton } from '../../shared_ui/button';
 import { useKeepDraftOnSignOut, useMemberDraft, useSubmitCheckedForm } from '../../shared_ui/forms';
 import { AuthCubit, isAuthenticatedState } from '../auth';

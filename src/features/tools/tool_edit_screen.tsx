@@ -8,7 +8,7 @@ import { useLookup } from '../../app/di';
 import { ObjectDeleteBloc } from '../../app/object_delete_bloc';
 import { ObjectDetailBloc } from '../../app/object_detail_bloc';
 import { ObjectDeleteStateInProgress } from '../../app/object_states';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
 import { DestructiveButton } from '../../shared_ui/button';

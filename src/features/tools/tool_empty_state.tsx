@@ -1,7 +1,7 @@
 import { RefreshControl } from 'react-native';
 
-import { projectText } from '../../generated/project_texts';
-import { translate } from '../../generated/translate';
+import { projectText } from '../../texts/project_texts';
+import { translate } from '../../texts/translate';
 import { AppButton } from '../../shared_ui/button';
 import { EmptyStateView } from '../../shared_ui/empty_state';
 

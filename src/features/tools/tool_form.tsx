@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useBlocState } from '../../app/bloc';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { ChipsFormField, FormColumn, PriceFormField } from '../../shared_ui/forms';
 import { ListingTextFields } from '../../shared_ui/forms/listing_text_fields';
 import { photoFromUrl, type PhotoValue } from '../../shared_ui/images';

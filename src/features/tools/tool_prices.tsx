@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { useAppTheme } from '../../theme';
 import type { Tool } from './tool';
 import { ToolPricing } from './tool_pricing';

@@ -9,7 +9,7 @@ import { AppButton, controlState } from '../../shared_ui/button';
 import { ChipsFormField } from '../../shared_ui/forms';
 import { BottomSheetModal } from '../../shared_ui/images';
 import { OverlayTitle } from '../../shared_ui/overlay';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { useAppTheme } from '../../theme';
 import { CategoriesBloc } from './categories_bloc';
 import type { ToolCategory } from './tool_category';

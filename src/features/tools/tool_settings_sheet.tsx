@@ -1,7 +1,7 @@
 import { FormProvider } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { AppButton } from '../../shared_ui/button';
 import { PriceFormField, TextFormField, useSubmitCheckedForm } from '../../shared_ui/forms';
 import { useAppTheme } from '../../theme';

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { MapKit, type MapViewProps } from './types';
 
 // Leaflet comes in its own chunk, fetched the first time a map is shown.

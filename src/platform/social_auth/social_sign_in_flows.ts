@@ -9,7 +9,7 @@ import type {
   GoogleSignInClient,
 } from './types';
 import { AppleUser } from './apple_user';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 /** What a button hands to its screen: the service's answer, or a message for the member. */
 export type SignInOutcome<T> = { ok: true; value: T } | { ok: false; message: string };

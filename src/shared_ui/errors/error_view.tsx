@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { AppButton } from '../button/app_button';
 import { ERROR_VIEW_IMAGE } from '../images/kit_assets';
 import { useKitTheme } from '../screens/kit_theme';

@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { ErrorView } from './error_view';
 import { TRY_AGAIN_LABEL } from './retry_label';
 

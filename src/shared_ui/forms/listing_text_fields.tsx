@@ -1,4 +1,4 @@
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { SwitchFormField } from './switch_form_field';
 import { TextFormField } from './text_form_field';
 import { requiredValidator } from './validators';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { useKitTheme } from '../screens/kit_theme';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 export interface NumberControlProps {
   initialValue: number;

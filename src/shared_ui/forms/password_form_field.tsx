@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useKitTheme } from '../screens/kit_theme';
 import { TextFormField, type TextFormFieldProps } from './text_form_field';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 export type PasswordFormFieldProps = Omit<
   TextFormFieldProps,

@@ -7,7 +7,7 @@ import { parseInt } from '../../utils';
 import { FieldFrame } from './field_frame';
 import { useFormField } from './use_form_field';
 import { formatWholeAmount } from './whole_amount';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { controlState } from '../button/control_state';
 
 /** One way of charging a price: its backend value and the label the menu shows. */

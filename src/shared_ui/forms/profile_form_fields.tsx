@@ -1,4 +1,4 @@
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { DateFormField } from './date_form_field';
 import { PhoneFormField } from './phone_form_field';
 import { TextFormField } from './text_form_field';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { failureMessage } from '../../app/errors';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { useToaster } from '../../toasts';
 import { AppSwitch } from './app_switch';
 

@@ -1,4 +1,4 @@
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 /** The form's current values by field name, as the form collects them. */
 export type FormValues = Record<string, unknown>;

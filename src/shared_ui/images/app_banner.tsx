@@ -1,5 +1,5 @@
 import { Image, Platform, type ImageStyle, type StyleProp } from 'react-native';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 const BANNER = require('../../../assets/images/banner.png');
 const IMAGE_ROLE = Platform.OS === 'web' ? undefined : ('image' as const);

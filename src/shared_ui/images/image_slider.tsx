@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { PLACEHOLDER_IMAGE } from './kit_assets';
 import { Picture } from './picture';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { fakePickedImage, FakeImagePicker } from '../../platform/image_picker/fake';
 import { kitLookup, loadIconFont, renderInForm } from '../screens/kit_test_support';
 import { PhotoPicker } from './photo_picker';

@@ -6,7 +6,7 @@ import type { PickedImage } from '../../platform/image_picker';
 import { useKitTheme } from '../screens/kit_theme';
 import { BottomSheetModal } from './bottom_sheet_modal';
 import { PictureBottomSheet } from './picture_bottom_sheet';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 export const ADD_PHOTO_LABEL = projectText('kit_add_photo');
 

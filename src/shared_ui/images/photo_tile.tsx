@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useKitTheme } from '../screens/kit_theme';
 import { photoUri, type PhotoValue } from './photo_value';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 export const REMOVE_PHOTO_LABEL = projectText('kit_remove_photo');
 

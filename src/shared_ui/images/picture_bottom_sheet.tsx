@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLookup } from '../../app/di';
 import { rootLog } from '../../app/log';
-import type { TextKey } from '../../generated/text_keys';
-import { translate } from '../../generated/translate';
+import type { TextKey } from '../../texts/text_keys';
+import { translate } from '../../texts/translate';
 import { ImagePicker, type ImageSourceKind, type PickedImage } from '../../platform/image_picker';
 import type { FieldIconName } from '../forms/field_frame';
 import { OverlayTitle } from '../overlay';
 import { useKitTheme } from '../screens/kit_theme';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { controlState } from '../button/control_state';
 
 export const SELECT_PHOTO_TITLE = projectText('kit_select_photo');

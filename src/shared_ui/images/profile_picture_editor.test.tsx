@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import type { PickedImage } from '../../platform/image_picker';
 import { fakePickedImage, FakeImagePicker } from '../../platform/image_picker/fake';
 import { loadIconFont } from '../screens/kit_test_support';

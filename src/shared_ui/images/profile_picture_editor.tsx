@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import type { ImagePicker, PickedImage } from '../../platform/image_picker';
 import { useKitTheme } from '../screens/kit_theme';
 import { BottomSheetModal } from './bottom_sheet_modal';
 import { PictureSourceSheet } from './picture_bottom_sheet';
 import { ProfilePicture } from './profile_picture';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 /** The name of the small button on the picture. */
 export const CHANGE_PICTURE_LABEL = projectText('kit_change_profile_picture');

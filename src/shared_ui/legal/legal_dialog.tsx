@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { rootLog } from '../../app/log';
-import type { TextKey } from '../../generated/text_keys';
-import { translate } from '../../generated/translate';
+import type { TextKey } from '../../texts/text_keys';
+import { translate } from '../../texts/translate';
 import { useAppTheme } from '../../theme';
 import { AppButton } from '../button';
 import { LoadingView } from '../loading';

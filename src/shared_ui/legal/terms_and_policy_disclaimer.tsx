@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { useAppTheme } from '../../theme';
 import { enterKeyPresses } from '../screens/enter_key_presses';
 import {

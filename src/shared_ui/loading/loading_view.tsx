@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { useKitTheme } from '../screens/kit_theme';
 
 /** A circular progress indicator in the middle of the space. */

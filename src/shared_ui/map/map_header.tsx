@@ -12,13 +12,13 @@ import {
   MapHeaderBloc,
   type CheckInLocationState,
 } from '../../features/checkin';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { Picture } from '../images/picture';
 import { HiddenPageHeading } from '../screens/hidden_page_heading';
 import { useKitTheme } from '../screens/kit_theme';
 import { placeLabel } from './place_label';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 export const MAP_HEADER_HEIGHT = 140;
 /**

@@ -1,4 +1,4 @@
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 /** Shown while no checked-in place is known. */
 export const UNKNOWN_PLACE = projectText('kit_unknown_place');

@@ -1,4 +1,4 @@
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { FloatingButton } from './listing_page';
 import { useCallOwner } from './use_call_owner';
 

@@ -7,7 +7,7 @@ import {
   ObjectDetailReady,
   type ObjectDetailState,
 } from '../../app/object_states';
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { HeaderActionButton } from '../button';
 import { RetryErrorView } from '../errors';
 import { LoadingView } from '../loading';

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { useAppTheme } from '../../theme';
 
 export interface ListingListViewProps<T extends { readonly id: number }> {

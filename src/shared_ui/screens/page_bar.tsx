@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDocumentTitle } from '../../router/document_title';
 import { useAppTheme } from '../../theme';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { headingProps } from './heading';
 
 export interface PageBarProps {

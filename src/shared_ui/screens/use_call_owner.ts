@@ -1,6 +1,6 @@
 import { useLookup } from '../../app/di';
 import { phoneLink } from '../../app/listing';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { LinkOpener } from '../../platform/links';
 import { useToaster } from '../../toasts';
 

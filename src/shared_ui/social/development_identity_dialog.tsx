@@ -6,7 +6,7 @@ import type {
   IdentityPrompt,
   PendingIdentityRequest,
 } from '../../platform/social_auth';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 import { Overlay, OverlayBackdrop, OverlaySurface, OverlayTitle } from '../overlay';
 
 const PROVIDER_NAMES = { google: 'Google', facebook: 'Facebook', apple: 'Apple' } as const;

@@ -8,7 +8,7 @@ import { IdentityPrompt, usesDevelopmentIdentities } from '../../platform/social
 import { appRouter } from '../../router/app_router';
 import { useAppTheme } from '../../theme';
 import { DevelopmentIdentityDialog } from './development_identity_dialog';
-import { projectText } from '../../generated/project_texts';
+import { projectText } from '../../texts/project_texts';
 
 /**
  * The page of the sign-in and registration forms: a plain top bar with only a back arrow. In

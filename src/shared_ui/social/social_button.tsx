@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import { useAppTheme } from '../../theme';
 import { controlState } from '../button/control_state';
 

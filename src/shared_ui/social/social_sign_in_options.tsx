@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../generated/translate';
+import { translate } from '../../texts/translate';
 import type { AppleUser, FacebookLoginResult } from '../../platform/social_auth';
 import { settings } from '../../settings';
 import { TermsAndPolicyDisclaimer } from '../legal';
