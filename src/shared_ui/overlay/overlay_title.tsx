@@ -1,4 +1,3 @@
-import { headingProps } from '../screens/heading';
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
@@ -6,7 +5,8 @@ import { useOverlayContext } from './overlay_context';
 
 /**
  * The heading an overlay is named by: inside an overlay it carries the id the overlay's
- * `aria-labelledby` points at, and it is where focus lands when the overlay opens.
+ * `aria-labelledby` points at, and it is where focus lands when the overlay opens. A second-level
+ * heading: the page under the overlay keeps its one first-level title.
  */
 export function OverlayTitle({
   children,
@@ -17,7 +17,7 @@ export function OverlayTitle({
 }) {
   const overlay = useOverlayContext();
   return (
-    <Text {...headingProps(2)} nativeID={overlay?.titleId} style={style}>
+    <Text accessibilityRole="header" aria-level={2} nativeID={overlay?.titleId} style={style}>
       {children}
     </Text>
   );
