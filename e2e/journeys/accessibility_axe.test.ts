@@ -213,7 +213,7 @@ describe('switches keep their contrast as the browser draws them', () => {
   for (const path of ['/tools/my', '/tools/new']) {
     test(`${path}: tracks 3:1 against the page, thumbs 3:1 against their track`, async () => {
       await page.goto(`${baseUrl}${path}`);
-      await page.locator('input[role="switch"]').first().waitFor({ timeout: WAIT_MS });
+      await page.locator('[role="switch"]').first().waitFor({ timeout: WAIT_MS });
       const found = await switchColours(page);
       assert.ok(found.length > 0, 'the page shows switches');
       for (const colours of found) {

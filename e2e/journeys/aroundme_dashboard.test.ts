@@ -41,7 +41,8 @@ function helpTileName(stats: HelpStats): string {
   const parts = ['Help Requests'];
   if (stats.open_requests >= 1) parts.push(`${stats.open_requests} Open Requests`);
   if (stats.new_requests >= 1) parts.push(`${stats.new_requests} new`);
-  return parts.join(', ');
+  // A tile is named by what it shows: its title, its count and its badge, in that order.
+  return parts.join(' ');
 }
 
 /** Counts the requests of each path the page sends from now on. */
@@ -75,7 +76,7 @@ describe('the Around Me dashboard', () => {
         'Tools & Toys',
         `${tools.total_tools} Tools & Toys`,
         ...(tools.new_tools >= 1 ? [`${tools.new_tools} new`] : []),
-      ].join(', ');
+      ].join(' ');
       await page.getByRole('button', { name: toolsName, exact: true }).waitFor();
       await button(page, newest[0]!.title).waitFor();
       const shown: string[] = [];

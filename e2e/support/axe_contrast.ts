@@ -8,7 +8,9 @@ import { contrastRatio, over, parseColour, type Rgba } from '../../src/theme/con
 export interface SwitchColours {
   readonly name: string;
   readonly on: boolean;
+  /** The track's fill, and its edge: the border when one is drawn, else the fill. */
   readonly track: string;
+  readonly trackEdge: string;
   readonly thumb: string;
   /** The first opaque background behind the switch, from the nearest ancestor outwards. */
   readonly behind: string[];
@@ -20,29 +22,35 @@ export async function switchColours(page: Page): Promise<SwitchColours[]> {
       parentElement: Node | null;
       children: ArrayLike<Node>;
       getAttribute(name: string): string | null;
-      checked?: boolean;
       getClientRects(): ArrayLike<unknown>;
     };
     const scope = globalThis as unknown as {
       document: { querySelectorAll(selector: string): ArrayLike<Node> };
-      getComputedStyle(node: Node): { backgroundColor: string };
+      getComputedStyle(node: Node): {
+        backgroundColor: string;
+        borderTopColor: string;
+        borderTopWidth: string;
+      };
     };
     // No named helpers in here: the journey's compiler would wrap them in a helper of its own
     // that the page does not have.
-    return Array.from(scope.document.querySelectorAll('input[role="switch"]'))
-      .filter((input) => input.getClientRects().length > 0)
-      .map((input) => {
-        const root = input.parentElement!;
+    // The app's switch: the element with the switch role holds the track, the track the thumb.
+    return Array.from(scope.document.querySelectorAll('[role="switch"]'))
+      .filter((root) => root.getClientRects().length > 0)
+      .map((root) => {
         const behind: string[] = [];
         for (let node = root.parentElement; node; node = node.parentElement) {
           const background = scope.getComputedStyle(node).backgroundColor;
           if (background !== 'rgba(0, 0, 0, 0)') behind.push(background);
         }
+        const track = scope.getComputedStyle(root.children[0]);
         return {
-          name: input.getAttribute('aria-label') ?? '',
-          on: input.checked === true,
-          track: scope.getComputedStyle(root.children[0]).backgroundColor,
-          thumb: scope.getComputedStyle(root.children[1]).backgroundColor,
+          name: root.getAttribute('aria-label') ?? '',
+          on: root.getAttribute('aria-checked') === 'true',
+          track: track.backgroundColor,
+          trackEdge:
+            parseFloat(track.borderTopWidth) > 0 ? track.borderTopColor : track.backgroundColor,
+          thumb: scope.getComputedStyle(root.children[0].children[0]).backgroundColor,
           behind,
         };
       });
@@ -62,7 +70,7 @@ export function switchRatios(found: SwitchColours): { track: number; thumb: numb
   const behind = composedBackground(found.behind);
   const track = over(parseColour(found.track), behind);
   return {
-    track: contrastRatio(track, behind),
+    track: contrastRatio(over(parseColour(found.trackEdge), behind), behind),
     thumb: contrastRatio(over(parseColour(found.thumb), track), track),
   };
 }

@@ -52,7 +52,6 @@ const projectTable = {
   social_google_failed: 'Failed to authenticate with Google.',
   social_facebook_failed: 'Failed to authenticate with Facebook.',
   social_apple_failed: 'Failed to sign in with Apple',
-  profile_feedback_banner: 'We Value Your Feedback',
 
   // Around Me
   around_me_services_title: 'Services',

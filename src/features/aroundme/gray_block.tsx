@@ -14,36 +14,43 @@ export interface GrayBlockProps {
 /** A dashboard tile: its title above a grey card with a picture, a count and a badge. */
 export function GrayBlock({ title, secondary, badge, picture, onTap }: GrayBlockProps) {
   const { colors, typography } = useAppTheme();
-  const label = [title, secondary, badge].filter((part) => part).join(', ');
+  // The title above the tile is part of the button, so that its name is what it shows: the
+  // title, the count and the badge, read in that order.
   return (
-    <View style={styles.root}>
-      <Text style={[typography.titleMedium, styles.title, { color: colors.onSurface }]}>
-        {title}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onTap}
-        style={({ pressed }) => [
-          styles.tile,
-          { backgroundColor: colors.surfaceContainer },
-          pressed ? styles.pressed : null,
-        ]}
-      >
-        <Image accessibilityLabel="" source={picture} contentFit="cover" style={styles.picture} />
-        <View style={styles.bottom}>
-          {/* Wraps rather than being cut short in a narrow tile. */}
-          <Text style={[styles.secondary, { color: colors.onSurface }]}>{secondary}</Text>
-          {badge ? (
-            <View style={[styles.badge, { backgroundColor: colors.secondaryContainer }]}>
-              <Text style={[styles.badgeText, { color: colors.onSecondaryContainer }]}>
-                {badge}
-              </Text>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.root}>
+      {({ pressed }) => (
+        <>
+          <Text style={[typography.titleMedium, styles.title, { color: colors.onSurface }]}>
+            {title}
+          </Text>
+          <View
+            style={[
+              styles.tile,
+              { backgroundColor: colors.surfaceContainer },
+              pressed ? styles.pressed : null,
+            ]}
+          >
+            <Image
+              accessibilityLabel=""
+              source={picture}
+              contentFit="cover"
+              style={styles.picture}
+            />
+            <View style={styles.bottom}>
+              {/* Wraps rather than being cut short in a narrow tile. */}
+              <Text style={[styles.secondary, { color: colors.onSurface }]}>{secondary}</Text>
+              {badge ? (
+                <View style={[styles.badge, { backgroundColor: colors.secondaryContainer }]}>
+                  <Text style={[styles.badgeText, { color: colors.onSecondaryContainer }]}>
+                    {badge}
+                  </Text>
+                </View>
+              ) : null}
             </View>
-          ) : null}
-        </View>
-      </Pressable>
-    </View>
+          </View>
+        </>
+      )}
+    </Pressable>
   );
 }
 

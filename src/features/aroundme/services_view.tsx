@@ -28,7 +28,6 @@ export function ServicesList({ services }: { services: readonly Service[] }) {
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={item.title}
           onPress={() =>
             void appRouter.push('services/details', { params: { id: String(item.id) } })
           }

@@ -60,8 +60,13 @@ describe('HomeShellScreen', () => {
   ])('badge with %s', (_case, count, shown, badge) => {
     renderShell(new FakeUnread(count), shown);
     expect(screen.getByText('child page')).toBeTruthy();
-    if (badge === null) expect(screen.queryByTestId('news-badge')).toBeNull();
-    else expect(screen.getByTestId('news-badge')).toHaveTextContent(badge);
+    // The badge is drawn for the eye only: the tab's name carries the count.
+    const hidden = { includeHiddenElements: true };
+    if (badge === null) expect(screen.queryByTestId('news-badge', hidden)).toBeNull();
+    else {
+      expect(screen.getByTestId('news-badge', hidden)).toHaveTextContent(badge);
+      expect(screen.getByRole('tab', { name: `News, ${badge} unread` })).toBeTruthy();
+    }
   });
 
   it('follows changes of the unread count', () => {

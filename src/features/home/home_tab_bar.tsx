@@ -69,22 +69,32 @@ export function HomeTabBar({
           const label = translate(tab.label);
           const showBadge = tab.icon === 'bell' && badgeCount >= 1;
           return (
-            <Pressable
-              key={tab.key}
-              {...tabProps(selected, showBadge ? `${label}, ${badgeCount} unread` : label)}
-              onPress={() => onTap(index)}
-              style={styles.tab}
-            >
-              <View style={styles.iconBox}>
-                <TabIcon
-                  tab={tab}
-                  color={color}
-                  tint={index === CAMP_TAB_INDEX && selected ? colors.primary : null}
-                />
-                {showBadge ? <Badge count={badgeCount} /> : null}
-              </View>
-              <Text style={[typography.labelMedium, { color }]}>{label}</Text>
-            </Pressable>
+            <View key={tab.key} style={styles.slot}>
+              <Pressable
+                {...tabProps(selected, showBadge ? `${label}, ${badgeCount} unread` : label)}
+                onPress={() => onTap(index)}
+                style={styles.tab}
+              >
+                <View style={styles.iconBox}>
+                  <TabIcon
+                    tab={tab}
+                    color={color}
+                    tint={index === CAMP_TAB_INDEX && selected ? colors.primary : null}
+                  />
+                </View>
+                <Text style={[typography.labelMedium, { color }]}>{label}</Text>
+              </Pressable>
+              {/* The count is drawn over the tab, outside it: the tab's name says it in words,
+                  and a name must hold every word the tab shows. */}
+              {showBadge ? (
+                <View pointerEvents="none" aria-hidden style={styles.badgeLayer}>
+                  <View style={styles.iconBox}>
+                    <Badge count={badgeCount} />
+                  </View>
+                  <Text style={[typography.labelMedium, styles.spacer]}>{label}</Text>
+                </View>
+              ) : null}
+            </View>
           );
         })}
       </TabList>
@@ -94,7 +104,19 @@ export function HomeTabBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', paddingTop: 8 },
+  slot: { flex: 1 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  // Laid out as the tab's own content, so that the badge sits on the tab's icon.
+  badgeLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spacer: { opacity: 0 },
   iconBox: { width: 40, height: 28, alignItems: 'center', justifyContent: 'center' },
   image: { width: ICON_SIZE, height: ICON_SIZE },
   badge: {

@@ -155,7 +155,8 @@ describe('the profile tab', () => {
   it('opens the product’s social-media page from the feedback banner', () => {
     const { links } = renderProfile();
 
-    fireEvent.press(screen.getByRole('link', { name: 'We Value Your Feedback' }));
+    // The link is named by the banner it shows, which opens with its bold line.
+    fireEvent.press(screen.getByRole('link', { name: /^We Value Your Feedback/ }));
 
     expect(links.opened).toEqual(['https://www.instagram.com/trailmates']);
   });

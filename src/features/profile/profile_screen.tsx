@@ -23,11 +23,9 @@ import { AuthCubit, isAuthenticatedState, User } from '../auth';
 import { DeleteAccountDialogStep1 } from './delete_account_dialog';
 import { LogoutDialog } from './logout_dialog';
 import { visibleMenu, type MenuEntry } from './profile_menu';
-import { projectText } from '../../texts/project_texts';
 import { headingProps } from '../../shared_ui/screens/heading';
 
 /** The name the feedback banner is read out with. */
-export const FEEDBACK_BANNER_LABEL = projectText('profile_feedback_banner');
 
 export interface ProfileScreenProps extends Partial<RouteScreenProps> {
   /** The addresses that see the developer entry; the build setting unless a test gives others. */
@@ -104,7 +102,6 @@ export function ProfileScreen({ developerEmails = settings.developerEmails }: Pr
         </View>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={FEEDBACK_BANNER_LABEL}
           onPress={() => void links.openExternal(settings.socialMediaUrl)}
           style={styles.banner}
         >

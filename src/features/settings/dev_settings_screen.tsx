@@ -22,6 +22,7 @@ import { AuthCubit } from '../auth';
 import { buildIdentityText } from './build_identity';
 import { DevSettingsActions, type ApiServer } from './dev_settings_actions';
 import { headingProps } from '../../shared_ui/screens/heading';
+import { PressableRow, RowTitleButton } from '../../shared_ui/screens/pressable_row';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -36,18 +37,25 @@ export const SERVER_CHANGED_TEXT = 'API server has been changed. You need to rel
 
 function SettingsRow({ row }: { row: Row }) {
   const { colors, typography } = useAppTheme();
+  const titleStyle = [typography.titleMedium, { color: colors.onSurface }];
+  const onTap = row.onTap;
   const content = (
     <>
       <MaterialIcons name={row.icon} size={24} color={colors.onSurfaceVariant} />
       <View style={styles.texts}>
-        <Text style={[typography.titleMedium, { color: colors.onSurface }]}>{row.title}</Text>
+        {/* A row that acts names its title as the button; its subtitle is read after it. */}
+        {onTap ? (
+          <RowTitleButton title={row.title} onPress={onTap} textStyle={titleStyle} />
+        ) : (
+          <Text style={titleStyle}>{row.title}</Text>
+        )}
         <Text style={[typography.bodySmall, { color: colors.onSurfaceVariant }]}>
           {row.subtitle}
         </Text>
       </View>
     </>
   );
-  if (!row.onTap) {
+  if (!onTap) {
     return (
       <View style={styles.row} accessible accessibilityLabel={`${row.title}: ${row.subtitle}`}>
         {content}
@@ -55,15 +63,9 @@ function SettingsRow({ row }: { row: Row }) {
     );
   }
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={row.title}
-      accessibilityHint={row.subtitle}
-      onPress={row.onTap}
-      style={styles.row}
-    >
+    <PressableRow onPress={onTap} style={styles.row}>
       {content}
-    </Pressable>
+    </PressableRow>
   );
 }
 
