@@ -421,10 +421,15 @@ describe('libraries and searches tried offline first', () => {
       const retry = button(page, 'Try again').locator('visible=true').first();
       await retry.waitFor({ timeout: REQUEST_LIMIT_MS });
       await context.setOffline(false);
-      await retry.click();
-      await page
-        .getByRole('button', { name: 'Browse participating Campgrounds' })
-        .waitFor({ timeout: REQUEST_LIMIT_MS });
+      // The page looks again by itself when the connection returns, so the member's tap may
+      // find the button gone: either road must end in the camp search.
+      const browse = page.getByRole('button', { name: 'Browse participating Campgrounds' });
+      const found = await eventually(async () => {
+        if (await browse.isVisible()) return true;
+        await retry.click({ timeout: 1_000 }).catch(() => undefined);
+        return browse.isVisible();
+      }, REQUEST_LIMIT_MS);
+      assert.ok(found, 'the camp search after the connection came back');
     });
   });
 });
