@@ -23,8 +23,8 @@ export interface ListingSavePlacement {
 }
 
 /**
- * The save button of a listing's create or edit page. In the title bar it is busy and cannot be
- * pressed while the save runs; floating, it steps aside until the save has ended.
+ * The save button of a listing's create or edit page: busy, and taking no press, while the save
+ * runs.
  */
 export function ListingSaveButton({
   label,
@@ -40,8 +40,8 @@ export function ListingSaveButton({
   if (placement.floatingLabel === undefined) {
     return <HeaderActionButton label={label} disabled={saving} busy={saving} onPressed={onSave} />;
   }
-  return saving ? null : (
-    <FloatingButton icon="check" label={placement.floatingLabel} onPress={onSave} />
+  return (
+    <FloatingButton icon="check" label={placement.floatingLabel} busy={saving} onPress={onSave} />
   );
 }
 
