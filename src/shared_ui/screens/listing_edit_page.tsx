@@ -56,21 +56,10 @@ export interface ListingEditPageProps<T extends { readonly id: number }, V exten
  * The edit page of one of the member's listings: the loaded listing's form under a title bar
  * whose update button appears once the listing has loaded.
  */
-export function ListingEditPage<T extends { readonly id: number }, V extends FieldValues>({
-  title,
-  errorTitle,
-  detailBloc,
-  saving,
-  valuesOf,
-  fields,
-  onUpdate,
-  below,
-  menu,
-  placement = {},
-  onRetry,
-  backTo,
-  children,
-}: ListingEditPageProps<T, V>) {
+export function ListingEditPage<T extends { readonly id: number }, V extends FieldValues>(
+  props: ListingEditPageProps<T, V>,
+) {
+  const { title, errorTitle, detailBloc, saving, menu, placement = {}, onRetry, backTo } = props;
   const loaded = useBlocState(detailBloc, (state) =>
     state instanceof ObjectDetailReady ? state.object : undefined,
   );
@@ -112,35 +101,21 @@ export function ListingEditPage<T extends { readonly id: number }, V extends Fie
           )
         }
         ready={(listing) => (
-          <EditForm
-            key={listing.id}
-            listing={listing}
-            valuesOf={valuesOf}
-            fields={fields}
-            onUpdate={onUpdate}
-            below={below}
-            submitRef={submitRef}
-          />
+          <EditForm key={listing.id} listing={listing} kind={props} submitRef={submitRef} />
         )}
       />
-      {children}
+      {props.children}
     </ListingPage>
   );
 }
 
-function EditForm<T, V extends FieldValues>({
+function EditForm<T extends { readonly id: number }, V extends FieldValues>({
   listing,
-  valuesOf,
-  fields,
-  onUpdate,
-  below,
+  kind: { valuesOf, fields, onUpdate, below },
   submitRef,
 }: {
   listing: T;
-  valuesOf: (listing: T) => V;
-  fields: (initial: V) => ReactNode;
-  onUpdate: (listing: T, values: V) => void;
-  below?: (listing: T) => ReactNode;
+  kind: Pick<ListingEditPageProps<T, V>, 'valuesOf' | 'fields' | 'onUpdate' | 'below'>;
   submitRef: MutableRefObject<() => void>;
 }) {
   const [initial] = useState(() => valuesOf(listing));
