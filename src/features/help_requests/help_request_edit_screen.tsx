@@ -1,22 +1,18 @@
-import { useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
-import { FormProvider } from 'react-hook-form';
-import { ScrollView } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { ObjectDeleteBloc } from '../../app/object_delete_bloc';
-import { ObjectDetailBuilder } from '../../app/object_detail_bloc';
 import { ObjectUpdateBloc } from '../../app/object_edit_bloc';
-import { failureText, ObjectDetailReady, ObjectStateInProgress } from '../../app/object_states';
+import { failureText, ObjectStateInProgress } from '../../app/object_states';
 import { projectText } from '../../texts/project_texts';
 import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { intParam, type RouteScreenProps } from '../../router/route_props';
-import { ErrorView } from '../../shared_ui/errors';
 import { photoFromUrl, pickedFiles, removedPhotoIds } from '../../shared_ui/images';
-import { useSubmitCheckedForm } from '../../shared_ui/forms';
-import { LoadingView } from '../../shared_ui/loading';
 import { PopupMenu } from '../../shared_ui/overlay';
+import { ListingEditPage } from '../../shared_ui/screens/listing_edit_page';
+import { IconAction } from '../../shared_ui/screens/listing_page';
 import {
   OBJECT_DELETE_OUTCOME,
   OBJECT_SAVE_OUTCOME,
@@ -30,46 +26,16 @@ import {
   SolveHelpRequestConfirmationDialog,
 } from './help_request_dialogs';
 import { HelpRequestFormFields, type HelpRequestFormValues } from './help_request_form';
-import { FloatingButton, ListingPage, IconAction } from '../../shared_ui/screens/listing_page';
 import { HelpRequestRepository } from './help_request_repository';
 import type { UpdateHelpRequest } from './help_request_requests';
 
-function EditForm({
-  request,
-  updateBloc,
-  submitRef,
-}: {
-  request: HelpRequest;
-  updateBloc: ObjectUpdateBloc<HelpRequest, UpdateHelpRequest>;
-  submitRef: MutableRefObject<() => void>;
-}) {
-  const [initial] = useState<HelpRequestFormValues>(() => ({
+function formValuesOf(request: HelpRequest): HelpRequestFormValues {
+  return {
     title: request.title,
     description: request.description,
     reward: request.reward,
     photos: request.photos.map((photo) => photoFromUrl(photo.url)),
-  }));
-  const form = useSubmitCheckedForm<HelpRequestFormValues>(initial);
-  const submit = form.handleSubmit((values) => {
-    void updateBloc.submit({
-      id: request.id,
-      title: values.title,
-      description: values.description,
-      reward: values.reward,
-      photos: pickedFiles(values.photos),
-      deletePhotos: removedPhotoIds(request.photos, values.photos),
-    });
-  });
-  useLayoutEffect(() => {
-    submitRef.current = () => void submit();
-  });
-  return (
-    <FormProvider {...form}>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <HelpRequestFormFields initial={initial} editing />
-      </ScrollView>
-    </FormProvider>
-  );
+  };
 }
 
 /** The edit screen's menu: solve (only for an open request) and delete. */
@@ -120,11 +86,7 @@ export function HelpRequestEditScreen(props: RouteScreenProps) {
     () => new ObjectUpdateBloc<HelpRequest, UpdateHelpRequest>(repository),
   );
   const deleteBloc = useOwnedBloc(() => new ObjectDeleteBloc<number>(repository));
-  const loaded = useBlocState(detailBloc, (state) =>
-    state instanceof ObjectDetailReady ? (state.object as HelpRequest) : undefined,
-  );
   const saving = useBlocState(updateBloc, (state) => state instanceof ObjectStateInProgress);
-  const submitRef = useRef<() => void>(() => undefined);
   const [asking, setAsking] = useState<'solve' | 'delete' | undefined>(undefined);
   const shown = useRef(true);
   useLayoutEffect(() => () => void (shown.current = false), []);
@@ -143,45 +105,32 @@ export function HelpRequestEditScreen(props: RouteScreenProps) {
   };
 
   return (
-    <ListingPage
+    <ListingEditPage
       title={translate('help_request_edit_title')}
-      actions={
-        loaded ? (
-          <RequestMenu
-            request={loaded}
-            onSolve={() => setAsking('solve')}
-            onDelete={() => setAsking('delete')}
-          />
-        ) : null
+      errorTitle={projectText('help_request_edit_error')}
+      detailBloc={detailBloc}
+      saving={saving}
+      placement={{ floatingLabel: translate('button_update') }}
+      valuesOf={formValuesOf}
+      fields={(initial) => <HelpRequestFormFields initial={initial} editing />}
+      onUpdate={(request, values) =>
+        void updateBloc.submit({
+          id: request.id,
+          title: values.title,
+          description: values.description,
+          reward: values.reward,
+          photos: pickedFiles(values.photos),
+          deletePhotos: removedPhotoIds(request.photos, values.photos),
+        })
       }
-      floating={
-        loaded ? (
-          <FloatingButton
-            icon="check"
-            label={translate('button_update')}
-            onPress={() => {
-              if (!saving) submitRef.current();
-            }}
-          />
-        ) : null
-      }
+      menu={(request) => (
+        <RequestMenu
+          request={request}
+          onSolve={() => setAsking('solve')}
+          onDelete={() => setAsking('delete')}
+        />
+      )}
     >
-      <ObjectDetailBuilder
-        bloc={detailBloc}
-        initial={() => <LoadingView />}
-        inProgress={() => <LoadingView />}
-        error={(message) => (
-          <ErrorView title={projectText('help_request_edit_error')} message={message} />
-        )}
-        ready={(request) => (
-          <EditForm
-            key={request.id}
-            request={request}
-            updateBloc={updateBloc}
-            submitRef={submitRef}
-          />
-        )}
-      />
       <SolveHelpRequestConfirmationDialog
         visible={asking === 'solve'}
         onAnswer={(yes) => {
@@ -196,6 +145,6 @@ export function HelpRequestEditScreen(props: RouteScreenProps) {
           if (yes && !deleteBloc.isClosed) void deleteBloc.delete(id);
         }}
       />
-    </ListingPage>
+    </ListingEditPage>
   );
 }

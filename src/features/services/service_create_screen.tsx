@@ -1,6 +1,3 @@
-import { FormProvider } from 'react-hook-form';
-import { ScrollView } from 'react-native';
-
 import { useBlocState, useOwnedBloc } from '../../app/bloc';
 import { useLookup } from '../../app/di';
 import { ObjectCreateBloc } from '../../app/object_create_bloc';
@@ -8,13 +5,13 @@ import { ObjectStateInProgress } from '../../app/object_states';
 import { translate } from '../../texts/translate';
 import { appRouter } from '../../router/app_router';
 import { replaceTopPage } from '../../router/replace_top_page';
-import { HeaderActionButton } from '../../shared_ui/button';
-import { useKeepDraftOnSignOut, useMemberDraft, useSubmitCheckedForm } from '../../shared_ui/forms';
-import { AuthCubit, isAuthenticatedState } from '../auth';
-import type { Service } from './service';
-import { newServiceFormValues, ServiceFormFields, type ServiceFormValues } from './service_form';
-import { ListingPage } from '../../shared_ui/screens/listing_page';
+import {
+  ListingCreatePage,
+  useListingDraftForm,
+} from '../../shared_ui/screens/listing_create_page';
 import { OBJECT_SAVE_OUTCOME, useSaveOutcome } from '../../shared_ui/screens/use_save_outcome';
+import type { Service } from './service';
+import { newServiceFormValues, ServiceFormFields } from './service_form';
 import { type CreateServiceRequest, serviceRequestOf } from './service_requests';
 import { ServicesRepository } from './services_repository';
 
@@ -39,11 +36,7 @@ export function ServiceCreateScreen() {
   const repository = useLookup(ServicesRepository);
   const bloc = useOwnedBloc(() => new ObjectCreateBloc<Service, CreateServiceRequest>(repository));
   const inProgress = useBlocState(bloc, (state) => state instanceof ObjectStateInProgress);
-  const auth = useLookup(AuthCubit);
-  const signedInMember = () => (isAuthenticatedState(auth.state) ? auth.state.user.id : null);
-  const initial = useMemberDraft('service_create', signedInMember, newServiceFormValues);
-  const form = useSubmitCheckedForm<ServiceFormValues>(initial);
-  useKeepDraftOnSignOut('service_create', signedInMember, form);
+  const { initial, form } = useListingDraftForm('service_create', newServiceFormValues);
 
   useSaveOutcome(
     bloc,
@@ -52,27 +45,14 @@ export function ServiceCreateScreen() {
     landOnMyServices,
   );
 
-  const create = form.handleSubmit((values) => {
-    void bloc.submit(serviceRequestOf(values));
-  });
-
   return (
-    <ListingPage
+    <ListingCreatePage
       title={translate('services_create_title')}
-      actions={
-        <HeaderActionButton
-          label={translate('button_create')}
-          disabled={inProgress}
-          busy={inProgress}
-          onPressed={() => void create()}
-        />
-      }
+      form={form}
+      saving={inProgress}
+      onCreate={(values) => void bloc.submit(serviceRequestOf(values))}
     >
-      <FormProvider {...form}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <ServiceFormFields initial={initial} />
-        </ScrollView>
-      </FormProvider>
-    </ListingPage>
+      <ServiceFormFields initial={initial} />
+    </ListingCreatePage>
   );
 }
