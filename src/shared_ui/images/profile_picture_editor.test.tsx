@@ -8,8 +8,7 @@ import { CHANGE_PICTURE_LABEL, ProfilePictureEditor } from './profile_picture_ed
 
 beforeAll(loadIconFont);
 
-const sheetTitle = () =>
-  screen.queryByRole('heading', { name: translate('profile_picture_title') });
+const sheetTitle = () => screen.queryByRole('header', { name: translate('profile_picture_title') });
 
 async function choose(rowKey: 'picturepicker_take_picture' | 'picturepicker_use_gallery') {
   await act(async () => {
