@@ -7,10 +7,18 @@
 // On a Debian machine run as root (as CI is) a missing PostgreSQL is installed with apt-get.
 // PostgreSQL refuses to run as root, so then the server runs as the `postgres` user.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, chownSync, constants, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  accessSync,
+  chownSync,
+  constants,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
@@ -78,6 +86,19 @@ function freePort() {
   });
 }
 
+/**
+ * Where the cluster's folder goes: the temporary folder, unless the server's own user could not
+ * reach into it (a private TMPDIR of root's, for instance); then the system's /tmp.
+ */
+function serverUserTemp() {
+  const base = tmpdir();
+  if (!isRoot) return base;
+  for (let folder = base; ; folder = dirname(folder)) {
+    if ((statSync(folder).mode & 0o001) === 0) return '/tmp';
+    if (dirname(folder) === folder) return base;
+  }
+}
+
 async function main() {
   const separator = process.argv.indexOf('--');
   const command = separator >= 0 ? process.argv.slice(separator + 1) : [];
@@ -94,7 +115,7 @@ async function main() {
     binaries = findBinaries();
     if (!binaries) throw new Error('PostgreSQL was installed but initdb was not found');
   }
-  const folder = mkdtempSync(join(tmpdir(), 'trailmates-pg-'));
+  const folder = mkdtempSync(join(serverUserTemp(), 'trailmates-pg-'));
   const dataDir = join(folder, 'data');
   if (isRoot) {
     const { uid, gid } = userIds('postgres');
