@@ -35,6 +35,12 @@ interface ServiceJson {
   title: string;
 }
 
+/** A service card: named by its title, then its owner. */
+const serviceCard = (page: Page, title: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `),
+  });
+
 const helpTile = (page: Page) => page.getByRole('button', { name: /^Help Requests/ });
 
 function helpTileName(stats: HelpStats): string {
@@ -78,10 +84,10 @@ describe('the Around Me dashboard', () => {
         ...(tools.new_tools >= 1 ? [`${tools.new_tools} new`] : []),
       ].join(' ');
       await page.getByRole('button', { name: toolsName, exact: true }).waitFor();
-      await button(page, newest[0]!.title).waitFor();
+      await serviceCard(page, newest[0]!.title).waitFor();
       const shown: string[] = [];
       for (const service of newest) {
-        const box = await button(page, service.title).boundingBox();
+        const box = await serviceCard(page, service.title).boundingBox();
         assert.ok(box, `${service.title} has a card`);
         shown.push(`${box.x}`);
       }
