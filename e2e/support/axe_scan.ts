@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { AXE_ALLOWLIST, type AllowedViolation } from './axe_allowlist';
+import { eventually } from './screens';
 
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
@@ -55,8 +56,26 @@ async function settleAnimations(page: Page): Promise<void> {
   });
 }
 
-/** The findings on the page as it is now that no allowlist entry excuses. */
+/**
+ * The findings on the page as it stays that no allowlist entry excuses. Motion driven by script
+ * (a toast sliding and fading in) is no animation the browser can wait for: a finding that is
+ * gone a moment later was a frame of it, so the page is looked at again for a few seconds
+ * before its findings count.
+ */
 export async function axeFindings(page: Page): Promise<Finding[]> {
+  let findings: Finding[] = [];
+  await eventually(
+    async () => {
+      findings = await scanOnce(page);
+      return findings.length === 0;
+    },
+    3_000,
+    250,
+  );
+  return findings;
+}
+
+async function scanOnce(page: Page): Promise<Finding[]> {
   await settleAnimations(page);
   const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
   const findings: Finding[] = [];
