@@ -14,7 +14,8 @@
 //   LIGHTHOUSE_PORT=18096      port of the local backend
 //   LIGHTHOUSE_WEB_DIR=dir     an existing build made with EXPO_PUBLIC_API_BASE_URL of that port
 //   LIGHTHOUSE_CATEGORY=accessibility   the accessibility scores instead of performance
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+//   LIGHTHOUSE_REPORT=file     keep the (last) JSON report there, to read its other audits
+import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -65,6 +66,7 @@ async function lighthouse(
     ],
     { env: { ...process.env, ...(chromePath ? { CHROME_PATH: chromePath } : {}) } },
   );
+  if (process.env.LIGHTHOUSE_REPORT) copyFileSync(reportFile, process.env.LIGHTHOUSE_REPORT);
   return JSON.parse(readFileSync(reportFile, 'utf8')) as LighthouseReport;
 }
 

@@ -140,7 +140,7 @@ const SIGN_IN: Shown = { role: 'button', text: 'Sign in' };
 const SHELL_FIRST_TAB: Shown = { role: 'heading', text: 'Around page' };
 const TOOLS_TILE_WITH_COUNTS: Shown = {
   role: 'button',
-  text: '^Tools & Toys, \\d+ Tools & Toys',
+  text: '^Tools & Toys\\W*\\d+ Tools & Toys',
   pattern: true,
 };
 const FEED_SHOWN: Shown = { role: 'tab', text: 'All' };
@@ -182,6 +182,9 @@ async function toolDetailsVisits(browser: Browser) {
   };
   return visits(browser, '/tools', async (page) => {
     await row(page).waitFor();
+    // The first look into the page installs the driver's own script there (about 12 ms): done
+    // here, so that the first visit does not carry it.
+    await shownAt(page, { role: 'button', text: tool.title });
     const first = await timed(page, () => row(page).click(), details);
     await page.goBack();
     await row(page).waitFor();

@@ -111,9 +111,12 @@ export function bytesBySource(code, map) {
  */
 export function largestPackages(buildDir, scriptPaths, count = 12) {
   const totals = new Map();
+  let mapped = 0;
   for (const path of scriptPaths) {
     const mapFile = join(buildDir, `${path}.map`);
-    if (!existsSync(mapFile)) return null;
+    // The early-start script is written after the export and has no map: it is a few lines.
+    if (!existsSync(mapFile)) continue;
+    mapped += 1;
     const map = JSON.parse(readFileSync(mapFile, 'utf8'));
     const bytes = bytesBySource(readFileSync(join(buildDir, path), 'utf8'), map);
     map.sources.forEach((source, index) => {
@@ -121,6 +124,7 @@ export function largestPackages(buildDir, scriptPaths, count = 12) {
       totals.set(owner, (totals.get(owner) ?? 0) + bytes[index]);
     });
   }
+  if (mapped === 0) return null;
   return [...totals]
     .map(([name, bytes]) => ({ name, bytes }))
     .filter((entry) => entry.bytes > 0)

@@ -4,14 +4,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { OUTPUT, subsetModule, usedGlyphNames } from './subset_icons.mjs';
+import { FONT_OUTPUT, OUTPUT, subsetModules, usedGlyphNames } from './subset_icons.mjs';
 
 const dir = mkdtempSync(join(tmpdir(), 'trailmates-icons-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('the icon font subset', () => {
   it('is up to date with the icon names in the source (run node scripts/subset_icons.mjs)', async () => {
-    assert.equal(readFileSync(OUTPUT, 'utf8'), await subsetModule(usedGlyphNames()));
+    const modules = await subsetModules(usedGlyphNames());
+    assert.equal(readFileSync(OUTPUT, 'utf8'), modules.glyphs);
+    assert.equal(readFileSync(FONT_OUTPUT, 'utf8'), modules.font);
   });
 
   it('takes the glyph names written anywhere in the source, and no other words', () => {

@@ -20,6 +20,7 @@ import { RootHost, showRoot, showStartFailure } from './app/root/root_host';
 import { buildSharedServices, type SharedServices } from './app/services';
 import { startBrowserServiceWorker } from './app/offline/service_worker';
 import { createKeptStores } from './platform/kept_answers';
+import { batchLayoutMeasures } from './platform/layout_measures';
 import { pushMessaging } from './platform/push';
 import { secureStore } from './platform/secure_store';
 import { completePendingWebSignIn } from './platform/social_auth/complete_web_sign_in';
@@ -33,7 +34,7 @@ import { wireEarly } from './app/root/early_wiring';
 const loadLater = () => laterScreens.load();
 // The HTTP library arrives with the first call (a chunk of its own on the web); a signed-in start
 // asks for it as soon as the tokens are found (`wireEarly`).
-const loadHttpLibrary = () => import('axios');
+const loadHttpLibrary = () => import('./app/api_client/http_library');
 const loadInitialisers = () => loadLater().then((later) => later.RootInitialisers);
 
 function runInterfaceRoot(services: SharedServices, locale: LocaleInfo): void {
@@ -57,6 +58,7 @@ function runInterfaceRoot(services: SharedServices, locale: LocaleInfo): void {
 }
 
 async function start(): Promise<void> {
+  batchLayoutMeasures();
   const [, , locale] = await Promise.all([
     completePendingWebSignIn(),
     pushMessaging.initialize(),

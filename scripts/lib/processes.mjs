@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { buildServiceWorker } from '../build_service_worker.mjs';
+import { writeEarlyStart } from '../write_early_start.mjs';
 
 export const ROOT = new URL('../..', import.meta.url).pathname;
 
@@ -28,6 +29,7 @@ export async function buildWeb(outputDir, env) {
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
+  writeEarlyStart(outputDir);
   await buildServiceWorker(outputDir);
   await run('node', ['scripts/precompress_web.mjs', outputDir]);
 }
