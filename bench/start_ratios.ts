@@ -9,7 +9,8 @@
 //   - visitor start to the start screen's "Sign in", on the loopback and on an emulated slow
 //     mobile link, against the shell's first tab;
 //   - signed-in start to Around Me's tiles with their counts, against the visitor start;
-//   - the first visit of a tool's details and of the News tab, against the second visit;
+//   - the first visit of a tool's details and of the News tab, against the second visit, each
+//     from the tap (its pointerdown) until the page shows;
 //   - the first script of each build, gzipped.
 //
 // Settings (environment):
@@ -75,8 +76,6 @@ async function coldContext(browser: Browser, conditions: Conditions | null) {
   return { context, page };
 }
 
-const now = (page: Page) => page.evaluate(() => performance.now());
-
 /**
  * What marks a page as shown: a visible element of the role whose accessible label or text
  * matches. It is looked for in the page at every frame, and the time is taken there, so that the
@@ -129,11 +128,23 @@ async function coldStart(
   }
 }
 
-/** Milliseconds from just before `act` until `ready` shows. */
+/**
+ * Milliseconds from the tap that `act` makes until `ready` shows. The time starts at the tap's
+ * pointerdown as the page received it (its time stamp is when the input was sent, so the delay of
+ * a busy page counts), not when the driver is asked to click: the driver first waits for the
+ * target to stay put over two frames, which no member's finger does.
+ */
 async function timed(page: Page, act: () => Promise<unknown>, ready: Shown): Promise<number> {
-  const start = await now(page);
+  await page.evaluate(`(() => {
+    window.benchTapAt = undefined;
+    addEventListener('pointerdown', (event) => { window.benchTapAt = event.timeStamp; },
+      { capture: true, once: true });
+  })()`);
   await act();
-  return (await shownAt(page, ready, 30000)) - start;
+  const shown = await shownAt(page, ready, 30000);
+  const tapAt = (await page.evaluate('window.benchTapAt')) as number | undefined;
+  if (typeof tapAt !== 'number') throw new Error('the tap reached the page without a pointerdown');
+  return shown - tapAt;
 }
 
 const SIGN_IN: Shown = { role: 'button', text: 'Sign in' };
