@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { describeError } from '../errors/describe_error';
 import { rootLog } from '../log';
 import { NEW_VERSION_LOADED } from './offline_texts';
+import { whenIdleAfterLoad } from '../../platform/page_idle';
 
 /** Set just before the reload that brings a new build in, so the next page says so once. */
 export const NEW_VERSION_FLAG = 'trailmates.new_version_loaded';
@@ -42,12 +43,19 @@ export async function startServiceWorker(host: ServiceWorkerHost): Promise<void>
 export function startBrowserServiceWorker(tell: (message: string) => void): void {
   if (Platform.OS !== 'web' || process.env.NODE_ENV !== 'production') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  startServiceWorker({
-    container: navigator.serviceWorker,
-    session: window.sessionStorage,
-    reload: () => window.location.reload(),
-    tell,
-  }).catch((error: unknown) => {
-    rootLog.warn('the service worker could not be registered: ' + describeError(error));
-  });
+  const start = () =>
+    startServiceWorker({
+      container: navigator.serviceWorker,
+      session: window.sessionStorage,
+      reload: () => window.location.reload(),
+      tell,
+    }).catch((error: unknown) => {
+      rootLog.warn('the service worker could not be registered: ' + describeError(error));
+    });
+  // A first visit has no worker to take over from, and installing one fetches every file of the
+  // app: that waits until the page has loaded and the browser is idle, so that it does not share
+  // the network with the start. A returning visit registers at once, so that a build waiting
+  // since the last visit takes over before anything else happens.
+  if (navigator.serviceWorker.controller === null) whenIdleAfterLoad(() => void start(), 5000);
+  else void start();
 }

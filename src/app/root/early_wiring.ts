@@ -1,17 +1,7 @@
 import { isAuthenticatedState, type AuthCubit, type TokenRepository } from '../../features/auth';
 import type { FeatureWiring } from './feature_wiring';
 import { logUnexpectedError } from '../errors';
-
-/** Runs `task` once the page has loaded and the browser is idle; at once off the web. */
-function whenIdleAfterLoad(task: () => void): void {
-  if (typeof window === 'undefined' || typeof document === 'undefined') return task();
-  const idle = () =>
-    typeof window.requestIdleCallback === 'function'
-      ? window.requestIdleCallback(task, { timeout: 2000 })
-      : window.setTimeout(task, 200);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
-}
+import { whenIdleAfterLoad } from '../../platform/page_idle';
 
 /**
  * Fetches the later screens' chunk and wires the features before anyone waits for them:

@@ -1,0 +1,14 @@
+/**
+ * Runs `task` once the page has loaded and the browser is next idle (at the latest `timeoutMs`
+ * after the load); at once off the web. For work the first screen must not share the network or
+ * the main thread with.
+ */
+export function whenIdleAfterLoad(task: () => void, timeoutMs = 2000): void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return task();
+  const idle = () =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(() => task(), { timeout: timeoutMs })
+      : window.setTimeout(task, 200);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
