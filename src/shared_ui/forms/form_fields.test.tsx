@@ -100,9 +100,8 @@ describe('PasswordFormField', () => {
 });
 
 describe('ChipsFormField', () => {
-  it('keeps the options in the order they were selected', () => {
-    const options = [{ name: 'A' }, { name: 'B' }, { name: 'C' }];
-    const form = renderInForm(
+  const renderChips = (options: { name: string }[]) =>
+    renderInForm(
       <ChipsFormField
         name="categories"
         initialValue={[]}
@@ -110,6 +109,10 @@ describe('ChipsFormField', () => {
         labelOf={(option) => option.name}
       />,
     );
+
+  it('keeps the options in the order they were selected', () => {
+    const options = [{ name: 'A' }, { name: 'B' }, { name: 'C' }];
+    const form = renderChips(options);
     fireEvent.press(screen.getByRole('checkbox', { name: 'B' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'A' }));
     expect(form.values().categories).toEqual([options[1], options[0]]);
@@ -121,14 +124,7 @@ describe('ChipsFormField', () => {
 
   it('answers Space as a press, once per key press, and keeps Space from scrolling the page', () => {
     const options = [{ name: 'A' }];
-    const form = renderInForm(
-      <ChipsFormField
-        name="categories"
-        initialValue={[]}
-        options={options}
-        labelOf={(option) => option.name}
-      />,
-    );
+    const form = renderChips(options);
     const chip = () => screen.getByRole('checkbox', { name: 'A' });
     expect(chip().props.accessibilityState.checked).toBe(false);
     const keyDown = (key: string, repeat = false) => {
