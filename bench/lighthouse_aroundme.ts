@@ -1,5 +1,6 @@
 // Lighthouse (mobile) on the Around Me tab of a signed-in member, against a build served by the
-// local backend: performance by default; with LIGHTHOUSE_CATEGORY=accessibility, the
+// local backend: performance by default, beside the bare navigation shell of bench/shell_app (the
+// same libraries with nothing of the app, built and served alike) as the reference of this stack; with LIGHTHOUSE_CATEGORY=accessibility, the
 // accessibility score of the start screen (signed out) and of Around Me (signed in), with the
 // audits that fail. The member's tokens are put in the browser profile that Lighthouse then runs
 // with (it keeps the profile's storage), so that the page opens signed in.
@@ -13,18 +14,22 @@
 // Settings (environment):
 //   LIGHTHOUSE_PORT=18096      port of the local backend
 //   LIGHTHOUSE_WEB_DIR=dir     an existing build made with EXPO_PUBLIC_API_BASE_URL of that port
+//   LIGHTHOUSE_SHELL_DIR=dir   an existing build of bench/shell_app
+//   LIGHTHOUSE_RUNS=3          runs of each page; the run of median score is shown
 //   LIGHTHOUSE_CATEGORY=accessibility   the accessibility scores instead of performance
-//   LIGHTHOUSE_REPORT=file     keep the (last) JSON report there, to read its other audits
-import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+//   LIGHTHOUSE_REPORT=file     keep a JSON report there (performance: the project's median run)
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../scripts/lib/find_chromium.mjs';
+import { buildShell, freePort } from './lib/figures.ts';
 import { demoTokens, loadProcesses, startBench } from './lib/processes.ts';
 
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 18096);
+const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
 const baseUrl = `http://127.0.0.1:${port}`;
 
 type Category = 'performance' | 'accessibility';
@@ -124,33 +129,97 @@ async function signedInProfile(profileDir: string): Promise<void> {
   }
 }
 
+const METRICS = [
+  ['first-contentful-paint', 'First Contentful Paint'],
+  ['largest-contentful-paint', 'Largest Contentful Paint'],
+  ['total-blocking-time', 'Total Blocking Time'],
+  ['cumulative-layout-shift', 'Cumulative Layout Shift'],
+  ['speed-index', 'Speed Index'],
+] as const;
+
+/** The run of median score among `runs` Lighthouse runs, each in a copy of a fresh profile. */
+async function medianRun(
+  runs: number,
+  once: () => Promise<LighthouseReport>,
+): Promise<{ report: LighthouseReport; scores: number[] }> {
+  const reports: LighthouseReport[] = [];
+  for (let index = 0; index < runs; index += 1) reports.push(await once());
+  const sorted = [...reports].sort((a, b) => score(a) - score(b));
+  return { report: sorted[Math.floor(sorted.length / 2)], scores: reports.map(score) };
+}
+
+/**
+ * The project's Around Me signed in, and beside it the bare navigation shell's first tab
+ * (bench/shell_app, signed out: it has no data), which is as far as this stack gets with nothing
+ * of the app in it.
+ */
+async function performanceScores(run: Run, reportDir: string): Promise<void> {
+  const processes = await loadProcesses();
+  const temporary: string[] = [];
+  const folder = (prefix: string) => {
+    const made = mkdtempSync(join(tmpdir(), prefix));
+    temporary.push(made);
+    return made;
+  };
+  const stops: (() => void)[] = [];
+  try {
+    stops.push(await startBench('trailmates-lighthouse', port, process.env.LIGHTHOUSE_WEB_DIR));
+    const shellDir = process.env.LIGHTHOUSE_SHELL_DIR ?? folder('trailmates-lighthouse-shell-');
+    if (!process.env.LIGHTHOUSE_SHELL_DIR) await buildShell(processes, shellDir);
+    const shellUrl = `http://127.0.0.1:${await freePort()}`;
+    stops.push(
+      await startBench('trailmates-lighthouse-shell', Number(new URL(shellUrl).port), shellDir),
+    );
+
+    const project = await medianRun(runs, async () => {
+      const profileDir = folder('trailmates-lighthouse-profile-');
+      await signedInProfile(profileDir);
+      return lighthouse(run, `${baseUrl}/aroundme`, profileDir, reportDir);
+    });
+    const shell = await medianRun(runs, () =>
+      lighthouse(run, `${shellUrl}/`, folder('trailmates-lighthouse-profile-'), reportDir),
+    );
+    if (process.env.LIGHTHOUSE_REPORT)
+      writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(project.report));
+    const audit = (report: LighthouseReport, id: string) => report.audits[id]?.displayValue ?? '-';
+    console.log(`Lighthouse, mobile, Performance (median of ${runs} runs)`);
+    console.log(`  ${''.padEnd(26)} ${'Around Me signed in'.padEnd(20)} bare shell`);
+    console.log(
+      `  ${'Performance'.padEnd(26)} ${String(score(project.report)).padEnd(20)} ${score(shell.report)}`,
+    );
+    for (const [id, label] of METRICS) {
+      console.log(
+        `  ${label.padEnd(26)} ${audit(project.report, id).padEnd(20)} ${audit(shell.report, id)}`,
+      );
+    }
+    console.log(
+      `  scores of every run: project ${project.scores.join(', ')}; shell ${shell.scores.join(', ')}`,
+    );
+  } finally {
+    for (const stop of stops.reverse()) stop();
+    for (const made of temporary) rmSync(made, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const { run } = await loadProcesses();
-  const stopBench = await startBench('trailmates-lighthouse', port, process.env.LIGHTHOUSE_WEB_DIR);
-  const profileDir = mkdtempSync(join(tmpdir(), 'trailmates-lighthouse-profile-'));
   const reportDir = mkdtempSync(join(tmpdir(), 'trailmates-lighthouse-report-'));
   try {
     if (category === 'accessibility') {
-      await accessibilityScores(run, reportDir);
+      const stopBench = await startBench(
+        'trailmates-lighthouse',
+        port,
+        process.env.LIGHTHOUSE_WEB_DIR,
+      );
+      try {
+        await accessibilityScores(run, reportDir);
+      } finally {
+        stopBench();
+      }
       return;
     }
-    await signedInProfile(profileDir);
-    const report = await lighthouse(run, `${baseUrl}/aroundme`, profileDir, reportDir);
-    const audit = (id: string) => report.audits[id]?.displayValue ?? '-';
-    console.log('Lighthouse, mobile, Around Me signed in');
-    console.log(`  Performance              ${score(report)}`);
-    for (const [id, label] of [
-      ['first-contentful-paint', 'First Contentful Paint'],
-      ['largest-contentful-paint', 'Largest Contentful Paint'],
-      ['total-blocking-time', 'Total Blocking Time'],
-      ['cumulative-layout-shift', 'Cumulative Layout Shift'],
-      ['speed-index', 'Speed Index'],
-    ]) {
-      console.log(`  ${label.padEnd(24)} ${audit(id)}`);
-    }
+    await performanceScores(run, reportDir);
   } finally {
-    stopBench();
-    rmSync(profileDir, { recursive: true, force: true });
     rmSync(reportDir, { recursive: true, force: true });
   }
 }

@@ -10,7 +10,8 @@
 //     mobile link, against the shell's first tab;
 //   - signed-in start to Around Me's tiles with their counts, against the visitor start;
 //   - the first visit of a tool's details and of the News tab, against the second visit, each
-//     from the tap (its pointerdown) until the page shows;
+//     from the tap (its pointerdown) until the page shows: tapped once the start has settled, as
+//     a member's first tap comes, and tapped the moment the page shows (the start's leftovers);
 //   - the first script of each build, gzipped.
 //
 // Settings (environment):
@@ -20,14 +21,13 @@
 //                              have been built with EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:$PORT
 //   START_RATIOS_SHELL_DIR=dir an existing build of bench/shell_app
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, storeTokensBeforeLoad } from '../e2e/support/browser.ts';
-import { buildShell, firstScriptKilobytes, median, ratio } from './lib/figures.ts';
+import { buildShell, firstScriptKilobytes, freePort, median, ratio } from './lib/figures.ts';
 import { demoTokens, loadProcesses, type ServerChild } from './lib/processes.ts';
 
 interface Conditions {
@@ -47,18 +47,6 @@ const runs = Math.max(3, Number(process.env.START_RATIOS_RUNS ?? 5));
 const port = Number(process.env.START_RATIOS_PORT ?? 18094);
 const projectUrl = `http://127.0.0.1:${port}`;
 let shellUrl = '';
-
-/** A port no one listens on now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port: free } = probe.address() as AddressInfo;
-      probe.close(() => resolve(free));
-    });
-  });
-}
 
 /** A new context (empty cache and storage) with the phone-sized window of the journeys. */
 async function coldContext(browser: Browser, conditions: Conditions | null) {
@@ -162,6 +150,20 @@ interface NearTool {
   user: { first_name: string; last_name: string };
 }
 
+/**
+ * How the member taps: `atOnce`, the moment the page shows (the start's own work, its preloads
+ * and answers, may still be running); `settled`, as a member's first tap comes, once the start is
+ * done: no request for half a second, then an idle period of the page. Both visits of a figure
+ * are tapped the same way.
+ */
+type TapWhen = 'atOnce' | 'settled';
+
+async function beforeTap(page: Page, when: TapWhen): Promise<void> {
+  if (when === 'atOnce') return;
+  await page.waitForLoadState('networkidle');
+  await page.evaluate('new Promise((resolve) => requestIdleCallback(() => resolve(true)))');
+}
+
 /** First and second visit of a page, in a signed-in context that starts at `path`. */
 async function visits(
   browser: Browser,
@@ -178,7 +180,7 @@ async function visits(
   }
 }
 
-async function toolDetailsVisits(browser: Browser) {
+async function toolDetailsVisits(browser: Browser, when: TapWhen) {
   const tokens = await demoTokens(projectUrl);
   const answer = await fetch(`${projectUrl}/api/tools?near_me=1`, {
     headers: { Authorization: `Bearer ${tokens.access_token}` },
@@ -196,22 +198,26 @@ async function toolDetailsVisits(browser: Browser) {
     // The first look into the page installs the driver's own script there (about 12 ms): done
     // here, so that the first visit does not carry it.
     await shownAt(page, { role: 'button', text: tool.title });
+    await beforeTap(page, when);
     const first = await timed(page, () => row(page).click(), details);
     await page.goBack();
     await row(page).waitFor();
+    await beforeTap(page, when);
     const second = await timed(page, () => row(page).click(), details);
     return { first, second };
   });
 }
 
-async function newsVisits(browser: Browser) {
+async function newsVisits(browser: Browser, when: TapWhen) {
   const newsTab = (page: Page) => page.getByRole('tab', { name: /^News/ });
   const aroundMeTab = (page: Page) => page.getByRole('tab', { name: 'Around Me' });
   return visits(browser, '/aroundme', async (page) => {
     await shownAt(page, TOOLS_TILE_WITH_COUNTS);
+    await beforeTap(page, when);
     const first = await timed(page, () => newsTab(page).click(), FEED_SHOWN);
     await aroundMeTab(page).click();
     await shownAt(page, TOOLS_TILE_WITH_COUNTS);
+    await beforeTap(page, when);
     const second = await timed(page, () => newsTab(page).click(), FEED_SHOWN);
     return { first, second };
   });
@@ -308,8 +314,10 @@ async function main(): Promise<void> {
     const signedIn = await medianOf(() =>
       coldStart(browser!, `${projectUrl}/`, TOOLS_TILE_WITH_COUNTS, { signedIn: true }),
     );
-    const tools = await medianVisits(() => toolDetailsVisits(browser!));
-    const news = await medianVisits(() => newsVisits(browser!));
+    const tools = await medianVisits(() => toolDetailsVisits(browser!, 'settled'));
+    const news = await medianVisits(() => newsVisits(browser!, 'settled'));
+    const toolsAtOnce = await medianVisits(() => toolDetailsVisits(browser!, 'atOnce'));
+    const newsAtOnce = await medianVisits(() => newsVisits(browser!, 'atOnce'));
 
     console.log(`Start-up ratios, medians of ${runs} loads (headless Chromium, cold contexts)`);
     line('visitor start, loopback', visitor, shell, ['project', 'shell']);
@@ -318,8 +326,16 @@ async function main(): Promise<void> {
       'shell',
     ]);
     line("signed-in start to Around Me's counts", signedIn, visitor, ['signed in', 'visitor']);
-    line('tool details', tools.first, tools.second, ['first visit', 'second']);
-    line('News tab', news.first, news.second, ['first visit', 'second']);
+    line('tool details, tapped once settled', tools.first, tools.second, ['first visit', 'second']);
+    line('News tab, tapped once settled', news.first, news.second, ['first visit', 'second']);
+    line('tool details, tapped at once', toolsAtOnce.first, toolsAtOnce.second, [
+      'first visit',
+      'second',
+    ]);
+    line('News tab, tapped at once', newsAtOnce.first, newsAtOnce.second, [
+      'first visit',
+      'second',
+    ]);
     const projectKb = await firstScriptKilobytes(webDir);
     const shellKb = await firstScriptKilobytes(shellDir);
     console.log(

@@ -1,5 +1,6 @@
-// Small helpers of the benchmarks that print ratios: medians, ratios, first-script sizes, and
-// the build of the shell app they compare the project with.
+// Small helpers of the benchmarks that print ratios: medians, ratios, first-script sizes, free
+// ports, and the build of the shell app they compare the project with.
+import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import type { Processes } from './processes.ts';
@@ -40,4 +41,16 @@ export async function buildShell(processes: Processes, outputDir: string): Promi
     },
   );
   await processes.run('node', ['scripts/precompress_web.mjs', outputDir]);
+}
+
+/** A port no one listens on now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port: free } = probe.address() as AddressInfo;
+      probe.close(() => resolve(free));
+    });
+  });
 }

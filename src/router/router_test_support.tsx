@@ -169,9 +169,13 @@ export async function renderRouter(
   return { ...view, auth, lookup };
 }
 
-/** Runs a navigation step and lets the navigators settle. */
+/**
+ * Runs a navigation step and lets the navigators settle, including a move the step leaves to the
+ * next task (the splash screen goes home in a task of its own).
+ */
 export async function navigate(step: () => void): Promise<void> {
   await act(async () => {
     step();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
