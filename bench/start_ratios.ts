@@ -8,7 +8,8 @@
 // Figures (medians of START_RATIOS_RUNS loads, 5 unless set):
 //   - visitor start to the start screen's "Sign in", on the loopback and on an emulated slow
 //     mobile link, against the shell's first tab;
-//   - signed-in start to Around Me's tiles with their counts, against the visitor start;
+//   - signed-in start to Around Me's tiles with their counts, against the visitor start; and both
+//     again as returning starts (the second start in one context, the service worker installed);
 //   - the first visit of a tool's details and of the News tab, against the second visit, each
 //     from the tap (its pointerdown) until the page shows: tapped once the start has settled, as
 //     a member's first tap comes, and tapped the moment the page shows (the start's leftovers);
@@ -48,8 +49,11 @@ const port = Number(process.env.START_RATIOS_PORT ?? 18094);
 const projectUrl = `http://127.0.0.1:${port}`;
 let shellUrl = '';
 
-/** A new context (empty cache and storage) with the phone-sized window of the journeys. */
-async function coldContext(browser: Browser, conditions: Conditions | null) {
+/**
+ * A new context (empty cache and storage) with the phone-sized window of the journeys; the
+ * browser's cache is off unless `keepCache` (a start after a first one needs it).
+ */
+async function coldContext(browser: Browser, conditions: Conditions | null, keepCache = false) {
   // The marks are looked for by a script given as text, which the app's policy would refuse.
   const context = await browser.newContext({
     viewport: { width: 420, height: 860 },
@@ -58,7 +62,7 @@ async function coldContext(browser: Browser, conditions: Conditions | null) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !keepCache });
   if (conditions)
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
   return { context, page };
@@ -110,6 +114,33 @@ async function coldStart(
   try {
     if (signedIn) await storeTokensBeforeLoad(page, await demoTokens(projectUrl));
     await page.goto(url, { waitUntil: 'commit' });
+    return await shownAt(page, ready);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Milliseconds from navigation start until `ready` shows on a second start in one context: the
+ * first start installed the service worker and filled the caches, as the visit that signed a
+ * member in has. The tokens are stored once, before the first start (stored again before the
+ * second, they would be the pair the first start's refresh already replaced).
+ */
+async function returningStart(browser: Browser, ready: Shown, signedIn: boolean): Promise<number> {
+  const { context, page } = await coldContext(browser, null, true);
+  try {
+    await page.goto(`${projectUrl}/api/not-the-app`);
+    if (signedIn) {
+      const tokens = await demoTokens(projectUrl);
+      await page.evaluate(`(() => {
+        localStorage.setItem('trailmates.secure.access_token', ${JSON.stringify(tokens.access_token)});
+        localStorage.setItem('trailmates.secure.refresh_token', ${JSON.stringify(tokens.refresh_token)});
+      })()`);
+    }
+    await page.goto(`${projectUrl}/`, { waitUntil: 'commit' });
+    await shownAt(page, ready);
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    await page.goto(`${projectUrl}/`, { waitUntil: 'commit' });
     return await shownAt(page, ready);
   } finally {
     await context.close();
@@ -314,6 +345,10 @@ async function main(): Promise<void> {
     const signedIn = await medianOf(() =>
       coldStart(browser!, `${projectUrl}/`, TOOLS_TILE_WITH_COUNTS, { signedIn: true }),
     );
+    const visitorReturning = await medianOf(() => returningStart(browser!, SIGN_IN, false));
+    const signedInReturning = await medianOf(() =>
+      returningStart(browser!, TOOLS_TILE_WITH_COUNTS, true),
+    );
     const tools = await medianVisits(() => toolDetailsVisits(browser!, 'settled'));
     const news = await medianVisits(() => newsVisits(browser!, 'settled'));
     const toolsAtOnce = await medianVisits(() => toolDetailsVisits(browser!, 'atOnce'));
@@ -326,6 +361,10 @@ async function main(): Promise<void> {
       'shell',
     ]);
     line("signed-in start to Around Me's counts", signedIn, visitor, ['signed in', 'visitor']);
+    line('the same, both returning (service worker on)', signedInReturning, visitorReturning, [
+      'signed in',
+      'visitor',
+    ]);
     line('tool details, tapped once settled', tools.first, tools.second, ['first visit', 'second']);
     line('News tab, tapped once settled', news.first, news.second, ['first visit', 'second']);
     line('tool details, tapped at once', toolsAtOnce.first, toolsAtOnce.second, [
