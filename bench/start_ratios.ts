@@ -184,15 +184,23 @@ interface NearTool {
 /**
  * How the member taps: `atOnce`, the moment the page shows (the start's own work, its preloads
  * and answers, may still be running); `settled`, as a member's first tap comes, once the start is
- * done: no request for half a second, then an idle period of the page. Both visits of a figure
+ * done: no answer for half a second, then an idle period of the page. (The push channel's stream
+ * stays open for good, so the browser's own "network idle" never comes.) Both visits of a figure
  * are tapped the same way.
  */
 type TapWhen = 'atOnce' | 'settled';
 
 async function beforeTap(page: Page, when: TapWhen): Promise<void> {
   if (when === 'atOnce') return;
-  await page.waitForLoadState('networkidle');
-  await page.evaluate('new Promise((resolve) => requestIdleCallback(() => resolve(true)))');
+  await page.evaluate(`new Promise((resolve) => {
+    let last = performance.now();
+    new PerformanceObserver(() => { last = performance.now(); }).observe({ type: 'resource' });
+    const check = () => {
+      if (performance.now() - last >= 500) requestIdleCallback(() => resolve(true));
+      else setTimeout(check, 100);
+    };
+    check();
+  })`);
 }
 
 /** First and second visit of a page, in a signed-in context that starts at `path`. */

@@ -1,14 +1,12 @@
+import { whenIdle as idleCallback } from '../platform/page_idle';
+
 /** Runs a task when the browser is idle; off the web (or without the API) after a short pause. */
 export type WhenIdle = (task: () => void) => void;
 
 const IDLE_TIMEOUT_MS = 3000;
 
 export const whenIdle: WhenIdle = (task) => {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
-  } else {
-    setTimeout(task, 50);
-  }
+  idleCallback(task, IDLE_TIMEOUT_MS);
 };
 
 /**

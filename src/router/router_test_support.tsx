@@ -176,6 +176,9 @@ export async function renderRouter(
 export async function navigate(step: () => void): Promise<void> {
   await act(async () => {
     step();
+  });
+  // The effects of the step have run by now, so a move they left to the next task comes first.
+  await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }

@@ -12,3 +12,16 @@ export function whenIdleAfterLoad(task: () => void, timeoutMs = 2000): void {
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }
+
+/**
+ * Runs `task` when the browser is next idle (at the latest after `timeoutMs`); without the API
+ * (off the web) after a short pause. Gives the function that cancels it if it has not run.
+ */
+export function whenIdle(task: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 50);
+  return () => clearTimeout(timer);
+}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Pager } from './pager';
@@ -43,5 +43,36 @@ describe('the phone pager', () => {
     show(2);
     swipeTo(2);
     expect(onPageChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('the web pager', () => {
+  // The web build's pager, drawn here by the test renderer (its scroller has no box here).
+  const { Pager: WebPager } = jest.requireActual<typeof import('./pager.tsx')>('./pager.tsx');
+  // Pages out of view are hidden from assistive technology, but drawn all the same.
+  const drawn = () =>
+    ['First', 'Second', 'Third'].filter(
+      (title) => screen.queryByText(title, { includeHiddenElements: true }) !== null,
+    );
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, (show: (page: number) => void) => void, string[]]>([
+    ['at first, only the page shown', () => undefined, ['Second']],
+    [
+      'once idle, every page',
+      () => act(() => jest.runOnlyPendingTimers()),
+      ['First', 'Second', 'Third'],
+    ],
+    [
+      'moved to another page before that, every page',
+      (show) => show(2),
+      ['First', 'Second', 'Third'],
+    ],
+  ])('draws, %s', (_case, then, pages) => {
+    const view = render(<WebPager page={1} onPageChange={jest.fn()} pages={PAGES} />);
+    then((page) => view.rerender(<WebPager page={page} onPageChange={jest.fn()} pages={PAGES} />));
+    expect(drawn()).toEqual(pages);
   });
 });

@@ -1,10 +1,14 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
+import { whenIdle } from '../page_idle';
 import type { PagerProps } from './types';
 
 // How long the scrolling must have been still before the page counts as chosen, where the
 // browser does not announce the end of a scroll itself.
 const SETTLE_MS = 120;
+
+// The pages out of view are drawn once the page has been idle, at the latest after this.
+const NEIGHBOURS_WITHIN_MS = 500;
 
 const row: CSSProperties = {
   display: 'flex',
@@ -30,6 +34,22 @@ const pageStyle: CSSProperties = {
 };
 
 /**
+ * Whether every page is drawn: at first only the page shown is (a first visit then draws one
+ * list, not one per page); the others once the browser has been idle since, or as soon as the
+ * member moves to another page.
+ */
+function useEveryPageDrawn(page: number): boolean {
+  const [firstPage] = useState(page);
+  const [every, setEvery] = useState(false);
+  if (!every && page !== firstPage) setEvery(true);
+  useEffect(() => {
+    if (every) return;
+    return whenIdle(() => setEvery(true), NEIGHBOURS_WITHIN_MS);
+  }, [every]);
+  return every;
+}
+
+/**
  * Pages side by side in a horizontal scroller that snaps to whole pages: a swipe, a drag of the
  * touchpad or a sideways wheel moves to the next page. Kept in step with `page` both ways. Pages
  * out of view are inert, so neither the keyboard nor assistive technology lands on them.
@@ -39,6 +59,7 @@ export function Pager({ page, onPageChange, pages }: PagerProps) {
   // The page the scroller shows: one the member scrolled to is not sent back as a move.
   const shown = useRef(page);
   const report = useRef(onPageChange);
+  const everyPageDrawn = useEveryPageDrawn(page);
   useEffect(() => {
     report.current = onPageChange;
   });
@@ -82,7 +103,7 @@ export function Pager({ page, onPageChange, pages }: PagerProps) {
     <div ref={scroller} style={row} data-pager="">
       {pages.map((content, index) => (
         <div key={index} style={pageStyle} inert={index !== page} aria-hidden={index !== page}>
-          {content}
+          {everyPageDrawn || index === page ? content : null}
         </div>
       ))}
     </div>
