@@ -1,6 +1,7 @@
 // Lighthouse (mobile) on the Around Me tab of a signed-in member, against a build served by the
 // local backend: performance by default, beside the bare navigation shell of bench/shell_app (the
-// same libraries with nothing of the app, built and served alike) as the reference of this stack; with LIGHTHOUSE_CATEGORY=accessibility, the
+// same libraries with nothing of the app, built and served alike) as the reference of this stack;
+// with LIGHTHOUSE_CATEGORY=accessibility, the
 // accessibility score of the start screen (signed out) and of Around Me (signed in), with the
 // audits that fail. The member's tokens are put in the browser profile that Lighthouse then runs
 // with (it keeps the profile's storage), so that the page opens signed in.
@@ -24,6 +25,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { storeTokensNow } from '../e2e/support/browser.ts';
 import { chromiumLaunchOptions } from '../scripts/lib/find_chromium.mjs';
 import { buildShell, freePort } from './lib/figures.ts';
 import { demoTokens, loadProcesses, startBench } from './lib/processes.ts';
@@ -117,13 +119,7 @@ async function signedInProfile(profileDir: string): Promise<void> {
     const page = await context.newPage();
     // A page of the origin that is not the app: the tokens must be there before the app runs.
     await page.goto(`${baseUrl}/api/not-the-app`);
-    await page.evaluate((stored) => {
-      const { localStorage } = globalThis as unknown as {
-        localStorage: { setItem(key: string, value: string): void };
-      };
-      localStorage.setItem('trailmates.secure.access_token', stored.access_token);
-      localStorage.setItem('trailmates.secure.refresh_token', stored.refresh_token);
-    }, tokens);
+    await storeTokensNow(page, tokens);
   } finally {
     await context.close();
   }
@@ -137,9 +133,8 @@ const METRICS = [
   ['speed-index', 'Speed Index'],
 ] as const;
 
-/** The run of median score among `runs` Lighthouse runs, each in a copy of a fresh profile. */
+/** The run of median score among `runs` Lighthouse runs that `once` makes. */
 async function medianRun(
-  runs: number,
   once: () => Promise<LighthouseReport>,
 ): Promise<{ report: LighthouseReport; scores: number[] }> {
   const reports: LighthouseReport[] = [];
@@ -171,12 +166,12 @@ async function performanceScores(run: Run, reportDir: string): Promise<void> {
       await startBench('trailmates-lighthouse-shell', Number(new URL(shellUrl).port), shellDir),
     );
 
-    const project = await medianRun(runs, async () => {
+    const project = await medianRun(async () => {
       const profileDir = folder('trailmates-lighthouse-profile-');
       await signedInProfile(profileDir);
       return lighthouse(run, `${baseUrl}/aroundme`, profileDir, reportDir);
     });
-    const shell = await medianRun(runs, () =>
+    const shell = await medianRun(() =>
       lighthouse(run, `${shellUrl}/`, folder('trailmates-lighthouse-profile-'), reportDir),
     );
     if (process.env.LIGHTHOUSE_REPORT)

@@ -27,7 +27,7 @@ import { join } from 'node:path';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, storeTokensBeforeLoad } from '../e2e/support/browser.ts';
+import { launchBrowser, storeTokensBeforeLoad, storeTokensNow } from '../e2e/support/browser.ts';
 import { buildShell, firstScriptKilobytes, freePort, median, ratio } from './lib/figures.ts';
 import { demoTokens, loadProcesses, type ServerChild } from './lib/processes.ts';
 
@@ -130,13 +130,7 @@ async function returningStart(browser: Browser, ready: Shown, signedIn: boolean)
   const { context, page } = await coldContext(browser, null, true);
   try {
     await page.goto(`${projectUrl}/api/not-the-app`);
-    if (signedIn) {
-      const tokens = await demoTokens(projectUrl);
-      await page.evaluate(`(() => {
-        localStorage.setItem('trailmates.secure.access_token', ${JSON.stringify(tokens.access_token)});
-        localStorage.setItem('trailmates.secure.refresh_token', ${JSON.stringify(tokens.refresh_token)});
-      })()`);
-    }
+    if (signedIn) await storeTokensNow(page, await demoTokens(projectUrl));
     await page.goto(`${projectUrl}/`, { waitUntil: 'commit' });
     await shownAt(page, ready);
     await page.evaluate('navigator.serviceWorker.ready.then(() => true)');

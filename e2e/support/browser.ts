@@ -45,16 +45,27 @@ export interface StoredTokens {
   readonly refresh_token: string;
 }
 
+/** Writes the tokens where the web build's secure store keeps them; runs in the page. */
+function writeTokens(stored: StoredTokens): void {
+  // The journeys are type-checked without the browser's library types.
+  const { localStorage } = globalThis as unknown as {
+    localStorage: { setItem(key: string, value: string): void };
+  };
+  localStorage.setItem('trailmates.secure.access_token', stored.access_token);
+  localStorage.setItem('trailmates.secure.refresh_token', stored.refresh_token);
+}
+
 /** Puts tokens in the web build's secure store before the app's first script runs. */
 export async function storeTokensBeforeLoad(page: Page, tokens: StoredTokens): Promise<void> {
-  await page.addInitScript((stored) => {
-    // Runs in the page; the journeys are type-checked without the browser's library types.
-    const { localStorage } = globalThis as unknown as {
-      localStorage: { setItem(key: string, value: string): void };
-    };
-    localStorage.setItem('trailmates.secure.access_token', stored.access_token);
-    localStorage.setItem('trailmates.secure.refresh_token', stored.refresh_token);
-  }, tokens);
+  await page.addInitScript(writeTokens, tokens);
+}
+
+/**
+ * Puts tokens in the secure store of the origin the page is on, once (loads after this one keep
+ * whatever the app stored since, such as the pair a refresh replaced them with).
+ */
+export async function storeTokensNow(page: Page, tokens: StoredTokens): Promise<void> {
+  await page.evaluate(writeTokens, tokens);
 }
 
 /** Goes to an address inside the running app, as the browser's own history does (no reload). */
