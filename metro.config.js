@@ -17,6 +17,15 @@ config.transformer.minifierConfig = {
   },
 };
 
+// A module's imports are run where they are first used rather than when the module itself runs:
+// the code of a screen that is not drawn yet (every feature's screens come in one chunk on the
+// web) costs nothing until it is drawn, so a start runs only what its first screens use.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // The legal texts ship as Markdown files that the app loads as assets.
 config.resolver.assetExts = [...config.resolver.assetExts, 'md'];
 

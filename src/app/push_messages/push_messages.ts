@@ -68,12 +68,22 @@ export function startPushMessages(deps: PushMessagesDeps): () => void {
   ];
   pushLog.info('firebase listeners initialized!');
 
+  // Started while the member is signed in, the set-up learns of the token twice at once (its
+  // first read and the signed-in state): the second asks for the registration under way.
+  let underWay: { token: string; call: Promise<void> } | null = null;
+  const register = (token: string): Promise<void> => {
+    if (underWay?.token === token) return underWay.call;
+    const call: Promise<void> = registrar.registerDevice(token).finally(() => {
+      if (underWay?.call === call) underWay = null;
+    });
+    underWay = { token, call };
+    return call;
+  };
+
   const onToken = (token: string | null) => {
     if (token === null || token === '') return;
     if (auth.phase() === 'authenticated') {
-      unhandled(
-        registrar.registerDevice(token).then(() => pushLog.info('firebase token has been updated')),
-      );
+      unhandled(register(token).then(() => pushLog.info('firebase token has been updated')));
     } else {
       pushLog.info('not authenticated, skipping device registration');
     }
@@ -87,7 +97,7 @@ export function startPushMessages(deps: PushMessagesDeps): () => void {
         pushLog.info('user authenticated, sending fcm token to server');
         unhandled(
           push.getToken().then((token) => {
-            if (token !== null && token !== '') return registrar.registerDevice(token);
+            if (token !== null && token !== '') return register(token);
           }),
         );
       } else if (phase === 'unauthenticated') {

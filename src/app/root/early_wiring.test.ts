@@ -2,7 +2,7 @@ import { AuthCubit, TokenRepository } from '../../features/auth';
 import { InMemorySecureStore } from '../../platform/secure_store/fake';
 import { ApiClient } from '../api_client';
 import { rootLog } from '../log';
-import { wireEarly } from './early_wiring';
+import { REFRESH_WAIT_CAP_MS, wireEarly } from './early_wiring';
 import { FeatureWiring } from './feature_wiring';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -17,17 +17,35 @@ function start(store: InMemorySecureStore) {
     asked.push('HTTP library');
     return Promise.reject(new Error('chunk lost'));
   });
-  const tokens = new TokenRepository(store, new ApiClient());
-  // The authentication check is not started: the wiring may not wait for its refresh call.
+  const tokens = new TokenRepository(store, new ApiClient({ baseUrl: 'http://127.0.0.1:1' }));
+  // The authentication check is not started: each test makes the calls it needs.
   wireEarly(tokens, new AuthCubit(tokens), new FeatureWiring(wire), loadHttpLibrary);
-  return { wire, asked };
+  return { tokens, wire, asked };
 }
 
 describe('wireEarly', () => {
-  it('fetches the HTTP library, then the later screens, at once when tokens are stored', async () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('with tokens stored, fetches the HTTP library at once and the later screens once the refresh call leaves', async () => {
     // A lost library is left to the refresh call, which asks for it again.
-    const { asked } = start(new InMemorySecureStore({ access_token: 'a', refresh_token: 'r' }));
+    const { tokens, asked } = start(
+      new InMemorySecureStore({ access_token: 'a', refresh_token: 'r' }),
+    );
     await flush();
+    expect(asked).toEqual(['HTTP library']);
+    const refresh = tokens.refreshTokens('r').catch(() => 'refused');
+    await flush();
+    await flush();
+    expect(asked).toEqual(['HTTP library', 'later screens']);
+    await refresh;
+  });
+
+  it('with tokens stored, fetches the later screens after a while should no refresh call come', async () => {
+    jest.useFakeTimers();
+    const { asked } = start(new InMemorySecureStore({ access_token: 'a', refresh_token: 'r' }));
+    await jest.advanceTimersByTimeAsync(REFRESH_WAIT_CAP_MS - 1);
+    expect(asked).toEqual(['HTTP library']);
+    await jest.advanceTimersByTimeAsync(1);
     expect(asked).toEqual(['HTTP library', 'later screens']);
   });
 

@@ -31,7 +31,7 @@ function recordingAdapter(sent: Sent[]): AxiosAdapter {
   };
 }
 
-function setUp(token: string | null) {
+function setUp(token: string | null, { startNow = true } = {}) {
   const sent: Sent[] = [];
   const store = new InMemorySecureStore();
   const push = new FakePushMessaging(token);
@@ -41,20 +41,22 @@ function setUp(token: string | null) {
     apiClientOptions: { baseUrl: 'http://127.0.0.1:1', adapter: recordingAdapter(sent) },
   });
   const auth = new AuthCubit(services.tokenRepository);
-  const stop = startPushMessages({
-    push,
-    registrar: services.deviceRegistrar,
-    auth: authSignalOf(auth),
-    notifications: () => {
-      throw new Error('no notification expected');
-    },
-    stream: new ChangeStream<PushMessage>(),
-    onMessageOpenedApp: jest.fn(),
-  });
+  const start = () =>
+    startPushMessages({
+      push,
+      registrar: services.deviceRegistrar,
+      auth: authSignalOf(auth),
+      notifications: () => {
+        throw new Error('no notification expected');
+      },
+      stream: new ChangeStream<PushMessage>(),
+      onMessageOpenedApp: jest.fn(),
+    });
+  const stop = startNow ? start() : () => undefined;
   const signIn = () =>
     auth.authenticate(new TokenPair('acc-1', 'ref-1'), User.empty, AuthSource.login);
   const devicesCalls = () => sent.filter((call) => call.url.startsWith('/api/devices/'));
-  return { sent, store, push, auth, stop, signIn, devicesCalls };
+  return { sent, store, push, auth, start, stop, signIn, devicesCalls };
 }
 
 describe('device registration follows the member', () => {
@@ -86,6 +88,17 @@ describe('device registration follows the member', () => {
     expect(devicesCalls().map((call) => [call.url, call.body])).toEqual([
       ['/api/devices/register', { token: 'push-2' }],
       ['/api/devices/register', { token: 'push-3' }],
+    ]);
+  });
+
+  it('registers the token once when it starts with the member signed in', async () => {
+    // Its first read of the token and the signed-in state both ask for the registration.
+    const { start, signIn, devicesCalls } = setUp('push-1', { startNow: false });
+    await signIn();
+    start();
+    await flush();
+    expect(devicesCalls().map((call) => [call.url, call.body])).toEqual([
+      ['/api/devices/register', { token: 'push-1' }],
     ]);
   });
 

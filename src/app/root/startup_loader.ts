@@ -37,6 +37,11 @@ export function startAroundMeSummaries(lookup: Lookup): void {
  * with the features' chunk; `observeStartupLoads` (feature_wiring.ts) runs the loads.
  */
 export const STARTUP_LOADS: readonly StartupLoad[] = [
+  // The first home screen's summaries and map picture, so that they do not wait for its code;
+  // first, because the backend answers calls in the order they come and the dashboard's counts
+  // are what the member looks at first.
+  { start: startAroundMeSummaries },
+  { start: startMapPicture },
   {
     logLine: 'user authenticated, loading current camp',
     start: (lookup) => lookup.get(CurrentCampBloc).load(),
@@ -51,7 +56,4 @@ export const STARTUP_LOADS: readonly StartupLoad[] = [
   },
   { start: (lookup) => lookup.get(CheckInLocationBloc).fetchCheckedInLocation() },
   { start: (lookup) => lookup.get(HelpRequestBloc).load() },
-  // The first home screen's summaries and map picture, so that they do not wait for its code.
-  { start: startAroundMeSummaries },
-  { start: startMapPicture },
 ];

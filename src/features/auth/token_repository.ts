@@ -62,11 +62,26 @@ export function originOf(address: string, base?: string): string | null {
  * another server while it runs, and that server must never see this one's tokens.
  */
 export class TokenRepository {
+  private readonly renewalListeners = new Set<() => void>();
+
   constructor(
     private readonly store: SecureStore,
     private readonly api: ApiClient,
     private readonly lock: WebLock = webLock,
   ) {}
+
+  /**
+   * Calls `listener` once, when the next renewal of the pair holds the tabs' lock: its call
+   * leaves right after. Gives the function that stops waiting.
+   */
+  onNextRenewal(listener: () => void): () => void {
+    const once = () => {
+      this.renewalListeners.delete(once);
+      listener();
+    };
+    this.renewalListeners.add(once);
+    return () => this.renewalListeners.delete(once);
+  }
 
   /** The origin requests go to now, or null when the base address is not a usable address. */
   apiOrigin(): string | null {
@@ -156,6 +171,7 @@ export class TokenRepository {
    */
   async refreshTokens(refreshToken: string): Promise<TokenPair> {
     return this.lock.run(REFRESH_LOCK_NAME, async () => {
+      this.renewalListeners.forEach((listener) => listener());
       const stored = await this.getTokens();
       if (stored !== null && stored.refreshToken !== refreshToken) return stored;
       return this.exchange(refreshToken);
