@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,13 +18,24 @@ config.transformer.minifierConfig = {
   },
 };
 
-// A module's imports are run where they are first used rather than when the module itself runs:
-// the code of a screen that is not drawn yet (every feature's screens come in one chunk on the
-// web) costs nothing until it is drawn, so a start runs only what its first screens use.
+// Inside the packages, a module's imports run where they are first used rather than when the
+// module itself runs: importing one part of a package's barrel (react-native-web's, for one)
+// would otherwise run every module the barrel names, which the start mostly never uses. The
+// app's own modules keep running their imports at once: a screen's code then runs when its chunk
+// arrives, in the background, not when the member first opens the screen.
+/** Every script of the app's own source under `dir`. */
+function appScripts(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return appScripts(file);
+    return /\.(tsx?|jsx?)$/.test(entry.name) ? [file] : [];
+  });
+}
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  const blockList = Object.fromEntries(appScripts(APP_SOURCE).map((file) => [file, true]));
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
 };
 
 // The legal texts ship as Markdown files that the app loads as assets.
