@@ -1,4 +1,3 @@
-const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,25 +17,10 @@ config.transformer.minifierConfig = {
   },
 };
 
-// Inside the packages, a module's imports run where they are first used rather than when the
-// module itself runs: importing one part of a package's barrel (react-native-web's, for one)
-// would otherwise run every module the barrel names, which the start mostly never uses. The
-// app's own modules keep running their imports at once: a screen's code then runs when its chunk
-// arrives, in the background, not when the member first opens the screen.
-/** Every script of the app's own source under `dir`. */
-function appScripts(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return appScripts(file);
-    return /\.(tsx?|jsx?)$/.test(entry.name) ? [file] : [];
-  });
-}
-const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await expoTransformOptions(...args);
-  const blockList = Object.fromEntries(appScripts(APP_SOURCE).map((file) => [file, true]));
-  return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
-};
+// Requires stay where they are written (Expo's default, no inlining). Inlined, the first script
+// ran faster, but every use of an imported name in the drawing code became a call into the module
+// system: a signed-in Around Me blocked the page longer, and each screen's first visit ran its
+// modules then.
 
 // The legal texts ship as Markdown files that the app loads as assets.
 config.resolver.assetExts = [...config.resolver.assetExts, 'md'];
