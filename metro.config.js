@@ -17,10 +17,11 @@ config.transformer.minifierConfig = {
   },
 };
 
-// Requires stay where they are written (Expo's default, no inlining). Inlined, the first script
-// ran faster, but every use of an imported name in the drawing code became a call into the module
-// system: a signed-in Around Me blocked the page longer, and each screen's first visit ran its
-// modules then.
+// Requires stay where they are written (Expo's default). Inlined, the first script ran faster,
+// but every use of an imported name turns into a call to the module system, the drawing code's
+// included: a signed-in Around Me then blocked the page longer (Lighthouse's total blocking time
+// 870 against 490 ms), and with the app's own modules inlined too each screen's first visit paid
+// for running its modules.
 
 // The legal texts ship as Markdown files that the app loads as assets.
 config.resolver.assetExts = [...config.resolver.assetExts, 'md'];
