@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   baseUrl,
@@ -78,12 +78,21 @@ export async function waitForOnboarding(page: Page): Promise<void> {
   assert.match(page.url(), /\/onboarding\/welcome$/);
 }
 
+/**
+ * Waits for the toast to appear and to finish sliding in. On its way up it passes over the
+ * buttons near the bottom, and a click sent then lands on the toast instead.
+ */
+async function waitForSettledToast(toast: Locator): Promise<void> {
+  await toast.waitFor({ timeout: WAIT_MS });
+  await toast.click({ trial: true, timeout: WAIT_MS });
+}
+
 export async function waitForErrorToast(page: Page, message: string): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: message }).waitFor({ timeout: WAIT_MS });
+  await waitForSettledToast(page.getByRole('alert').filter({ hasText: message }));
 }
 
 export async function waitForToast(page: Page, message: string): Promise<void> {
-  await page.getByRole('status').filter({ hasText: message }).waitFor({ timeout: WAIT_MS });
+  await waitForSettledToast(page.getByRole('status').filter({ hasText: message }));
 }
 
 export async function openSignIn(page: Page): Promise<void> {
