@@ -13,11 +13,11 @@
 // Run after `expo export` and before the service worker is built (it precaches index.html):
 // node scripts/write_early_start.mjs <web dir>
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-const SCRIPTS_DIR = '_expo/static/js/web';
+import { chunkFile, SCRIPTS_DIR } from './lib/web_chunks.mjs';
 
 /** Where the web app's secure store keeps the refresh token (src/platform/secure_store). */
 export const STORED_REFRESH_TOKEN_KEY = 'trailmates.secure.refresh_token';
@@ -27,14 +27,7 @@ export const SIGNED_IN_CHUNKS = ['http_library', 'later_screens', 'material_icon
 
 /** The build's file of each chunk, as the page's addresses. */
 export function chunkAddresses(webDir) {
-  const files = readdirSync(join(webDir, SCRIPTS_DIR));
-  return SIGNED_IN_CHUNKS.map((chunk) => {
-    const matching = files.filter((file) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(file));
-    if (matching.length !== 1) {
-      throw new Error(`expected one ${chunk} chunk in ${SCRIPTS_DIR}, found ${matching.length}`);
-    }
-    return `/${SCRIPTS_DIR}/${matching[0]}`;
-  });
+  return SIGNED_IN_CHUNKS.map((chunk) => `/${SCRIPTS_DIR}/${chunkFile(webDir, chunk)}`);
 }
 
 /** The script's text: preload hints for `addresses` when a refresh token is stored. */

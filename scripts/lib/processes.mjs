@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { setTimeout as delay } from 'node:timers/promises';
 
+import { addCompileHints } from '../add_compile_hints.mjs';
 import { buildServiceWorker } from '../build_service_worker.mjs';
 import { writeEarlyStart } from '../write_early_start.mjs';
 
@@ -21,14 +22,16 @@ export function run(command, args, options = {}) {
 }
 
 /**
- * Exports the web app into `outputDir`, with the given build settings, writes its service worker
- * and then precompresses its files (scripts/precompress_web.mjs) so that the backend sends them as
+ * Exports the web app into `outputDir`, with the given build settings, marks the chunks compiled
+ * whole on arrival (scripts/add_compile_hints.mjs), writes its service worker and then
+ * precompresses its files (scripts/precompress_web.mjs) so that the backend sends them as
  * they are; the service worker precaches the files themselves, not their compressed copies.
  */
 export async function buildWeb(outputDir, env) {
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
+  addCompileHints(outputDir);
   writeEarlyStart(outputDir);
   await buildServiceWorker(outputDir);
   await run('node', ['scripts/precompress_web.mjs', outputDir]);
