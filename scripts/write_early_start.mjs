@@ -5,7 +5,10 @@
 // This small script runs as soon as it arrives, long before that: when the browser holds a
 // member's tokens, it tells the browser to fetch those chunks at once, beside the first
 // script, so that they are there when the app asks (the icon font too, which the home screens
-// draw at once). A visitor's start fetches nothing more.
+// draw at once). A visitor's start fetches nothing more. The chunks are asked for at low
+// priority, the first script's own (the page's scripts are deferred): at a preload's default
+// high priority they outranked the first script, which every start needs first, and Lighthouse
+// put the first paint after them (2.0 s on its mobile link instead of 0.6 s).
 //
 // It is a file of its own (the content security policy allows the page's own scripts only) with
 // a hashed name like the other scripts.
@@ -43,6 +46,7 @@ export function earlyStartScript(addresses) {
     link.rel = 'preload';
     link.as = 'script';
     link.href = address;
+    link.fetchPriority = 'low';
     document.head.appendChild(link);
   });
 })();

@@ -58,8 +58,8 @@ describe('the early-start script', () => {
     const text = readFileSync(join(dir, address), 'utf8');
     const links = runInPage(text, { [STORED_REFRESH_TOKEN_KEY]: 'token' });
     assert.deepEqual(
-      links.map((link) => [link.rel, link.as, link.href]),
-      files.map((file) => ['preload', 'script', `/_expo/static/js/web/${file}`]),
+      links.map((link) => [link.rel, link.as, link.href, link.fetchPriority]),
+      files.map((file) => ['preload', 'script', `/_expo/static/js/web/${file}`, 'low']),
     );
     assert.throws(() => writeEarlyStart(dir), /already loads/);
   });
