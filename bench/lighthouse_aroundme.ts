@@ -59,20 +59,25 @@ async function lighthouse(
   const launch = chromiumLaunchOptions();
   const chromePath = 'executablePath' in launch ? launch.executablePath : undefined;
   const reportFile = join(reportDir, `report-${Date.now()}.json`);
-  await run(
-    'npx',
-    [
-      'lighthouse',
-      url,
-      `--only-categories=${category}`,
-      '--disable-storage-reset',
-      '--output=json',
-      `--output-path=${reportFile}`,
-      '--quiet',
-      `--chrome-flags=--headless=new --no-sandbox --user-data-dir=${profileDir}`,
-    ],
-    { env: { ...process.env, ...(chromePath ? { CHROME_PATH: chromePath } : {}) } },
-  );
+  const args = [
+    'lighthouse',
+    url,
+    `--only-categories=${category}`,
+    '--disable-storage-reset',
+    '--output=json',
+    `--output-path=${reportFile}`,
+    '--quiet',
+    `--chrome-flags=--headless=new --no-sandbox --user-data-dir=${profileDir}`,
+  ];
+  const env = { ...process.env, ...(chromePath ? { CHROME_PATH: chromePath } : {}) };
+  try {
+    await run('npx', args, { env });
+  } catch (error) {
+    // Now and then Lighthouse fails to record the page load's trace (NO_NAVSTART). Such a run
+    // says nothing about the page, so it is made once more; a second failure stops the bench.
+    console.warn(`Lighthouse failed, running it once more (${(error as Error).message})`);
+    await run('npx', args, { env });
+  }
   if (process.env.LIGHTHOUSE_REPORT) copyFileSync(reportFile, process.env.LIGHTHOUSE_REPORT);
   return JSON.parse(readFileSync(reportFile, 'utf8')) as LighthouseReport;
 }
